@@ -1,0 +1,35 @@
+import type { Platform } from './platform/index.ts';
+import type { RouteOptions } from './platform/navigation.ts';
+import { kAppTitle, kLocale } from './shared/config/app-info.ts';
+import { SizeUtils } from './shared/utils/size-utils.ts';
+
+/** The application shell's state: created once when the shell starts, alive for the whole run. */
+export class MyAppState {
+  constructor(
+    private readonly platform: Platform,
+    firstScreen: RouteOptions,
+  ) {
+    if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
+  }
+
+  /** Runs when the shell is first drawn; the returned function undoes what needs undoing. */
+  onFirstShown(document: Document): () => void {
+    const { navigator, screen, systemBack, orientation, name } = this.platform;
+    document.title = kAppTitle;
+    document.documentElement.lang = kLocale;
+    // Texts are Arabic but the layout direction stays the toolkit's default, left to right.
+    document.documentElement.dir = 'ltr';
+    if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
+    void orientation.lock('landscape').catch((error: unknown) => {
+      console.log(`ORIENTATION LOCK FAILED: ${String(error)}`);
+    });
+    const stops = [
+      screen.track(document.defaultView ?? window),
+      SizeUtils.bindCssScale(document.documentElement),
+      systemBack.listen(() => navigator.back()),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+}

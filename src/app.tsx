@@ -1,0 +1,20 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useState } from 'react';
+import styles from './app.module.css';
+import { MyAppState } from './app-state.ts';
+import { platform } from './platform/index.ts';
+import { NavigatorView } from './platform/navigator-view.tsx';
+import { placeholderRoute } from './views/placeholder/placeholder-screen.tsx';
+
+/** The application shell: one landscape surface holding the navigation stack. */
+export function MyApp() {
+  const shell = platform();
+  const [state] = useState(() => new MyAppState(shell, placeholderRoute()));
+  useEffect(() => state.onFirstShown(document), [state]);
+  const rotated = useStore(shell.screen.$rotated);
+  return (
+    <div className={rotated ? `${styles.app} ${styles.rotated}` : styles.app} data-testid="app">
+      <NavigatorView navigator={shell.navigator} />
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+export type Listener<T> = (event: T) => void;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * A broadcast bus: every event goes to the listeners subscribed when it was fired, in firing order, on a
+ * later microtask — never inside `fire`, so a firing screen finishes its own update first.
+ */
+export class EventBus<T> {
+  private readonly listeners = new Set<{ listener: Listener<T>; active: boolean }>();
+
+  fire(event: T): void {
+    const recipients = [...this.listeners];
+    queueMicrotask(() => {
+      for (const entry of recipients) {
+        if (entry.active) entry.listener(event);
+      }
+    });
+  }
+
+  on(listener: Listener<T>): Subscription {
+    const entry = { listener, active: true };
+    this.listeners.add(entry);
+    return {
+      cancel: () => {
+        entry.active = false;
+        this.listeners.delete(entry);
+      },
+    };
+  }
+}

@@ -1,0 +1,69 @@
+import { Capacitor } from '@capacitor/core';
+import { FetchHttpClient, type HttpClient } from './http.ts';
+import { Locator } from './locator.ts';
+import { Navigator } from './navigation.ts';
+import { NativeOrientationLock, type OrientationLock, ScreenService, WebOrientationLock } from './screen.ts';
+import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
+import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
+
+export type PlatformName = 'web' | 'android' | 'ios';
+
+/** Everything the app needs from the browser or the native shell, chosen once. */
+export interface Platform {
+  readonly name: PlatformName;
+  readonly navigator: Navigator;
+  readonly locator: Locator;
+  readonly http: HttpClient;
+  readonly storage: KeyValueStorage;
+  readonly screen: ScreenService;
+  readonly orientation: OrientationLock;
+  readonly systemBack: SystemBack;
+  exitApp(code: number): void;
+}
+
+let current: Platform | undefined;
+
+function platformName(): PlatformName {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+function initialViewport() {
+  return typeof window === 'undefined'
+    ? { width: 961.5, height: 552.9 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * Builds the platform from the given parts and the running platform's defaults for the rest, and makes
+ * it current. Tests call it with fakes; a second call starts afresh.
+ */
+export function installPlatform(parts: Partial<Platform> = {}): Platform {
+  const name = parts.name ?? platformName();
+  const native = name !== 'web';
+  const screen = parts.screen ?? new ScreenService(initialViewport());
+  current = {
+    name,
+    navigator: parts.navigator ?? new Navigator(),
+    locator: parts.locator ?? new Locator(),
+    http: parts.http ?? new FetchHttpClient(),
+    storage: parts.storage ?? (native ? new NativeStorage() : new WebStorage()),
+    screen,
+    orientation:
+      parts.orientation ?? (native ? new NativeOrientationLock(screen) : new WebOrientationLock(screen)),
+    systemBack: parts.systemBack ?? (native ? new NativeSystemBack() : new WebSystemBack()),
+    exitApp:
+      parts.exitApp ??
+      (native
+        ? () => void import('@capacitor/app').then(({ App }) => App.exitApp())
+        : () => {
+            window.close();
+            window.location.replace('about:blank');
+          }),
+  };
+  return current;
+}
+
+export function platform(): Platform {
+  return current ?? installPlatform();
+}

@@ -1,0 +1,62 @@
+import { useStore } from '@nanostores/react';
+import { memo, useEffect, useMemo } from 'react';
+import type { Navigator, Route } from './navigation.ts';
+import styles from './navigator-view.module.css';
+import { RouteContext, type RouteHandle } from './route-context.ts';
+
+const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
+  return route.render();
+});
+
+function RouteFrame({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
+  const handle = useMemo<RouteHandle>(
+    () => ({ route, close: (value) => navigator.remove(route, value) }),
+    [navigator, route],
+  );
+  const body = (
+    <RouteContext.Provider value={handle}>
+      <RouteBody route={route} />
+    </RouteContext.Provider>
+  );
+  if (route.kind === 'page') {
+    return (
+      <div className={styles.page} hidden={hidden} data-route={route.name}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.dialogLayer}
+      hidden={hidden}
+      role="dialog"
+      aria-modal="true"
+      aria-label={route.label ?? route.name}
+      data-route={route.name}
+    >
+      <div
+        className={styles.barrier}
+        style={{ background: route.barrierColor ?? 'transparent' }}
+        onClick={() => {
+          if (route.barrierDismissible ?? true) navigator.remove(route);
+        }}
+        aria-hidden="true"
+      />
+      <div className={styles.dialogBody}>{body}</div>
+    </div>
+  );
+}
+
+/** Draws the stack: the top page and the dialogs above it; pages further down stay mounted but hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const routes = useStore(navigator.$routes);
+  useEffect(() => navigator.attachView(), [navigator]);
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteFrame key={route.id} navigator={navigator} route={route} hidden={index < topPage} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,14 @@
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A production bundle must talk to its content server over HTTPS; plain HTTP is allowed on loopback only. */
+export function checkServerOrigin(origin: string | undefined): void {
+  if (origin === undefined || origin === '') return;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    throw new Error(`VITE_SERVER_ORIGIN is not a URL: ${origin}`);
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
+  if (!secure) throw new Error(`VITE_SERVER_ORIGIN must use https: ${origin}`);
+}

@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { checkServerOrigin } from './tools/check-server-origin.ts';
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') {
+    const env = loadEnv(mode, process.cwd(), 'VITE_');
+    checkServerOrigin(env.VITE_SERVER_ORIGIN);
+  }
+  return {
+    plugins: [react()],
+    server: { port: 5173, strictPort: true },
+    build: { target: 'es2022', assetsInlineLimit: 0 },
+  };
+});
