@@ -1,0 +1,152 @@
+import * as fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  FetchHttpClient,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+} from '../../../platform/http.ts';
+import { kApiBaseUrl } from '../../config/settings.ts';
+import { kMaxRequestAttempts, Webservice } from './webservice.ts';
+
+/** An HTTP client that records what it is asked and answers from a script. */
+class ScriptedHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  constructor(private readonly answer: (request: HttpRequest) => Promise<HttpReply>) {}
+  send(request: HttpRequest): Promise<HttpReply> {
+    this.requests.push(request);
+    return this.answer(request);
+  }
+}
+
+const json = (body: unknown): Promise<HttpReply> =>
+  Promise.resolve({
+    status: 200,
+    contentType: 'application/json; charset=utf-8',
+    body: JSON.stringify(body),
+    failure: null,
+  });
+
+let debug: MockInstance<typeof console.debug>;
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The messages of the developer log, without their time stamps. */
+const logged = () => debug.mock.calls.map((call) => String(call[0]).replace(/^\[[^\]]+\]\[Lumzi\]/, ''));
+
+describe('request frame', () => {
+  it('sends a GET with the common fields as its query and logs request and reply', async () => {
+    const http = new ScriptedHttp(() => json({ error_code: 0, data: [{ id: 1, name: 'x' }] }));
+    const reply = await new Webservice(http)['_get']('sections');
+
+    expect(http.requests).toEqual([{ method: 'GET', url: `${kApiBaseUrl}sections?lang=ar&app_version=94` }]);
+    expect(reply.body).toEqual({ error_code: 0, data: [{ id: 1, name: 'x' }] });
+    expect(logged()).toEqual([
+      `[GET sections][REQUEST: ${kApiBaseUrl}sections][PARAMS: {lang: ar, app_version: 94}]`,
+      '[GET sections][RESPONSE: {error_code: 0, data: [{id: 1, name: x}]}]',
+    ]);
+  });
+
+  it('adds the common fields after the caller’s, overwriting a caller’s field of that name', async () => {
+    const http = new ScriptedHttp(() => json({ error_code: 0 }));
+    const fields = { device_id: '12ab', lang: 'en', section_id: '5', page: '1' };
+    await new Webservice(http)['_post']('contents', fields);
+
+    expect(fields).toEqual({ device_id: '12ab', lang: 'ar', section_id: '5', page: '1', app_version: '94' });
+    expect(http.requests[0]).toEqual({
+      method: 'POST',
+      url: `${kApiBaseUrl}contents`,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: '{"device_id":"12ab","lang":"ar","section_id":"5","page":"1","app_version":"94"}',
+    });
+    expect(logged()[0]).toBe(
+      `[POST contents][REQUEST: ${kApiBaseUrl}contents][BODY: {device_id: 12ab, lang: ar, section_id: 5, page: 1, app_version: 94}]`,
+    );
+  });
+
+  it('gives the failure reply after the five-second time-out, without repeating', async () => {
+    vi.useFakeTimers();
+    const fetchFn = vi.fn<typeof fetch>(
+      (_input, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const service = new Webservice(new FetchHttpClient(fetchFn));
+    const pending = service['_get']('sections');
+    await vi.advanceTimersByTimeAsync(5000);
+    const reply = await pending;
+
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(reply.body).toBeNull();
+    expect(service['_decode'](reply.body)).toEqual({ success: false, error_msg: 'something_went_wrong' });
+    expect(logged()[1]).toBe('[GET sections][RESPONSE: null]');
+  });
+
+  it('repeats a request whose sending raised, at once, up to the bound, then raises', async () => {
+    const http = new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL')));
+    await expect(new Webservice(http)['_get']('sections', { page: '1' })).rejects.toThrow('Invalid URL');
+
+    expect(http.requests).toHaveLength(kMaxRequestAttempts);
+    expect(new Set(http.requests.map((r) => r.url)).size).toBe(1);
+    expect(log.mock.calls.map((call) => call[0])).toEqual(
+      Array(kMaxRequestAttempts).fill('REQUEST ERROR: Invalid URL'),
+    );
+  });
+
+  it('returns the repeat’s reply when a later attempt succeeds', async () => {
+    let calls = 0;
+    const http = new ScriptedHttp(() =>
+      ++calls === 1 ? Promise.reject(new Error('boom')) : json({ error_code: 0 }),
+    );
+    const reply = await new Webservice(http)['_get']('sections');
+    expect(reply.body).toEqual({ error_code: 0 });
+    expect(http.requests).toHaveLength(2);
+  });
+});
+
+describe('reply decoding', () => {
+  const decode = (body: unknown) => new Webservice(new ScriptedHttp(() => json({})))['_decode'](body);
+  const failure = { success: false, error_msg: 'something_went_wrong' };
+
+  it.each([
+    ['nothing', null],
+    ['an empty text', ''],
+    ['text that is not JSON', '<html>502</html>'],
+    ['a JSON list', '[]'],
+    ['a JSON number', '42'],
+    ['a decoded list', [1, 2]],
+  ])('gives the failure reply for %s', (_, body) => {
+    expect(decode(body)).toEqual(failure);
+  });
+
+  it('keeps every entry of a JSON object, whatever its error code', () => {
+    expect(decode('{"error_code":3,"data":{"a":[1]}}')).toEqual({ error_code: 3, data: { a: [1] } });
+    const map = { error_code: 0 };
+    expect(decode(map)).toBe(map);
+  });
+
+  it('never raises, for any value or text', async () => {
+    await fc.assert(
+      fc.property(fc.oneof(fc.anything(), fc.string(), fc.json()), (body) => {
+        const decoded = decode(body);
+        expect(typeof decoded).toBe('object');
+        expect(Array.isArray(decoded)).toBe(false);
+      }),
+    );
+  });
+
+  it('decodes every JSON object text to its entries', async () => {
+    await fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (object) => {
+        expect(decode(JSON.stringify(object))).toEqual(JSON.parse(JSON.stringify(object)));
+      }),
+    );
+  });
+});

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform/index.ts';
+import { Navigator } from '../../platform/navigation.ts';
+import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { kLoaderDialogName, Utils } from './utils.tsx';
+
+describe('loading indicator', () => {
+  let navigator: Navigator;
+  const names = () => navigator.routes.map((route) => route.name);
+
+  beforeEach(() => {
+    navigator = new Navigator();
+    installPlatform({ navigator });
+    void navigator.push({ name: 'home', render: () => null });
+    Utils.loaderShowing = false;
+  });
+
+  it('shows one indicator for two calls and closes it with one hide; a second hide does nothing', () => {
+    render(<NavigatorView navigator={navigator} />);
+    act(() => {
+      Utils.displayLoader();
+      Utils.displayLoader();
+    });
+    expect(screen.getAllByRole('dialog', { name: kLoaderDialogName })).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeVisible();
+
+    act(() => Utils.hideLoader());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void navigator.push({ name: 'details', render: () => null }));
+    act(() => Utils.hideLoader());
+    expect(names()).toEqual(['home', 'details']);
+  });
+
+  it('stays up on a tap outside; back closes it and the screen under it', () => {
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push({ name: 'details', render: () => null }));
+    act(() => Utils.displayLoader());
+    act(() => (screen.getByRole('dialog').firstElementChild as HTMLElement).click());
+    expect(names()).toEqual(['home', 'details', kLoaderDialogName]);
+
+    act(() => navigator.back());
+    expect(names()).toEqual(['home']);
+    expect(Utils.loaderShowing).toBe(false);
+  });
+
+  it('does nothing when there is no screen to show it on yet', () => {
+    Utils.displayLoader();
+    expect(Utils.loaderShowing).toBe(false);
+    expect(names()).toEqual(['home']);
+  });
+});
