@@ -1,6 +1,9 @@
+import { AppController } from './controllers/app-controller.ts';
+import { kAppControllerTag } from './controllers/service-tags.ts';
 import type { Platform } from './platform/index.ts';
 import type { RouteOptions } from './platform/navigation.ts';
 import { kAppTitle, kLocale } from './shared/config/app-info.ts';
+import { Webservice } from './shared/services/webservice/webservice.ts';
 import { SizeUtils } from './shared/utils/size-utils.ts';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
@@ -9,6 +12,7 @@ export class MyAppState {
     private readonly platform: Platform,
     firstScreen: RouteOptions,
   ) {
+    platform.locator.put(new AppController(), kAppControllerTag);
     if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
   }
 
@@ -20,6 +24,8 @@ export class MyAppState {
     // Texts are Arabic but the layout direction stays the toolkit's default, left to right.
     document.documentElement.dir = 'ltr';
     if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
+    // Until push messaging supplies a token, the device registers without one.
+    Webservice.registerInBackground();
     void orientation.lock('landscape').catch((error: unknown) => {
       console.log(`ORIENTATION LOCK FAILED: ${String(error)}`);
     });

@@ -3,15 +3,25 @@ import { MyApp } from './app.tsx';
 import { platform } from './platform/index.ts';
 import './shared/config/global.css';
 import { printLog } from './shared/config/log.ts';
+import { MyGoogleAnalytics } from './shared/services/my-google-analytics.ts';
 import { PreferencesManager } from './shared/utils/preferences-manager.ts';
+
+declare global {
+  interface Window {
+    /** Set only in builds for the browser tests, which drive the controllers through it. */
+    lumziTestHooks?: { platform: typeof platform };
+  }
+}
 
 /** Brings the app up in its fixed order and starts the shell. */
 export async function main(): Promise<void> {
   printLog('APP INIT');
-  platform();
+  const { analytics } = platform();
   const preferences = PreferencesManager.instance;
   // The shell's start-up reads the preferences, so they must be in memory before it runs.
-  await preferences.loaded;
+  await Promise.all([analytics.initialise(), preferences.loaded]);
+  void MyGoogleAnalytics.instance;
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') window.lumziTestHooks = { platform };
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp />);

@@ -1,8 +1,17 @@
 import { Capacitor } from '@capacitor/core';
+import { kAnalyticsSinkUrl, kFirebaseWebConfig, kWebAnalyticsSink } from '../shared/config/settings.ts';
+import {
+  type AnalyticsBackend,
+  ConsoleAnalytics,
+  FirebaseAnalyticsBackend,
+  ServerSinkAnalytics,
+} from './analytics.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
+import { type ImageCache, WebImageCache } from './image-cache.ts';
 import { Locator } from './locator.ts';
 import { Navigator } from './navigation.ts';
 import { NativeOrientationLock, type OrientationLock, ScreenService, WebOrientationLock } from './screen.ts';
+import { type SoundPlayer, WebSoundPlayer } from './sound-player.ts';
 import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
 import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
 
@@ -18,6 +27,9 @@ export interface Platform {
   readonly screen: ScreenService;
   readonly orientation: OrientationLock;
   readonly systemBack: SystemBack;
+  readonly analytics: AnalyticsBackend;
+  readonly sounds: SoundPlayer;
+  readonly images: ImageCache;
   exitApp(code: number): void;
 }
 
@@ -26,6 +38,18 @@ let current: Platform | undefined;
 function platformName(): PlatformName {
   const name = Capacitor.getPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+function defaultAnalytics(native: boolean, http: HttpClient): AnalyticsBackend {
+  if (native) return new FirebaseAnalyticsBackend(undefined);
+  switch (kWebAnalyticsSink) {
+    case 'firebase':
+      return new FirebaseAnalyticsBackend(kFirebaseWebConfig);
+    case 'server':
+      return new ServerSinkAnalytics(http, kAnalyticsSinkUrl);
+    case 'console':
+      return new ConsoleAnalytics();
+  }
 }
 
 function initialViewport() {
@@ -42,16 +66,20 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
   const name = parts.name ?? platformName();
   const native = name !== 'web';
   const screen = parts.screen ?? new ScreenService(initialViewport());
+  const http = parts.http ?? new FetchHttpClient();
   current = {
     name,
     navigator: parts.navigator ?? new Navigator(),
     locator: parts.locator ?? new Locator(),
-    http: parts.http ?? new FetchHttpClient(),
+    http,
     storage: parts.storage ?? (native ? new NativeStorage() : new WebStorage()),
     screen,
     orientation:
       parts.orientation ?? (native ? new NativeOrientationLock(screen) : new WebOrientationLock(screen)),
     systemBack: parts.systemBack ?? (native ? new NativeSystemBack() : new WebSystemBack()),
+    analytics: parts.analytics ?? defaultAnalytics(native, http),
+    sounds: parts.sounds ?? new WebSoundPlayer(),
+    images: parts.images ?? new WebImageCache(),
     exitApp:
       parts.exitApp ??
       (native

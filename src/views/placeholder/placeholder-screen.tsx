@@ -1,3 +1,7 @@
+import { useStore } from '@nanostores/react';
+import { useState } from 'react';
+import { HomeController } from '../../controllers/home-controller.ts';
+import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { platform } from '../../platform/index.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { kAppTitle, kAppVersion, kBuildNumber } from '../../shared/config/app-info.ts';
@@ -15,11 +19,31 @@ function showVersion(): void {
   });
 }
 
-/** The first screen until the splash screen takes its place. */
+/** The first screen until the splash and home screens take its place: the wallet and the categories. */
 export function PlaceholderScreen() {
+  const [home] = useState(() => new HomeController());
+  const categories = useStore(home.$categories);
+  const selected = useStore(home.$page);
+  const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
   return (
     <main className={styles.screen}>
+      <output className={styles.coins} aria-label="coins">
+        {coins}
+      </output>
       <h1 className={styles.title}>{kAppTitle}</h1>
+      <nav className={styles.categories} aria-label="categories">
+        {categories.map((category) => (
+          <button
+            key={category.id}
+            type="button"
+            className={styles.category}
+            aria-pressed={category === selected}
+            onClick={() => void home.setPage(category)}
+          >
+            {category.name}
+          </button>
+        ))}
+      </nav>
       <button type="button" className={styles.info} aria-label="version" onClick={showVersion}>
         i
       </button>

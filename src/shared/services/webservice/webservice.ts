@@ -1,10 +1,18 @@
+import { Content } from '../../../models/content.ts';
+import { HomeCell } from '../../../models/home-cell.ts';
 import { isJsonMap, type JsonMap } from '../../../models/json.ts';
+import { MyCategory } from '../../../models/my-category.ts';
+import { Pair } from '../../../models/pair.ts';
 import type { HttpClient, HttpRequest } from '../../../platform/http.ts';
 import { platform } from '../../../platform/index.ts';
 import { kBuildNumber } from '../../config/app-info.ts';
 import { printLog } from '../../config/log.ts';
 import { kApiBaseUrl } from '../../config/settings.ts';
+import { PrefDefaults, PrefKeys } from '../../utils/preference-keys.ts';
+import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import { TextUtils } from '../../utils/text-utils.ts';
 import { kTranslator, tr } from '../../utils/translate.ts';
+import { applyRegistrationReply, RegistrationSequence } from './device-registration.ts';
 import { formatLogValue } from './log-format.ts';
 import { type Reply, toReply } from './reply.ts';
 
@@ -14,9 +22,113 @@ export type Fields = Record<string, string>;
 /** A request whose sending raised is repeated at once, up to this many attempts in all. */
 export const kMaxRequestAttempts = 3;
 
+/** The id the server gave this installation; the content requests cannot go without it. */
+function storedDeviceId(): string {
+  const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
+  if (!TextUtils.isNotEmpty(deviceId))
+    throw new Error('No device id is stored yet: the device is not registered');
+  return deviceId;
+}
+
+function dataList(reply: JsonMap, endpoint: string): unknown[] {
+  if (!Array.isArray(reply.data)) throw new Error(`${endpoint}: the reply has no "data" list`);
+  return reply.data;
+}
+
+function hasMore(reply: JsonMap): boolean {
+  const next = reply.next_page_url;
+  if (next === undefined || next === null) return false;
+  if (typeof next !== 'string') throw new Error('contents: "next_page_url" must be a text or null');
+  return next.length > 0;
+}
+
 /** The client of the content server. Each operation uses a fresh instance; it holds no session. */
 export class Webservice {
   constructor(private readonly http: HttpClient = platform().http) {}
+
+  async getHomeCategories(): Promise<MyCategory[]> {
+    const reply = this._decode((await this._get('sections')).body);
+    return dataList(reply, 'sections').map(MyCategory.fromJson);
+  }
+
+  async getHomeContent(): Promise<HomeCell[]> {
+    const fields = { device_id: storedDeviceId() };
+    const reply = this._decode((await this._get('layouts', fields)).body);
+    return dataList(reply, 'layouts').map(HomeCell.fromJson);
+  }
+
+  /** One page of a category (pages count from 1) and whether the server has another. */
+  async getCategoryContent(
+    sectionId: number,
+    page: number,
+    { isPlayer }: { isPlayer?: string } = {},
+  ): Promise<Pair<Content[], boolean>> {
+    const fields: Fields = { device_id: storedDeviceId(), section_id: String(sectionId) };
+    if (TextUtils.isNotEmpty(isPlayer)) fields.is_player = '1';
+    fields.page = String(page);
+    const reply = this._decode((await this._get('contents', fields)).body);
+    console.log(`jsonResponse: ${formatLogValue(reply)}`);
+    return new Pair(dataList(reply, 'contents').map(Content.fromJson), hasMore(reply));
+  }
+
+  /** Every item of a category, page after page until the server has no more. */
+  async getAllCategoryContent(sectionId: number): Promise<Content[]> {
+    const all: Content[] = [];
+    for (let page = 1; ; page++) {
+      const fields = { device_id: storedDeviceId(), section_id: String(sectionId), page: String(page) };
+      const reply = this._decode((await this._get('contents', fields)).body);
+      all.push(...dataList(reply, 'contents').map(Content.fromJson));
+      if (!hasMore(reply)) return all;
+    }
+  }
+
+  /** Records the purchase of an item; true when the server accepted it. */
+  async openGame(contentId: number): Promise<boolean> {
+    const fields = { device_id: storedDeviceId(), content_id: String(contentId) };
+    const reply = this._decode((await this._post('device_games/create', fields)).body);
+    return reply.error_code === 0;
+  }
+
+  /** The app versions the server announces, by platform. */
+  async getVersion(): Promise<{ android: unknown; ios: unknown }> {
+    const reply = this._decode((await this._get('app-version')).body);
+    if (!isJsonMap(reply.data)) throw new Error('app-version: the reply has no "data" object');
+    return { android: reply.data.android_app_version, ios: reply.data.ios_app_version };
+  }
+
+  /**
+   * Registers the device and sends the wallet; the accepted reply becomes the stored wallet. Only the
+   * newest registration's reply is applied, so an older reply arriving late cannot undo a newer change.
+   */
+  async uploadNotificationToken({ token }: { token?: string } = {}): Promise<boolean> {
+    if (TextUtils.isNotEmpty(token)) void PreferencesManager.setString(PrefKeys.token, token);
+    const pushToken = TextUtils.isNotEmpty(token) ? token : PreferencesManager.getString(PrefKeys.token);
+    const fields: Fields = {};
+    const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
+    if (TextUtils.isNotEmpty(deviceId)) fields.device_id = deviceId;
+    fields.token = pushToken ?? '';
+    fields.device_type = platform().name === 'ios' ? '2' : '1';
+    fields.coins = String(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
+    fields.energy = String(PreferencesManager.getInt(PrefKeys.energy, PrefDefaults.energy));
+    fields.number_of_videos = String(
+      PreferencesManager.getInt(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos),
+    );
+    fields.number_of_games = String(
+      PreferencesManager.getInt(PrefKeys.numberOfGames, PrefDefaults.numberOfGames),
+    );
+    const ticket = RegistrationSequence.next();
+    const reply = this._decode((await this._post('add_update_device', fields)).body);
+    if (reply.error_code !== 0) return false;
+    applyRegistrationReply(reply, RegistrationSequence.isNewest(ticket));
+    return true;
+  }
+
+  /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
+  static registerInBackground(): void {
+    new Webservice().uploadNotificationToken().catch((error: unknown) => {
+      console.log(`REGISTRATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
 
   /** What `_decode` gives for a body it cannot read. */
   static failureReply(): JsonMap {

@@ -1,0 +1,40 @@
+import { atom } from 'nanostores';
+import { assetUrl } from '../platform/assets.ts';
+import { platform } from '../platform/index.ts';
+import { PrefKeys } from '../shared/utils/preference-keys.ts';
+import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
+import { kUserControllerTag } from './service-tags.ts';
+import { UserController } from './user-controller.ts';
+
+/** Pictures of the first dialogs, decoded at start-up so those dialogs open without a delay. */
+export const kPrecachedPictures = [
+  'assets/dialogs/dialog lock2@3x.png',
+  'assets/dialogs/dialog win@3x.png',
+  'assets/dialogs/double dialog@3x.png',
+  'assets/dialogs/gift dialog@3x.png',
+  'assets/dialogs/Group 7886@3x.png',
+  'assets/dialogs/wheel dialog@3x.png',
+  'assets/dialogs/win dialog@3x.png',
+  'assets/coin@3x.png',
+] as const;
+
+/** The first controller: registered by the shell, it registers the wallet and holds the music switch. */
+export class AppController {
+  readonly $musicEnabled = atom(true);
+
+  get musicEnabled(): boolean {
+    return this.$musicEnabled.get();
+  }
+
+  onInit(): void {
+    setTimeout(() => this._loadAssets(), 0);
+    platform().locator.put(new UserController(), kUserControllerTag);
+    const stored = PreferencesManager.getBool(PrefKeys.musicEnabled);
+    if (stored !== undefined) this.$musicEnabled.set(stored);
+  }
+
+  private _loadAssets(): void {
+    const { images } = platform();
+    for (const picture of kPrecachedPictures) void images.precache(assetUrl(picture));
+  }
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply, ScriptedHttp, startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
+import { MyCategory } from '../models/my-category.ts';
+import type { HttpReply } from '../platform/http.ts';
+import { HomeController } from './home-controller.ts';
+import { jingleFor } from './jingles.ts';
+
+const category = (id: number, name: string, enName?: string) => ({
+  id,
+  type: 2,
+  name,
+  thumbnail: 'https://cdn.example/a.png',
+  selected_thumbnail: 'https://cdn.example/b.png',
+  ...(enName === undefined ? {} : { en_name: enName }),
+});
+
+let app: TestApp;
+async function start(reply: Promise<HttpReply>): Promise<HomeController> {
+  app = await startTestApp({}, { http: new ScriptedHttp(() => reply) });
+  return new HomeController();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('jingle lookup', () => {
+  it.each([
+    ['  Games ', 'assets/sounds/games.mp3'],
+    ['العاب', 'assets/sounds/games.mp3'],
+    ['FAVORITE', 'assets/sounds/home.mp3'],
+    ['حكايات', 'assets/sounds/stories.mp3'],
+    ['Videos', undefined],
+  ])('finds the jingle of %j', (name, jingle) => {
+    expect(jingleFor(name)).toBe(jingle);
+  });
+});
+
+describe('HomeController', () => {
+  it('loads the categories and selects the first without a sound, logging both events', async () => {
+    const home = await start(
+      Promise.resolve(jsonReply({ error_code: 0, data: [category(5, 'العاب', 'Games')] })),
+    );
+    await home.loaded;
+    expect(home.categories.map((c) => c.id)).toEqual([5]);
+    expect(home.page?.id).toBe(5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.sounds.played).toEqual([]);
+    expect(app.analytics.events.map((event) => event.name)).toEqual([
+      'number_of_category_icons_clicks',
+      'Games_id_5_category_played',
+    ]);
+  });
+
+  it('selects a tapped category at once, then plays the category sound and its jingle', async () => {
+    vi.useFakeTimers();
+    const home = await start(Promise.resolve(jsonReply({ error_code: 0, data: [] })));
+    const games = MyCategory.fromJson(category(7, ' Games '));
+    void home.setPage(games);
+    expect(home.page).toBe(games);
+    expect(app.sounds.played).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.sounds.played).toEqual(['/assets/sounds/category.wav', '/assets/sounds/games.mp3']);
+  });
+
+  it('plays only the category sound for a name without a jingle, and nothing with the music off', async () => {
+    vi.useFakeTimers();
+    let home = await start(Promise.resolve(jsonReply({ error_code: 0, data: [] })));
+    void home.setPage(MyCategory.fromJson(category(8, 'Videos')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.sounds.played).toEqual(['/assets/sounds/category.wav']);
+
+    app = await startTestApp({ music_enabled: false });
+    home = new HomeController();
+    void home.setPage(MyCategory.fromJson(category(9, 'العاب')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.sounds.played).toEqual([]);
+    expect(home.page?.id).toBe(9);
+    expect(app.analytics.events.map((event) => event.name)).toContain('number_of_category_icons_clicks');
+  });
+
+  it.each([
+    ['an empty list', Promise.resolve(jsonReply({ error_code: 0, data: [] }))],
+    ['a reply that is not a list', Promise.resolve(jsonReply({ error_code: 0, data: { id: 1 } }))],
+    ['no server', Promise.resolve({ status: null, contentType: null, body: null, failure: 'refused' })],
+  ])('shows no page after %s', async (_, reply) => {
+    const home = await start(reply);
+    await expect(home.loaded).rejects.toThrow();
+    expect(home.page).toBeUndefined();
+    expect(home.categories).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+export interface JingleRow {
+  englishName: string;
+  arabicName: string;
+  jingle: string;
+}
+
+/** A category whose name matches a row plays that row's jingle after the category sound; first match wins. */
+export const kJingleTable: readonly JingleRow[] = [
+  { englishName: 'stories', arabicName: 'حكايات', jingle: 'assets/sounds/stories.mp3' },
+  { englishName: 'songs', arabicName: 'أغاني', jingle: 'assets/sounds/songs.mp3' },
+  { englishName: 'animals', arabicName: 'حيوانات', jingle: 'assets/sounds/animals.mp3' },
+  { englishName: 'cartoons', arabicName: 'كرتون', jingle: 'assets/sounds/cartoons.mp3' },
+  { englishName: 'learning', arabicName: 'تعلم', jingle: 'assets/sounds/learning.mp3' },
+  { englishName: 'colors', arabicName: 'ألوان', jingle: 'assets/sounds/colors.mp3' },
+  { englishName: 'space', arabicName: 'الفضاء', jingle: 'assets/sounds/space.mp3' },
+  { englishName: 'favorite', arabicName: 'المفضل', jingle: 'assets/sounds/home.mp3' },
+  { englishName: 'games', arabicName: 'العاب', jingle: 'assets/sounds/games.mp3' },
+];
+
+/** The jingle for a category name, compared trimmed and lower-cased with either name of each row. */
+export function jingleFor(categoryName: string): string | undefined {
+  const name = categoryName.trim().toLowerCase();
+  return kJingleTable.find((row) => row.englishName === name || row.arabicName === name)?.jingle;
+}

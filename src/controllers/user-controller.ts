@@ -1,0 +1,88 @@
+import { atom } from 'nanostores';
+import { Webservice } from '../shared/services/webservice/webservice.ts';
+import { PrefDefaults, type PrefKey, PrefKeys } from '../shared/utils/preference-keys.ts';
+import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
+import { kSounds, SoundsController } from './sounds-controller.ts';
+
+/** The child's coins, the server's coin awards and the two play counters the server limits. */
+export class UserController {
+  readonly $coins = atom(0);
+  readonly $coinsAdAward = atom(0);
+  readonly $coinsVideoAward = atom(0);
+  readonly $numberOfVideos = atom(0);
+  readonly $numberOfGames = atom(0);
+
+  get coins(): number {
+    return this.$coins.get();
+  }
+
+  get coinsAdAward(): number {
+    return this.$coinsAdAward.get();
+  }
+
+  get coinsVideoAward(): number {
+    return this.$coinsVideoAward.get();
+  }
+
+  get numberOfVideos(): number {
+    return this.$numberOfVideos.get();
+  }
+
+  get numberOfGames(): number {
+    return this.$numberOfGames.get();
+  }
+
+  onInit(): void {
+    this.$coins.set(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins) ?? PrefDefaults.coins);
+    this.updateSettings();
+  }
+
+  /** Copies the stored wallet into the observable values; runs after every accepted registration. */
+  updateSettings(): void {
+    const read = (key: PrefKey, fallback: number) => PreferencesManager.getInt(key, fallback) ?? fallback;
+    this.$coinsAdAward.set(read(PrefKeys.coinsAdAward, PrefDefaults.coinsAdAward));
+    this.$coinsVideoAward.set(read(PrefKeys.coinsVideoAward, PrefDefaults.coinsVideoAward));
+    this.$numberOfVideos.set(read(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos));
+    this.$numberOfGames.set(read(PrefKeys.numberOfGames, PrefDefaults.numberOfGames));
+    this.$coins.set(read(PrefKeys.coins, PrefDefaults.coins));
+  }
+
+  increaseCoins(amount: number): void {
+    this.$coins.set(this.coins + amount);
+    if (amount > 0) void SoundsController.play(kSounds.coin);
+    this.saveAndSynchronise(PrefKeys.coins, this.coins);
+  }
+
+  /** Takes the amount only when the balance covers it; otherwise nothing changes. */
+  decreaseCoins(amount: number): void {
+    if (this.coins - amount < 0) return;
+    this.$coins.set(this.coins - amount);
+    this.saveAndSynchronise(PrefKeys.coins, this.coins);
+  }
+
+  increaseNumberOfVideos(): void {
+    this.$numberOfVideos.set(this.numberOfVideos + 1);
+    this.saveAndSynchronise(PrefKeys.numberOfVideos, this.numberOfVideos);
+  }
+
+  resetNumberOfVideos(): void {
+    this.$numberOfVideos.set(0);
+    this.saveAndSynchronise(PrefKeys.numberOfVideos, 0);
+  }
+
+  increaseNumberOfGames(): void {
+    this.$numberOfGames.set(this.numberOfGames + 1);
+    this.saveAndSynchronise(PrefKeys.numberOfGames, this.numberOfGames);
+  }
+
+  resetNumberOfGames(): void {
+    this.$numberOfGames.set(0);
+    this.saveAndSynchronise(PrefKeys.numberOfGames, 0);
+  }
+
+  /** Stores the changed value and sends the registration, whose accepted reply becomes the wallet. */
+  private saveAndSynchronise(key: PrefKey, value: number): void {
+    void PreferencesManager.setInt(key, value);
+    Webservice.registerInBackground();
+  }
+}

@@ -1,0 +1,227 @@
+import { HttpResponse, http } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp, type TestApp } from '../../../../tests/fixtures/app-harness.ts';
+import { contentServer, recordRequests } from '../../../../tests/fixtures/content-server.ts';
+import { kApiBaseUrl } from '../../config/settings.ts';
+import { PrefKeys } from '../../utils/preference-keys.ts';
+import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import { Webservice } from './webservice.ts';
+
+const item = (id: number) => ({ id, section_id: 12, name: `item ${id}`, section: { name: 'قصص' } });
+const common: [string, string][] = [
+  ['lang', 'ar'],
+  ['app_version', '94'],
+];
+
+let app: TestApp;
+beforeAll(() => contentServer.listen({ onUnhandledFrame: 'error' }));
+afterAll(() => contentServer.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  app = await startTestApp({ 'device-id': 'dev-1' });
+});
+afterEach(() => contentServer.resetHandlers());
+
+describe('content requests', () => {
+  it.each([
+    ['getHomeCategories', () => new Webservice().getHomeCategories(), 'GET', 'sections', []],
+    ['getHomeContent', () => new Webservice().getHomeContent(), 'GET', 'layouts', [['device_id', 'dev-1']]],
+    [
+      'getCategoryContent',
+      () => new Webservice().getCategoryContent(12, 3),
+      'GET',
+      'contents',
+      [
+        ['device_id', 'dev-1'],
+        ['section_id', '12'],
+        ['page', '3'],
+      ],
+    ],
+    [
+      'getCategoryContent for the player',
+      () => new Webservice().getCategoryContent(12, 3, { isPlayer: '1' }),
+      'GET',
+      'contents',
+      [
+        ['device_id', 'dev-1'],
+        ['section_id', '12'],
+        ['is_player', '1'],
+        ['page', '3'],
+      ],
+    ],
+    [
+      'openGame',
+      () => new Webservice().openGame(41),
+      'POST',
+      'device_games/create',
+      [
+        ['device_id', 'dev-1'],
+        ['content_id', '41'],
+      ],
+    ],
+    ['getVersion', () => new Webservice().getVersion(), 'GET', 'app-version', []],
+  ] as const)('%s sends its fields in order, then the common ones', async (_, call, method, path, fields) => {
+    const seen = recordRequests(() => ({ error_code: 0, data: [], next_page_url: null }));
+    await call().catch(() => undefined);
+    expect(seen).toEqual([{ method, path, fields: [...fields, ...common] }]);
+  });
+
+  it.each([
+    ['getHomeContent', () => new Webservice().getHomeContent()],
+    ['getCategoryContent', () => new Webservice().getCategoryContent(1, 1)],
+    ['getAllCategoryContent', () => new Webservice().getAllCategoryContent(1)],
+    ['openGame', () => new Webservice().openGame(1)],
+  ])('%s raises before sending anything when no device id is stored', async (_, call) => {
+    app = await startTestApp();
+    const seen = recordRequests(() => ({ error_code: 0, data: [] }));
+    await expect(call()).rejects.toThrow('No device id is stored yet');
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['a link', 'http://server/api/v1/contents?page=2', true],
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['no key', undefined, false],
+  ])('reads the has-more flag from %s', async (_, next, expected) => {
+    recordRequests(() => ({ error_code: 0, data: [item(1)], next_page_url: next }));
+    const page = await new Webservice().getCategoryContent(12, 1);
+    expect(page.first.map((c) => c.id)).toEqual([1]);
+    expect(page.second).toBe(expected);
+  });
+
+  it('raises on a next page that is neither text nor null, and on a reply without a data list', async () => {
+    recordRequests(() => ({ error_code: 0, data: [], next_page_url: 2 }));
+    await expect(new Webservice().getCategoryContent(12, 1)).rejects.toThrow(
+      '"next_page_url" must be a text or null',
+    );
+    contentServer.resetHandlers();
+    recordRequests(() => ({ error_code: 0, data: { id: 1 } }));
+    await expect(new Webservice().getHomeCategories()).rejects.toThrow(
+      'sections: the reply has no "data" list',
+    );
+  });
+
+  it('collects a whole category page after page', async () => {
+    const seen = recordRequests(({ fields }) => {
+      const page = Number(new Map(fields).get('page'));
+      return {
+        error_code: 0,
+        data: [item(page * 10), item(page * 10 + 1)],
+        next_page_url: page < 3 ? `http://server/contents?page=${page + 1}` : null,
+      };
+    });
+    const all = await new Webservice().getAllCategoryContent(12);
+    expect(seen.map((r) => new Map(r.fields).get('page'))).toEqual(['1', '2', '3']);
+    expect(seen.every((r) => !new Map(r.fields).has('is_player'))).toBe(true);
+    expect(all.map((c) => c.id)).toEqual([10, 11, 20, 21, 30, 31]);
+  });
+
+  it('reads the categories and the announced versions', async () => {
+    recordRequests(({ path }) =>
+      path === 'sections'
+        ? { error_code: 0, data: [{ id: 1, type: 2, name: 'x', thumbnail: 'a', selected_thumbnail: 'b' }] }
+        : { error_code: 0, data: { android_app_version: '1.28.0', ios_app_version: '1.27.0' } },
+    );
+    expect((await new Webservice().getHomeCategories()).map((c) => c.id)).toEqual([1]);
+    await expect(new Webservice().getVersion()).resolves.toEqual({ android: '1.28.0', ios: '1.27.0' });
+  });
+
+  it('fails the list operations and refuses purchase and registration when the server is unreachable', async () => {
+    contentServer.use(http.all(`${kApiBaseUrl}*`, () => HttpResponse.error()));
+    await expect(new Webservice().getHomeCategories()).rejects.toThrow('no "data" list');
+    await expect(new Webservice().getVersion()).rejects.toThrow('no "data" object');
+    await expect(new Webservice().openGame(1)).resolves.toBe(false);
+    await expect(new Webservice().uploadNotificationToken()).resolves.toBe(false);
+    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
+  });
+
+  it('takes only an error code of 0 as a purchase', async () => {
+    recordRequests(() => ({ error_code: 1 }));
+    await expect(new Webservice().openGame(1)).resolves.toBe(false);
+  });
+});
+
+const registrationData = {
+  device_id: 'srv-9',
+  coins: '150',
+  number_of_videos: 2,
+  number_of_games: '1',
+  limit_number_of_videos: 5,
+  limit_number_of_games: 3,
+  award_ads_prize: 25,
+  award_ads_energy: 4,
+  award_videos_prize: 10,
+  award_videos_energy: 2,
+  last_spin_date: '2026-12-01',
+};
+
+describe('device registration', () => {
+  it('sends the fresh installation’s wallet without device id or token', async () => {
+    app = await startTestApp();
+    const seen = recordRequests(() => ({ error_code: 0, data: registrationData }));
+    await expect(new Webservice().uploadNotificationToken()).resolves.toBe(true);
+    expect(seen[0]?.fields).toEqual([
+      ['token', ''],
+      ['device_type', '1'],
+      ['coins', '2000'],
+      ['energy', '50'],
+      ['number_of_videos', '0'],
+      ['number_of_games', '0'],
+      ...common,
+    ]);
+  });
+
+  it('stores a given token and sends it with the stored device id', async () => {
+    const seen = recordRequests(() => ({ error_code: 0, data: registrationData }));
+    await new Webservice().uploadNotificationToken({ token: 'tok-123' });
+    expect(seen[0]?.fields.slice(0, 2)).toEqual([
+      ['device_id', 'dev-1'],
+      ['token', 'tok-123'],
+    ]);
+    expect(PreferencesManager.getString(PrefKeys.token)).toBe('tok-123');
+    await new Webservice().uploadNotificationToken();
+    expect(seen[1]?.fields[1]).toEqual(['token', 'tok-123']);
+  });
+
+  it('makes the accepted reply the stored and shown wallet', async () => {
+    recordRequests(() => ({ error_code: 0, data: registrationData }));
+    await new Webservice().uploadNotificationToken();
+    const stored = Object.fromEntries(app.storage.values);
+    expect(stored).toEqual({
+      'device-id': 'srv-9',
+      coins: 150,
+      number_of_videos: 2,
+      number_of_games: 1,
+      limit_number_of_videos: 5,
+      limit_number_of_games: 3,
+      'coins-ad-award': 25,
+      'energy-ad-award': 4,
+      'coins-video-award': 10,
+      'energy-video-award': 2,
+      last_spin_date: '2026-12-01',
+    });
+    expect([app.user.coins, app.user.numberOfVideos, app.user.numberOfGames]).toEqual([150, 2, 1]);
+    expect([app.user.coinsAdAward, app.user.coinsVideoAward]).toEqual([25, 10]);
+  });
+
+  it('stores a reply up to its first unreadable value and no further', async () => {
+    recordRequests(() => ({ error_code: 0, data: { ...registrationData, limit_number_of_games: 'many' } }));
+    await expect(new Webservice().uploadNotificationToken()).rejects.toThrow(
+      '"data"."limit_number_of_games" must be an integer, got "many"',
+    );
+    expect(PreferencesManager.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
+    expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(150);
+    expect(PreferencesManager.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
+    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('dev-1');
+    expect(app.user.coins).toBe(2000);
+  });
+
+  it('leaves the wallet alone for a reply with a non-numeric coin value', async () => {
+    recordRequests(() => ({ error_code: 0, data: { ...registrationData, coins: 'NaN' } }));
+    await expect(new Webservice().uploadNotificationToken()).rejects.toThrow('"data"."coins"');
+    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
+    expect(app.user.coins).toBe(2000);
+  });
+});
