@@ -1,0 +1,32 @@
+import type { DatabaseSync } from 'node:sqlite';
+import type { FastifyInstance } from 'fastify';
+import { type AppOutput, buildApp } from './build-app.ts';
+import type { ServerConfig } from './config.ts';
+import { loadSeedIfEmpty, readSeedFile } from './db/load-seed.ts';
+import { openDatabase } from './db/open-database.ts';
+import type { Seed } from './db/seed-schema.ts';
+
+export interface LumziServer {
+  app: FastifyInstance;
+  db: DatabaseSync;
+  /** True when this start filled an empty database with the seed. */
+  seeded: boolean;
+}
+
+/** Opens and migrates the database, seeds it when empty and builds the app; closing the app closes both. */
+export async function createServer(
+  config: ServerConfig,
+  seed?: Seed,
+  output?: AppOutput,
+): Promise<LumziServer> {
+  const db = openDatabase(config.dbPath);
+  try {
+    const seeded = loadSeedIfEmpty(db, seed ?? (() => readSeedFile(config.seedPath)));
+    const app = await buildApp(config, db, output);
+    app.addHook('onClose', async () => db.close());
+    return { app, db, seeded };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import type { DatabaseSync } from 'node:sqlite';
+import { inTransaction } from './open-database.ts';
+import { parseSeed, type Seed } from './seed-schema.ts';
+
+export function readSeedFile(path: string): Seed {
+  return parseSeed(JSON.parse(readFileSync(path, 'utf8')));
+}
+
+/** Fills an empty catalogue with the seed; a database that has any category is left as it is. */
+export function loadSeedIfEmpty(db: DatabaseSync, source: Seed | (() => Seed)): boolean {
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM sections').get() as { count: number };
+  if (count > 0) return false;
+  // The seed is read only when it is needed, so a filled database runs without the file.
+  const seed = typeof source === 'function' ? source() : source;
+  inTransaction(db, () => {
+    const section = db.prepare(
+      `INSERT INTO sections (id, position, type, name, en_name, thumbnail, selected_thumbnail)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    seed.sections.forEach((s, position) => {
+      section.run(s.id, position, s.type, s.name, s.en_name, s.thumbnail, s.selected_thumbnail);
+    });
+    const content = db.prepare(
+      `INSERT INTO contents (id, section_id, position, name, price, prize_coin, energy_price,
+         energy_prize_coin, thumbnail_16_9, thumbnail_9_16, thumbnail_1_1, video, game_url, landscape)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    seed.contents.forEach((c, position) => {
+      content.run(
+        c.id,
+        c.section_id,
+        position,
+        c.name,
+        c.price,
+        c.prize_coin,
+        c.energy_price,
+        c.energy_prize_coin,
+        c.thumbnail_16_9,
+        c.thumbnail_9_16,
+        c.thumbnail_1_1,
+        c.video,
+        c.game_url,
+        c.landscape,
+      );
+    });
+    const layout = db.prepare('INSERT INTO layouts (id, position, layout_type) VALUES (?, ?, ?)');
+    const member = db.prepare(
+      'INSERT INTO layout_contents (layout_id, position, content_id) VALUES (?, ?, ?)',
+    );
+    seed.layouts.forEach((l, position) => {
+      const id = position + 1;
+      layout.run(id, position, l.layout_type);
+      l.content_ids.forEach((contentId, memberPosition) => {
+        member.run(id, memberPosition, contentId);
+      });
+    });
+  });
+  return true;
+}
