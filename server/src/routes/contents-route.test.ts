@@ -54,13 +54,12 @@ describe('contents paging (page size 2)', () => {
       `/api/v1/contents?device_id=${deviceId}&section_id=20&is_player=1&page=1&lang=ar&app_version=94`;
     let requests = 0;
     while (url !== null) {
-      const reply = await server.app.inject({ url });
-      const body = reply.json();
+      const body: { data: { id: number }[]; next_page_url: string | null } = (
+        await server.app.inject({ url })
+      ).json();
       seen.push(...ids(body.data));
-      url =
-        body.next_page_url === null
-          ? null
-          : new URL(body.next_page_url).pathname + new URL(body.next_page_url).search;
+      const next = body.next_page_url === null ? null : new URL(body.next_page_url);
+      url = next === null ? null : next.pathname + next.search;
       if (url !== null) expect(url).toContain('is_player=1');
       requests += 1;
     }
