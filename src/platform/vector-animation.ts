@@ -1,0 +1,84 @@
+import type { AnimationItem } from 'lottie-web';
+
+/** A vector animation drawn into a container, whose frames the caller drives. */
+export interface VectorAnimation {
+  /** The composition's own size, which gives the drawing's aspect ratio. */
+  readonly width: number;
+  readonly height: number;
+  /** How long one pass takes at the animation's own frame rate. */
+  readonly durationMs: number;
+  /** Shows the frame at the given point of the pass, 0 the first frame and 1 the last. */
+  showProgress(progress: number): void;
+  /** Plays the animation by its own clock, over and over. */
+  playLoop(): void;
+  destroy(): void;
+}
+
+interface Composition {
+  w: number;
+  h: number;
+  fr: number;
+  ip: number;
+  op: number;
+}
+
+// The player is big; it is fetched the first time an animation is shown, never at start-up.
+let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
+// The files as text: the player changes the data it is given, so every view parses its own copy.
+const files = new Map<string, Promise<string>>();
+
+function loadPlayer() {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return player;
+}
+
+function loadFile(url: string): Promise<string> {
+  let file = files.get(url);
+  if (file === undefined) {
+    file = fetch(url).then((reply) => {
+      if (!reply.ok) throw new Error(`Animation ${url} answered ${reply.status}`);
+      return reply.text();
+    });
+    file.catch(() => files.delete(url));
+    files.set(url, file);
+  }
+  return file;
+}
+
+function whenLoaded(item: AnimationItem): Promise<void> {
+  if (item.isLoaded) return Promise.resolve();
+  return new Promise((resolve) => item.addEventListener('DOMLoaded', () => resolve()));
+}
+
+/** Loads the animation file at the URL and draws its first frame into the container. */
+export async function loadVectorAnimation(container: HTMLElement, url: string): Promise<VectorAnimation> {
+  const [lottie, text] = await Promise.all([loadPlayer(), loadFile(url)]);
+  const data = JSON.parse(text) as Composition;
+  const item = lottie.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: false,
+    autoplay: false,
+    animationData: data,
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  await whenLoaded(item);
+  const frames = data.op - data.ip;
+  // The last frame is frames - 1: a layer ends at the composition's out point, so that frame is empty.
+  const last = Math.max(0, frames - 1);
+  return {
+    width: data.w,
+    height: data.h,
+    durationMs: (frames / data.fr) * 1000,
+    showProgress(progress) {
+      item.goToAndStop(Math.min(Math.max(progress, 0), 1) * last, true);
+    },
+    playLoop() {
+      item.loop = true;
+      item.play();
+    },
+    destroy() {
+      item.destroy();
+    },
+  };
+}

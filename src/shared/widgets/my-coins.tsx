@@ -1,0 +1,40 @@
+import { useStore } from '@nanostores/react';
+import { kUserControllerTag } from '../../controllers/service-tags.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import { platform } from '../../platform/index.ts';
+import { ThemeTextStyles } from '../config/text-styles.ts';
+import { rh, rw } from '../utils/size-utils.ts';
+import styles from './my-coins.module.css';
+import { MyTextRenderer } from './my-text-renderer.tsx';
+
+/** The coin badge: the wallet's balance on a plate under a coin; it redraws whenever the balance changes. */
+export function MyCoins({ compact }: { compact: boolean }) {
+  const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
+  const coinSize = compact ? 35 : 40;
+  return (
+    <div className={styles.badge} style={{ paddingTop: compact ? 16 : 0 }}>
+      <div
+        className={styles.plate}
+        style={{
+          width: rw(80),
+          height: rh(80),
+          backgroundImage: `url("${assetUrl('assets/lvl-o@3x.png')}")`,
+        }}
+      >
+        <MyTextRenderer
+          className={styles.balance}
+          text={String(coins)}
+          style={{ ...ThemeTextStyles.titleMedium(), color: '#ffffff', fontSize: 19 }}
+          textAlign="center"
+        />
+        <img
+          className={styles.coin}
+          src={assetUrl('assets/coin@3x.png')}
+          alt=""
+          draggable={false}
+          style={{ width: rw(coinSize), height: rh(coinSize), top: compact ? -4 : -8 }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AnimationController } from './animation-controller.ts';
+import { elasticOut } from './curves.ts';
+import styles from './my-dialog-popup.module.css';
+
+const kEntry = elasticOut(0.4);
+
+/** The entry of every dialog: drawn at 1.25 times its size, it wobbles and settles at its own size. */
+export function MyDialogPopup({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The whole range takes one second; starting at 0.2, the entry lasts 0.8 s.
+    const controller = new AnimationController({ durationMs: 1000, value: 0.2 });
+    const draw = (value: number) => {
+      if (box.current) box.current.style.transform = `scale(${kEntry(value)})`;
+    };
+    controller.addListener(draw);
+    draw(controller.value);
+    void controller.forward();
+    return () => controller.dispose();
+  }, []);
+  return (
+    <div ref={box} className={styles.popup} style={{ transform: `scale(${kEntry(0.2)})` }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
+import { loadVectorAnimation } from '../../platform/vector-animation.ts';
+import { AnimationController } from './animation-controller.ts';
+import { playRepeats } from './lottie-repeat.ts';
+import styles from './my-lottie-animation.module.css';
+
+export interface MyLottieAnimationProps {
+  animationPath: string;
+  /** Drawn height in logical pixels; the width follows the animation. */
+  height: number;
+  /** Forward-and-back passes before the final forward pass; read once, when first shown. */
+  repeatTimes: number;
+  /** Plays on and on by its own clock instead (the splash balloons). */
+  loop?: boolean;
+  className?: string;
+}
+
+/** A vector animation played back and forth a given number of times. */
+export function MyLottieAnimation({
+  animationPath,
+  height,
+  repeatTimes,
+  loop,
+  className,
+}: MyLottieAnimationProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const settings = useRef({ repeatTimes, loop });
+  // Square until the file says otherwise.
+  const [aspectRatio, setAspectRatio] = useState(1);
+  useEffect(() => {
+    const node = container.current;
+    if (node === null) return;
+    let shown = true;
+    let release = () => {};
+    const controller = new AnimationController();
+    loadVectorAnimation(node, assetUrl(animationPath)).then(
+      (animation) => {
+        if (!shown) {
+          animation.destroy();
+          return;
+        }
+        release = () => animation.destroy();
+        setAspectRatio(animation.width / animation.height);
+        if (settings.current.loop) {
+          animation.playLoop();
+          return;
+        }
+        controller.durationMs = animation.durationMs;
+        controller.addListener((progress) => animation.showProgress(progress));
+        void playRepeats(controller, settings.current.repeatTimes, () => shown);
+      },
+      (error: unknown) => console.log(`ANIMATION ${animationPath} FAILED: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+      controller.dispose();
+      release();
+    };
+  }, [animationPath]);
+  return (
+    <div
+      ref={container}
+      className={className === undefined ? styles.animation : `${styles.animation} ${className}`}
+      style={{ height, width: height * aspectRatio }}
+      aria-hidden="true"
+    />
+  );
+}

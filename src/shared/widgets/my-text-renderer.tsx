@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+import type { TextStyle } from '../config/text-styles.ts';
+import { kTheme } from '../config/theme.ts';
+import { TextUtils } from '../utils/text-utils.ts';
+import styles from './my-text-renderer.module.css';
+
+// Letters in a digit term (an Arabic-Indic number with its word) fall back to the text face.
+const kNumbersFont = `"${kTheme.numbersFontFamily}", "${kTheme.fontFamily}", sans-serif`;
+
+/**
+ * The runs the text is drawn in: the text alone when it has no digit, otherwise its maximal runs of
+ * ASCII digits and of other characters, as written.
+ */
+export function textTerms(text: string): string[] {
+  if (!TextUtils.containsNumbers(text)) return [TextUtils.convertArabicNumbers(text)];
+  return text.match(/[0-9]+|[^0-9]+/g) ?? [];
+}
+
+export interface MyTextRendererProps {
+  text: string;
+  style?: TextStyle;
+  textAlign?: CSSProperties['textAlign'];
+  className?: string;
+}
+
+/** A text whose runs holding digits are drawn in the numbers font. */
+export function MyTextRenderer({ text, style, textAlign, className }: MyTextRendererProps) {
+  return (
+    <span
+      className={className === undefined ? styles.text : `${styles.text} ${className}`}
+      style={{ ...style, textAlign }}
+    >
+      {textTerms(text).map((term, index) => (
+        <span
+          // The terms of one text never reorder, so their place is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={index}
+          style={TextUtils.containsNumbers(term) ? { fontFamily: kNumbersFont } : undefined}
+        >
+          {term}
+        </span>
+      ))}
+    </span>
+  );
+}
