@@ -2,6 +2,8 @@ import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
 import styles from './app.module.css';
 import { MyAppState } from './app-state.ts';
+import { TestAdLayer } from './platform/ads/test-ad-layer.tsx';
+import { TestAdNetwork } from './platform/ads/test-ad-network.ts';
 import { platform } from './platform/index.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
 import { placeholderRoute } from './views/placeholder/placeholder-screen.tsx';
@@ -15,6 +17,7 @@ export function MyApp() {
   return (
     <div className={rotated ? `${styles.app} ${styles.rotated}` : styles.app} data-testid="app">
       <NavigatorView navigator={shell.navigator} />
+      {shell.ads instanceof TestAdNetwork && <TestAdLayer network={shell.ads} />}
     </div>
   );
 }

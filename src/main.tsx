@@ -3,6 +3,7 @@ import { MyApp } from './app.tsx';
 import { platform } from './platform/index.ts';
 import './shared/config/global.css';
 import { printLog } from './shared/config/log.ts';
+import { MyGoogleAdsService } from './shared/services/my-google-ads-service.ts';
 import { MyGoogleAnalytics } from './shared/services/my-google-analytics.ts';
 import { PreferencesManager } from './shared/utils/preferences-manager.ts';
 
@@ -18,6 +19,9 @@ export async function main(): Promise<void> {
   printLog('APP INIT');
   const { analytics } = platform();
   const preferences = PreferencesManager.instance;
+  MyGoogleAdsService.instance.initialize().catch((error: unknown) => {
+    console.log(`ADS FAILED TO START: ${String(error)}`);
+  });
   // The shell's start-up reads the preferences, so they must be in memory before it runs.
   await Promise.all([analytics.initialise(), preferences.loaded]);
   void MyGoogleAnalytics.instance;

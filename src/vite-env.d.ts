@@ -5,6 +5,12 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SINK?: string;
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_AD_UNIT_ANDROID_INTERSTITIAL?: string;
+  readonly VITE_AD_UNIT_ANDROID_REWARDED?: string;
+  readonly VITE_AD_UNIT_ANDROID_BANNER?: string;
+  readonly VITE_AD_UNIT_IOS_INTERSTITIAL?: string;
+  readonly VITE_AD_UNIT_IOS_BANNER?: string;
+  readonly VITE_AD_TEST_DEVICE_IDS?: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,9 @@ import {
   FirebaseAnalyticsBackend,
   ServerSinkAnalytics,
 } from './analytics.ts';
+import type { AdNetwork } from './ads/ad-network.ts';
+import { AdMobNetwork } from './ads/admob-network.ts';
+import { isTestAdMode, TestAdNetwork } from './ads/test-ad-network.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
 import { Locator } from './locator.ts';
@@ -28,6 +31,7 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly systemBack: SystemBack;
   readonly analytics: AnalyticsBackend;
+  readonly ads: AdNetwork;
   readonly sounds: SoundPlayer;
   readonly images: ImageCache;
   exitApp(code: number): void;
@@ -50,6 +54,12 @@ function defaultAnalytics(native: boolean, http: HttpClient): AnalyticsBackend {
     case 'console':
       return new ConsoleAnalytics();
   }
+}
+
+/** The web build's test ads fill by default; `?testAds=fail-load` or `fail-show` in the address changes that. */
+function webTestAdNetwork(): TestAdNetwork {
+  const mode = typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get('testAds');
+  return new TestAdNetwork(isTestAdMode(mode) ? mode : 'fill');
 }
 
 function initialViewport() {
@@ -78,6 +88,7 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
       parts.orientation ?? (native ? new NativeOrientationLock(screen) : new WebOrientationLock(screen)),
     systemBack: parts.systemBack ?? (native ? new NativeSystemBack() : new WebSystemBack()),
     analytics: parts.analytics ?? defaultAnalytics(native, http),
+    ads: parts.ads ?? (native ? new AdMobNetwork() : webTestAdNetwork()),
     sounds: parts.sounds ?? new WebSoundPlayer(),
     images: parts.images ?? new WebImageCache(),
     exitApp:

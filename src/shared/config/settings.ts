@@ -38,3 +38,37 @@ export const kWebAnalyticsSink: AnalyticsSink = ((): AnalyticsSink => {
 })();
 
 export const kAnalyticsSinkUrl = `${kServerOrigin}/dev/analytics`;
+
+function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+  return items.length > 0 ? items : fallback;
+}
+
+/**
+ * Ad unit ids by kind and platform. The defaults are the ad network's public test units, so a build
+ * without its own settings never requests real ads.
+ */
+export const kAdUnits = {
+  android: {
+    interstitial: setting(import.meta.env.VITE_AD_UNIT_ANDROID_INTERSTITIAL, 'ca-app-pub-3940256099942544/1033173712'),
+    rewarded: setting(import.meta.env.VITE_AD_UNIT_ANDROID_REWARDED, 'ca-app-pub-3940256099942544/5224354917'),
+    banner: setting(import.meta.env.VITE_AD_UNIT_ANDROID_BANNER, 'ca-app-pub-3940256099942544/6300978111'),
+    test_banner: 'ca-app-pub-3940256099942544/6300978111',
+  },
+  ios: {
+    interstitial: setting(import.meta.env.VITE_AD_UNIT_IOS_INTERSTITIAL, 'ca-app-pub-3940256099942544/4411468910'),
+    rewarded: undefined,
+    banner: setting(import.meta.env.VITE_AD_UNIT_IOS_BANNER, 'ca-app-pub-3940256099942544/2934735716'),
+    test_banner: 'ca-app-pub-3940256099942544/6300978111',
+  },
+} as const;
+
+/** Devices the ad network serves test ads to (32 uppercase hexadecimal digits each). */
+export const kAdTestDeviceIds = list(import.meta.env.VITE_AD_TEST_DEVICE_IDS, [
+  '6F1B2C8E4A9D3057B1E2C4D6F8A0B2C4',
+  'A3D5F7091B2C4E6F8A0C2E4F6A8B0D1E',
+  '0C9E8D7F6A5B4C3D2E1F0A9B8C7D6E5F',
+]);

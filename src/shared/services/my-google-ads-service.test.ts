@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAdNetwork } from '../../../tests/fixtures/fake-ad-network.ts';
+import { installPlatform } from '../../platform/index.ts';
+import { kAdTestDeviceIds, kAdUnits } from '../config/settings.ts';
+import { MyGoogleAdsService } from './my-google-ads-service.ts';
+
+let ads: FakeAdNetwork;
+let log: ReturnType<typeof vi.fn<(message: string) => void>>;
+
+async function startService(name: 'android' | 'ios' = 'android'): Promise<MyGoogleAdsService> {
+  ads = new FakeAdNetwork();
+  installPlatform({ name, ads });
+  MyGoogleAdsService.resetForTests();
+  await MyGoogleAdsService.instance.initialize();
+  return MyGoogleAdsService.instance;
+}
+
+beforeEach(() => {
+  log = vi.fn<(message: string) => void>();
+  vi.spyOn(console, 'log').mockImplementation(log);
+});
+
+describe('MyGoogleAdsService', () => {
+  it('initialises the network with the test devices, then loads one interstitial', async () => {
+    const service = await startService();
+    expect(MyGoogleAdsService.instance).toBe(service);
+    expect(ads.initialised).toBe(true);
+    expect(ads.testDeviceIds).toEqual(kAdTestDeviceIds);
+    expect(ads.loads.map((load) => load.unitId)).toEqual([kAdUnits.android.interstitial]);
+    const ad = ads.fill();
+    expect(ad.immersive).toBe(true);
+    expect(service.hasInterstitial).toBe(true);
+  });
+
+  it('retries the first two failed loads at once and never the third', async () => {
+    const service = await startService();
+    ads.failLoad();
+    ads.failLoad();
+    const ad = ads.fill();
+    expect(service.failedLoads).toBe(2);
+    expect(service.hasInterstitial).toBe(true);
+
+    await service.showInterstitialAd(() => {});
+    ad.dismiss();
+    ads.failLoad();
+    expect(service.failedLoads).toBe(3);
+    expect(ads.pendingLoads).toBe(0);
+    expect(service.hasInterstitial).toBe(false);
+    expect(log).toHaveBeenCalledWith('INTERSTITIAL AD FAILED TO LOAD: no fill');
+  });
+
+  it('calls onAdClosed when the ad is closed, before the next load starts, and shows nothing meanwhile', async () => {
+    const service = await startService();
+    const ad = ads.fill();
+    const order: string[] = [];
+    const onAdClosed = vi.fn(() => order.push(`closed with ${ads.loads.length} loads`));
+    await service.showInterstitialAd(onAdClosed);
+    expect(ad.shows).toBe(1);
+    ad.dismiss();
+    expect(order).toEqual(['closed with 1 loads']);
+    expect(ad.disposed).toBe(true);
+    expect(ads.pendingLoads).toBe(1);
+
+    const again = vi.fn();
+    await service.showInterstitialAd(again, { onAdFailed: again });
+    expect(again).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('SHOWING INTERSTITIAL AD...');
+  });
+
+  it.each([
+    ['with onAdFailed', true],
+    ['without onAdFailed', false],
+  ])('reports a failed show %s and loads anew', async (_, withFailure) => {
+    const service = await startService();
+    const ad = ads.fill();
+    const onAdClosed = vi.fn();
+    const onAdFailed = vi.fn();
+    await service.showInterstitialAd(onAdClosed, withFailure ? { onAdFailed } : {});
+    ad.failToShow();
+    expect(onAdFailed).toHaveBeenCalledTimes(withFailure ? 1 : 0);
+    expect(onAdClosed).not.toHaveBeenCalled();
+    expect(service.hasInterstitial).toBe(false);
+    expect(ads.pendingLoads).toBe(1);
+  });
+
+  it('creates a new loading banner of the platform’s unit for every call', async () => {
+    const service = await startService('ios');
+    const onLoaded = vi.fn();
+    service.createBannerAd(onLoaded);
+    service.createBannerAd(onLoaded);
+    expect(ads.banners.map((banner) => [banner.unitId, banner.loads])).toEqual([
+      [kAdUnits.ios.banner, 1],
+      [kAdUnits.ios.banner, 1],
+    ]);
+    ads.banners[0]?.listener.onAdFailedToLoad({ code: 2, message: 'offline' });
+    expect(log).toHaveBeenCalledWith('CREATING BANNER AD!');
+    expect(log).toHaveBeenCalledWith('AD FAILED TO LOAD BECAUSE OF: offline');
+  });
+
+  it('raises for an unknown ad kind and has no rewarded unit on iOS', async () => {
+    const service = await startService('ios');
+    expect(() => service['_getKey']('video')).toThrow('The needed key could not be found!');
+    expect(service['_getKey']('rewarded')).toBeUndefined();
+    expect(service['_getKey']('test_banner')).toBe(kAdUnits.ios.test_banner);
+  });
+});
