@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { kAnalyticsSinkUrl, kFirebaseWebConfig, kWebAnalyticsSink } from '../shared/config/settings.ts';
+import type { AdNetwork } from './ads/ad-network.ts';
+import { AdMobNetwork } from './ads/admob-network.ts';
+import { isTestAdMode, TestAdNetwork } from './ads/test-ad-network.ts';
 import {
   type AnalyticsBackend,
   ConsoleAnalytics,
   FirebaseAnalyticsBackend,
   ServerSinkAnalytics,
 } from './analytics.ts';
-import type { AdNetwork } from './ads/ad-network.ts';
-import { AdMobNetwork } from './ads/admob-network.ts';
-import { isTestAdMode, TestAdNetwork } from './ads/test-ad-network.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
 import { Locator } from './locator.ts';
@@ -58,7 +58,8 @@ function defaultAnalytics(native: boolean, http: HttpClient): AnalyticsBackend {
 
 /** The web build's test ads fill by default; `?testAds=fail-load` or `fail-show` in the address changes that. */
 function webTestAdNetwork(): TestAdNetwork {
-  const mode = typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get('testAds');
+  const mode =
+    typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get('testAds');
   return new TestAdNetwork(isTestAdMode(mode) ? mode : 'fill');
 }
 

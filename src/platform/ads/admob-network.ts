@@ -78,7 +78,9 @@ class AdMobBanner implements BannerAd {
     const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await loadAdMob();
     const handles = await Promise.all([
       AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.listener.onAdLoaded()),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.listener.onAdFailedToLoad(asAdError(error))),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        this.listener.onAdFailedToLoad(asAdError(error)),
+      ),
     ]);
     this.removeListeners = () => {
       for (const handle of handles) void handle.remove();

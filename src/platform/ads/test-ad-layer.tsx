@@ -18,7 +18,13 @@ function TestInterstitialView({ close }: { close: () => void }) {
       <div className={styles.sun} aria-hidden="true" />
       <p className={styles.title}>إعلان تجريبي</p>
       <p className={styles.note}>This is a test advertisement of the development build.</p>
-      <button type="button" className={styles.close} aria-label="Close ad" disabled={!closable} onClick={close}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label="Close ad"
+        disabled={!closable}
+        onClick={close}
+      >
         ×
       </button>
     </div>

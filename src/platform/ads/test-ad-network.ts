@@ -42,7 +42,10 @@ class TestInterstitial implements InterstitialAd {
   async show(): Promise<void> {
     const callbacks = this.fullScreenContentCallback;
     if (this.used || this.network.$mode.get() === 'fail-show') {
-      const error: AdError = { code: 1, message: this.used ? 'The ad was already shown' : 'Test ad failed to show' };
+      const error: AdError = {
+        code: 1,
+        message: this.used ? 'The ad was already shown' : 'Test ad failed to show',
+      };
       setTimeout(() => callbacks.onAdFailedToShowFullScreenContent?.(error), 0);
       return;
     }

@@ -53,13 +53,22 @@ function list(value: string | undefined, fallback: readonly string[]): readonly 
  */
 export const kAdUnits = {
   android: {
-    interstitial: setting(import.meta.env.VITE_AD_UNIT_ANDROID_INTERSTITIAL, 'ca-app-pub-3940256099942544/1033173712'),
-    rewarded: setting(import.meta.env.VITE_AD_UNIT_ANDROID_REWARDED, 'ca-app-pub-3940256099942544/5224354917'),
+    interstitial: setting(
+      import.meta.env.VITE_AD_UNIT_ANDROID_INTERSTITIAL,
+      'ca-app-pub-3940256099942544/1033173712',
+    ),
+    rewarded: setting(
+      import.meta.env.VITE_AD_UNIT_ANDROID_REWARDED,
+      'ca-app-pub-3940256099942544/5224354917',
+    ),
     banner: setting(import.meta.env.VITE_AD_UNIT_ANDROID_BANNER, 'ca-app-pub-3940256099942544/6300978111'),
     test_banner: 'ca-app-pub-3940256099942544/6300978111',
   },
   ios: {
-    interstitial: setting(import.meta.env.VITE_AD_UNIT_IOS_INTERSTITIAL, 'ca-app-pub-3940256099942544/4411468910'),
+    interstitial: setting(
+      import.meta.env.VITE_AD_UNIT_IOS_INTERSTITIAL,
+      'ca-app-pub-3940256099942544/4411468910',
+    ),
     rewarded: undefined,
     banner: setting(import.meta.env.VITE_AD_UNIT_IOS_BANNER, 'ca-app-pub-3940256099942544/2934735716'),
     test_banner: 'ca-app-pub-3940256099942544/6300978111',

@@ -51,7 +51,10 @@ export class MyGoogleAdsService {
    * Shows the loaded interstitial. `onAdClosed` runs when the child closes it; `onAdFailed` when it
    * cannot be shown. Without a loaded ad nothing happens and neither is called.
    */
-  async showInterstitialAd(onAdClosed: () => void, { onAdFailed }: { onAdFailed?: () => void } = {}): Promise<void> {
+  async showInterstitialAd(
+    onAdClosed: () => void,
+    { onAdFailed }: { onAdFailed?: () => void } = {},
+  ): Promise<void> {
     console.log('SHOWING INTERSTITIAL AD...');
     const ad = this._interstitialAd;
     if (ad === undefined) return;
