@@ -18,7 +18,7 @@ export class MyAppState {
 
   /** Runs when the shell is first drawn; the returned function undoes what needs undoing. */
   onFirstShown(document: Document): () => void {
-    const { navigator, screen, systemBack, orientation, name } = this.platform;
+    const { navigator, screen, systemBack, orientation, name, ads } = this.platform;
     document.title = kAppTitle;
     document.documentElement.lang = kLocale;
     // Texts are Arabic but the layout direction stays the toolkit's default, left to right.
@@ -32,7 +32,9 @@ export class MyAppState {
     const stops = [
       screen.track(document.defaultView ?? window),
       SizeUtils.bindCssScale(document.documentElement),
-      systemBack.listen(() => navigator.back()),
+      systemBack.listen(() => {
+        if (!ads.isShowingFullScreenAd()) navigator.back();
+      }),
     ];
     return () => {
       for (const stop of stops) stop();

@@ -1,4 +1,7 @@
 import { atom } from 'nanostores';
+import { earnDialog } from '../shared/dialogs/earn-dialog.tsx';
+import { insufficientCoins, kPlayAdResult } from '../shared/dialogs/insufficient-coins.tsx';
+import { MyGoogleAdsService } from '../shared/services/my-google-ads-service.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { PrefDefaults, type PrefKey, PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
@@ -78,6 +81,16 @@ export class UserController {
   resetNumberOfGames(): void {
     this.$numberOfGames.set(0);
     this.saveAndSynchronise(PrefKeys.numberOfGames, 0);
+  }
+
+  /**
+   * Offers coins for an ad when the wallet is short of an item's price. Completes once the offer is
+   * answered (and, when accepted, the ad asked for); the coins come when the child closes the ad.
+   */
+  async getMoreCoins(): Promise<void> {
+    const answer = await insufficientCoins(this.coinsAdAward);
+    if (answer !== kPlayAdResult) return;
+    void MyGoogleAdsService.instance.showInterstitialAd(() => void earnDialog(this.coinsAdAward, 0));
   }
 
   /** Stores the changed value and sends the registration, whose accepted reply becomes the wallet. */

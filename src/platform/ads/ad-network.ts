@@ -44,4 +44,6 @@ export interface AdNetwork {
   /** Starts loading; exactly one of the callbacks is called later. */
   loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
+  /** True while a full-screen ad of the app's own drawing is up: the system back action belongs to it. */
+  isShowingFullScreenAd(): boolean;
 }

@@ -124,4 +124,9 @@ export class AdMobNetwork implements AdNetwork {
   createBanner(unitId: string, listener: BannerListener): BannerAd {
     return new AdMobBanner(unitId, listener);
   }
+
+  /** The SDK's full-screen ads are native screens that take the back button themselves. */
+  isShowingFullScreenAd(): boolean {
+    return false;
+  }
 }

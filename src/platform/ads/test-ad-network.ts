@@ -152,4 +152,8 @@ export class TestAdNetwork implements AdNetwork {
   createBanner(_unitId: string, listener: BannerListener): BannerAd {
     return new TestBanner(this, listener);
   }
+
+  isShowingFullScreenAd(): boolean {
+    return this.$shown.get() !== null;
+  }
 }

@@ -1,0 +1,63 @@
+import { kUserControllerTag } from '../../controllers/service-tags.ts';
+import { platform } from '../../platform/index.ts';
+import { useRoute } from '../../platform/route-context.ts';
+import { MyTextStyle } from '../config/text-styles.ts';
+import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
+import { tr } from '../utils/translate.ts';
+import { kDialogFrames } from '../widgets/dialog-frames.ts';
+import { DynamicSizedBox } from '../widgets/dynamic-sized-box.tsx';
+import { EdgeInsets } from '../widgets/edge-insets.ts';
+import { MyButton } from '../widgets/my-button.tsx';
+import { MyButtonStyle } from '../widgets/my-button-style.ts';
+import { AmountWithPicture } from './coin-amount-row.tsx';
+import styles from './dialog-content.module.css';
+import { kAdIcon } from './insufficient-coins.tsx';
+import { rewardedDialog } from './rewarded-dialog.tsx';
+import { showFramedDialog } from './show-framed-dialog.tsx';
+
+function EarnDialog({ coinAmount, energyAmount }: { coinAmount: number; energyAmount: number }) {
+  const { close } = useRoute();
+  const double = () => {
+    close();
+    void MyGoogleAdsService.instance.showInterstitialAd(() => void rewardedDialog(coinAmount, energyAmount));
+  };
+  return (
+    <div className={styles.column}>
+      <DynamicSizedBox height={24} />
+      <p className={styles.text} style={MyTextStyle()}>
+        {tr('you_earned')}
+      </p>
+      <div className={styles.row}>
+        <AmountWithPicture
+          amount={coinAmount}
+          gap={8}
+          picture="assets/icons/coin@3x.png"
+          pictureHeight={65}
+        />
+      </div>
+      <DynamicSizedBox height={8} />
+      <MyButton
+        buttonLabel="X2"
+        suffixIcon={kAdIcon}
+        buttonStyle={MyButtonStyle('assets/styles/Group 7890@3x.png')}
+        padding={EdgeInsets.symmetric({ horizontal: 32, vertical: 8 })}
+        onPressed={double}
+      />
+      <DynamicSizedBox height={16} />
+    </div>
+  );
+}
+
+/**
+ * Pays the coins earned by a game or an ad at once, then shows them with the offer to double them against
+ * an ad. Shows nothing for 0 coins; completes when the dialog is closed.
+ */
+export async function earnDialog(coinAmount: number, energyAmount: number): Promise<void> {
+  platform().locator.find(kUserControllerTag).increaseCoins(coinAmount);
+  if (coinAmount === 0) return;
+  await showFramedDialog({
+    name: 'earnDialog',
+    frame: kDialogFrames.earnedCoins,
+    content: () => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} />,
+  });
+}

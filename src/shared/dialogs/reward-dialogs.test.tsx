@@ -1,0 +1,100 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
+import { earnDialog } from './earn-dialog.tsx';
+import { rewardedDialog } from './rewarded-dialog.tsx';
+
+let app: DialogTestApp;
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  app = await startDialogApp({ coins: 100, 'coins-ad-award': 25 });
+});
+
+/** Lets a dialog that opened on its own (after an ad) draw itself. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+describe('earnDialog', () => {
+  it('pays nothing and shows nothing for 0 coins, energy or not', async () => {
+    await expect(earnDialog(0, 4)).resolves.toBeUndefined();
+    expect(app.routes()).toEqual(['home']);
+    expect(app.user.coins).toBe(100);
+    expect(app.sounds.played).toEqual([]);
+  });
+
+  it('pays with the coin sound before showing, and keeps the coins however it is closed', async () => {
+    const { result } = await open(() => earnDialog(5, 0));
+    expect(app.user.coins).toBe(105);
+    expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3']);
+    expect(screen.getByText('لقد كسبت')).toBeInTheDocument();
+    app.tapOutside();
+    await expect(result).resolves.toBeUndefined();
+    expect(app.user.coins).toBe(105);
+  });
+
+  it('doubles the coins exactly once when X2 is pressed and the ad is closed', async () => {
+    const ad = app.readyAd();
+    const { result } = await open(() => earnDialog(5, 0));
+    app.tap('X2');
+    await expect(result).resolves.toBeUndefined();
+    expect(ad.shows).toBe(1);
+    expect(app.user.coins).toBe(105);
+    act(() => ad.dismiss());
+    await settle();
+    expect(app.user.coins).toBe(110);
+    expect(app.routes()).toEqual(['home', 'rewardedDialog']);
+    expect(screen.getByText('5')).toBeInTheDocument();
+  });
+
+  it('pays no more when X2 finds no ad ready', async () => {
+    const { result } = await open(() => earnDialog(5, 0));
+    app.tap('X2');
+    await result;
+    await settle();
+    expect(app.user.coins).toBe(105);
+    expect(app.routes()).toEqual(['home']);
+  });
+});
+
+describe('rewardedDialog', () => {
+  it('pays 0 silently and shows only the energy row', async () => {
+    const { result } = await open(() => rewardedDialog(0, 3));
+    expect(app.user.coins).toBe(100);
+    expect(app.sounds.played).toEqual([]);
+    expect(screen.getByText('3')).toBeInTheDocument();
+    expect(document.querySelector('img[src$="stick2%403x.png"]')).not.toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    app.back();
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('getMoreCoins', () => {
+  it('shows the ad once the offer is taken and pays the ad award through the earned-coins dialog', async () => {
+    const ad = app.readyAd();
+    const { result } = await open(() => app.user.getMoreCoins());
+    expect(screen.getByText('25')).toBeInTheDocument();
+    app.tap('شاهد الاعلان');
+    await result;
+    expect(ad.shows).toBe(1);
+    expect(app.user.coins).toBe(100);
+    act(() => ad.dismiss());
+    await settle();
+    expect(app.user.coins).toBe(125);
+    expect(app.routes()).toEqual(['home', 'earnDialog']);
+  });
+
+  it.each([
+    ['the offer is refused', true, (t: DialogTestApp) => t.tap('إغلاق')],
+    ['no ad is ready', false, (t: DialogTestApp) => t.tap('شاهد الاعلان')],
+  ])('changes nothing when %s', async (_, withAd, answer) => {
+    const ad = withAd ? app.readyAd() : undefined;
+    const { result } = await open(() => app.user.getMoreCoins());
+    answer(app);
+    await result;
+    await settle();
+    expect(ad?.shows ?? 0).toBe(0);
+    expect(app.user.coins).toBe(100);
+    expect(app.routes()).toEqual(['home']);
+  });
+});
