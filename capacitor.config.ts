@@ -1,0 +1,20 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.lumzi.kids',
+  appName: 'Lumzi',
+  webDir: 'dist',
+  android: {
+    // Content comes over HTTPS only.
+    allowMixedContent: false,
+  },
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  plugins: {
+    SplashScreen: { launchShowDuration: 0 },
+  },
+};
+
+export default config;
