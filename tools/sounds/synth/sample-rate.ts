@@ -1,0 +1,2 @@
+/** Every sound is rendered at CD rate, which both mobile WebViews play without resampling surprises. */
+export const SAMPLE_RATE = 44_100;
