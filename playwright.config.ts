@@ -47,5 +47,13 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },
+    {
+      // The content server with a fresh in-memory database for every run, so tests never see old state.
+      command: 'npm run server',
+      env: { PORT: new URL(kTestServerOrigin).port, LUMZI_DB: ':memory:' },
+      url: `${kTestServerOrigin}/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
   ],
 });

@@ -1,0 +1,204 @@
+import type { Seed, SeedContent } from '../../../server/src/db/seed-schema.ts';
+import type { GameSource } from '../games/build-games.ts';
+import type { BackdropKind } from '../svg/backdrops.ts';
+import { critter } from '../svg/critters.ts';
+import { balloonsArt, catchStarsArt, memoryArt, pianoArt } from '../svg/game-art.ts';
+import type { Hero } from '../svg/hero.ts';
+import type { Motion, Scene } from '../svg/scene.ts';
+import type { SectionIcon } from '../svg/section-pictures.ts';
+import { kAnimals } from './animals.ts';
+import { kNights, kPastels, kSkies, kWaters, pick } from './palettes.ts';
+import { kSea } from './sea.ts';
+import { kShapes } from './shapes.ts';
+import { kSpace } from './space.ts';
+
+export interface DemoSection {
+  id: number;
+  slug: SectionIcon;
+  type: number;
+  name: string;
+  enName: string;
+}
+
+interface DemoItemBase {
+  id: number;
+  sectionId: number;
+  /** Unique over the catalogue; names every file of the item. */
+  slug: string;
+  name: string;
+  scene: Scene;
+  price: number;
+  prizeCoin: number;
+  energyPrizeCoin: number;
+}
+
+export interface DemoVideo extends DemoItemBase {
+  kind: 'video';
+}
+
+export interface DemoGame extends DemoItemBase {
+  kind: 'game';
+  game: GameSource;
+  landscape: 0 | 1;
+}
+
+export type DemoItem = DemoVideo | DemoGame;
+
+/** Bar order: the home layouts first, since the app opens on the first category. */
+export const kDemoSections: DemoSection[] = [
+  { id: 1, slug: 'favorite', type: 3, name: 'المفضل', enName: 'favorite' },
+  { id: 2, slug: 'animals', type: 2, name: 'حيوانات', enName: 'animals' },
+  { id: 3, slug: 'sea', type: 2, name: 'البحر', enName: 'sea' },
+  { id: 4, slug: 'games', type: 1, name: 'العاب', enName: 'games' },
+  { id: 5, slug: 'space', type: 2, name: 'الفضاء', enName: 'space' },
+  { id: 6, slug: 'shapes', type: 2, name: 'أشكال وألوان', enName: 'shapes and colours' },
+];
+
+/** Every fourth item from the third is locked; prices and prizes vary along the list. */
+function economy(index: number) {
+  return {
+    price: index % 4 === 2 ? pick([30, 50, 70], index) : 0,
+    prizeCoin: 5 + (index % 3) * 5,
+    energyPrizeCoin: 1 + (index % 2),
+  };
+}
+
+function videos(
+  sectionId: number,
+  prefix: string,
+  backdrop: BackdropKind,
+  colours: [string, string][],
+  entries: { slug: string; name: string; hero: Hero; motion: Motion }[],
+): DemoVideo[] {
+  return entries.map((entry, i) => {
+    const id = sectionId * 100 + i + 1;
+    return {
+      kind: 'video',
+      id,
+      sectionId,
+      slug: `${prefix}-${entry.slug}`,
+      name: entry.name,
+      scene: {
+        hero: entry.hero,
+        motion: entry.motion,
+        backdrop: { kind: backdrop, colours: pick(colours, i) },
+        seed: id,
+      },
+      ...economy(i),
+    };
+  });
+}
+
+const kAnimalMotions: Motion[] = ['bounce', 'hop', 'dance', 'sway'];
+
+const animals = videos(
+  2,
+  'animals',
+  'meadow',
+  kSkies,
+  kAnimals.map((animal, i) => ({
+    ...animal,
+    hero: critter(animal.spec, i),
+    motion: pick(kAnimalMotions, i),
+  })),
+);
+const sea = videos(3, 'sea', 'sea', kWaters, kSea);
+const space = videos(5, 'space', 'space', kNights, kSpace);
+const shapes = videos(6, 'shapes', 'party', kPastels, kShapes);
+
+function game(
+  index: number,
+  slug: string,
+  name: string,
+  hero: Hero,
+  backdrop: Scene['backdrop'],
+  motion: Motion,
+  rules: { price: number; prizeCoin: number; landscape: 0 | 1 },
+): DemoGame {
+  const id = 400 + index + 1;
+  return {
+    kind: 'game',
+    id,
+    sectionId: 4,
+    slug: `games-${slug}`,
+    name,
+    scene: { hero, motion, backdrop, seed: id },
+    price: rules.price,
+    prizeCoin: rules.prizeCoin,
+    energyPrizeCoin: 2,
+    landscape: rules.landscape,
+    game: { slug, title: name, background: backdrop.colours[0] },
+  };
+}
+
+const games: DemoGame[] = [
+  game(0, 'balloons', 'فرقعة البالونات', balloonsArt, { kind: 'meadow', colours: pick(kSkies, 0) }, 'float', {
+    price: 0,
+    prizeCoin: 20,
+    landscape: 1,
+  }),
+  game(1, 'catch-stars', 'صيد النجوم', catchStarsArt, { kind: 'space', colours: pick(kNights, 0) }, 'float', {
+    price: 0,
+    prizeCoin: 15,
+    landscape: 0,
+  }),
+  game(2, 'memory', 'لعبة الذاكرة', memoryArt, { kind: 'party', colours: pick(kPastels, 0) }, 'sway', {
+    price: 60,
+    prizeCoin: 25,
+    landscape: 1,
+  }),
+  game(3, 'piano', 'البيانو الملون', pianoArt, { kind: 'party', colours: pick(kPastels, 1) }, 'dance', {
+    price: 0,
+    prizeCoin: 0,
+    landscape: 1,
+  }),
+];
+
+export const kDemoItems: DemoItem[] = [...animals, ...sea, ...games, ...space, ...shapes];
+
+/** Home rows by layout type (1 squares, 2 two lines of wide tiles, 3 tall tiles, 4 two squares over wide tiles). */
+export const kDemoLayouts: { layoutType: number; contentIds: number[] }[] = [
+  { layoutType: 1, contentIds: [201, 301, 401, 601] },
+  { layoutType: 4, contentIds: [202, 302, 501, 502] },
+  { layoutType: 3, contentIds: [402, 403, 404] },
+  { layoutType: 2, contentIds: [203, 303, 503, 603, 204, 304] },
+  { layoutType: 1, contentIds: [205, 305, 605] },
+];
+
+export const sectionPicturePath = (slug: string, selected: boolean) =>
+  `media/pictures/sections/${slug}${selected ? '-selected' : ''}.png`;
+export const thumbnailPath = (slug: string, ratio: '16x9' | '9x16' | '1x1') =>
+  `media/pictures/items/${slug}-${ratio}.png`;
+export const videoPath = (slug: string) => `media/videos/${slug}.mp4`;
+export const gamePath = (slug: string) => `media/games/${slug}/index.html`;
+
+export function buildSeed(): Seed {
+  return {
+    sections: kDemoSections.map((s) => ({
+      id: s.id,
+      type: s.type,
+      name: s.name,
+      en_name: s.enName,
+      thumbnail: sectionPicturePath(s.slug, false),
+      selected_thumbnail: sectionPicturePath(s.slug, true),
+    })),
+    contents: kDemoItems.map(
+      (item): SeedContent => ({
+        id: item.id,
+        section_id: item.sectionId,
+        name: item.name,
+        price: item.price,
+        prize_coin: item.prizeCoin,
+        energy_price: 0,
+        energy_prize_coin: item.energyPrizeCoin,
+        thumbnail_16_9: thumbnailPath(item.slug, '16x9'),
+        thumbnail_9_16: thumbnailPath(item.slug, '9x16'),
+        thumbnail_1_1: thumbnailPath(item.slug, '1x1'),
+        video: item.kind === 'video' ? videoPath(item.slug) : null,
+        game_url: item.kind === 'game' ? gamePath(item.game.slug) : null,
+        landscape: item.kind === 'game' ? item.landscape : 1,
+      }),
+    ),
+    layouts: kDemoLayouts.map((l) => ({ layout_type: l.layoutType, content_ids: l.contentIds })),
+  };
+}

@@ -1,0 +1,93 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { melody, wav } from './audio/melody.ts';
+import {
+  buildSeed,
+  type DemoItem,
+  kDemoItems,
+  kDemoSections,
+  sectionPicturePath,
+  thumbnailPath,
+  videoPath,
+} from './catalogue/demo-catalogue.ts';
+import { buildGames } from './games/build-games.ts';
+import { encodeVideo } from './render/encode-video.ts';
+import { palettize } from './render/palettize.ts';
+import { renderPng } from './render/render-png.ts';
+import { sceneSvg } from './svg/scene.ts';
+import { sectionPictureSvg } from './svg/section-pictures.ts';
+
+/**
+ * Writes the demo catalogue the server ships: category pictures, thumbnails, videos, games and the seed.
+ * Usage: npx tsx tools/demo-content/generate.ts [pictures] [videos] [games] [seed]   (no argument: all)
+ */
+const kServerDir = fileURLToPath(new URL('../../server/', import.meta.url));
+const kVideo = { width: 640, height: 360, seconds: 4, fps: 24 };
+/** A moment where every character looks its best for the still pictures. */
+const kStillTime = 0.7;
+const kThumbnails = [
+  ['16x9', 512, 288],
+  ['9x16', 288, 512],
+  ['1x1', 384, 384],
+] as const;
+
+function write(relative: string, data: Buffer | string): void {
+  const path = join(kServerDir, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+function pictures(): void {
+  for (const section of kDemoSections) {
+    for (const selected of [false, true])
+      write(sectionPicturePath(section.slug, selected), renderPng(sectionPictureSvg(section.slug, selected)));
+  }
+  for (const item of kDemoItems) {
+    for (const [ratio, width, height] of kThumbnails) {
+      write(
+        thumbnailPath(item.slug, ratio),
+        palettize(renderPng(sceneSvg(item.scene, kStillTime, width, height))),
+      );
+    }
+  }
+  console.log(`pictures: ${kDemoSections.length * 2} category pictures, ${kDemoItems.length * 3} thumbnails`);
+}
+
+async function videos(): Promise<void> {
+  const queue = kDemoItems.filter((item): item is DemoItem & { kind: 'video' } => item.kind === 'video');
+  // ffmpeg and the renderer share the cores; a few videos at a time keeps both busy.
+  const workers = Array.from({ length: 4 }, async () => {
+    for (let item = queue.shift(); item !== undefined; item = queue.shift()) {
+      const output = join(kServerDir, videoPath(item.slug));
+      mkdirSync(dirname(output), { recursive: true });
+      const scene = item.scene;
+      await encodeVideo({
+        ...kVideo,
+        frame: (t) => sceneSvg(scene, t, kVideo.width, kVideo.height),
+        audio: wav(melody(item.id, kVideo.seconds)),
+        output,
+      });
+      console.log(`video: ${item.slug}`);
+    }
+  });
+  await Promise.all(workers);
+}
+
+async function games(): Promise<void> {
+  const sources = kDemoItems.flatMap((item) => (item.kind === 'game' ? [item.game] : []));
+  await buildGames(sources, join(kServerDir, 'media', 'games'));
+  console.log(`games: ${sources.map((g) => g.slug).join(', ')}`);
+}
+
+function seed(): void {
+  write(join('seed', 'demo-seed.json'), `${JSON.stringify(buildSeed(), null, 2)}\n`);
+  console.log('seed: server/seed/demo-seed.json');
+}
+
+const wanted = new Set(process.argv.slice(2));
+const all = wanted.size === 0;
+if (all || wanted.has('pictures')) pictures();
+if (all || wanted.has('games')) await games();
+if (all || wanted.has('seed')) seed();
+if (all || wanted.has('videos')) await videos();

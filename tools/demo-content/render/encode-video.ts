@@ -1,0 +1,74 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { renderAsync } from '@resvg/resvg-js';
+
+export interface VideoJob {
+  /** The SVG of the frame at a time in seconds. */
+  frame: (t: number) => string;
+  width: number;
+  height: number;
+  seconds: number;
+  fps: number;
+  /** WAV bytes of the sound track, as long as the video. */
+  audio: Buffer;
+  output: string;
+}
+
+const kBatch = 8;
+
+/** Renders every frame and pipes it into ffmpeg: H.264 + AAC in MP4, index first so playback starts at once. */
+export async function encodeVideo(job: VideoJob): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'lumzi-video-'));
+  const audioPath = join(scratch, 'audio.wav');
+  writeFileSync(audioPath, job.audio);
+  const ffmpeg = spawn(
+    'ffmpeg',
+    [
+      ...['-hide_banner', '-loglevel', 'error', '-y'],
+      ...[
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+        '-s',
+        `${job.width}x${job.height}`,
+        '-r',
+        String(job.fps),
+        '-i',
+        'pipe:0',
+      ],
+      ...['-i', audioPath],
+      ...['-c:v', 'libx264', '-preset', 'slow', '-tune', 'animation', '-crf', '34', '-pix_fmt', 'yuv420p'],
+      ...['-profile:v', 'main', '-level', '3.1', '-g', String(job.fps * 2)],
+      ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-ar', '44100'],
+      ...['-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact', '-shortest'],
+      job.output,
+    ],
+    { stdio: ['pipe', 'inherit', 'inherit'] },
+  );
+  const done = new Promise<void>((resolve, reject) => {
+    ffmpeg.on('error', reject);
+    ffmpeg.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`ffmpeg exited with ${code} for ${job.output}`)),
+    );
+  });
+  const frames = Math.round(job.seconds * job.fps);
+  const options = { font: { loadSystemFonts: false } };
+  for (let first = 0; first < frames; first += kBatch) {
+    const batch = [];
+    for (let i = first; i < Math.min(frames, first + kBatch); i++)
+      batch.push(renderAsync(job.frame(i / job.fps), options));
+    for (const image of await Promise.all(batch)) {
+      if (!ffmpeg.stdin.write(image.pixels))
+        await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
+    }
+  }
+  ffmpeg.stdin.end();
+  try {
+    await done;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
