@@ -31,6 +31,13 @@ export async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-main().catch((error: unknown) => {
-  console.error('APP START FAILED', error);
-});
+// The component gallery is a page of its own, fetched only when the address asks for it.
+if (new URLSearchParams(window.location.search).has('gallery')) {
+  import('./views/gallery/gallery-main.tsx')
+    .then(({ showGallery }) => showGallery())
+    .catch((error: unknown) => console.error('GALLERY FAILED', error));
+} else {
+  main().catch((error: unknown) => {
+    console.error('APP START FAILED', error);
+  });
+}

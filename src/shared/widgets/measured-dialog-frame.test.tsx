@@ -87,7 +87,10 @@ describe('MeasuredDialogFrame', () => {
     expect(px(message.background.style.height)).toBeCloseTo(200 / 0.51, 2);
     message.layOut({ width: 250, height: 260 });
     expect(px(message.background.style.height)).toBeCloseTo(260 / 0.51, 2);
-    expect(message.content.style.left).toBe('8px');
+    // The column spans the picture less the insets only once the picture is there to give a width.
+    expect(message.content.style.left).not.toBe('8px');
+    act(() => message.background.dispatchEvent(new Event('load')));
+    expect([message.content.style.left, message.content.style.right]).toEqual(['8px', '8px']);
   });
 
   it('has no close button where its frame names none', () => {

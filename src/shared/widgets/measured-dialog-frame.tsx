@@ -1,10 +1,10 @@
 import { type ReactNode, useContext, useState } from 'react';
-import { assetUrl } from '../../platform/assets.ts';
 import { RouteContext } from '../../platform/route-context.ts';
 import type { Size } from '../../platform/screen.ts';
 import { rh, rw } from '../utils/size-utils.ts';
 import { dialogFrameLayout, nextContentSize } from './dialog-frame-layout.ts';
 import type { DialogFrame } from './dialog-frames.ts';
+import { assetUrl } from './images/asset-url.ts';
 import { MeasureSize } from './measure-size.tsx';
 import styles from './measured-dialog-frame.module.css';
 import { MyAnimatedButton } from './my-animated-button.tsx';
@@ -41,7 +41,12 @@ export function MeasuredDialogFrame({
   const [contentSize, setContentSize] = useState<Size>();
   const [backgroundSettled, setBackgroundSettled] = useState(false);
   const { backgroundHeight, closeTop } = dialogFrameLayout(contentSize, ratio, divisor);
-  const inset = horizontalInset === undefined ? undefined : rw(horizontalInset);
+  // An inset column takes its width from the picture, so it waits for the picture and a first
+  // measurement at its own width; laid out in a frame of no width yet, its text would wrap letter by letter.
+  const inset =
+    horizontalInset === undefined || contentSize === undefined || !backgroundSettled
+      ? undefined
+      : rw(horizontalInset);
   const frame = (
     <MyDialogPopup>
       <div

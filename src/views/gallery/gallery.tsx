@@ -1,0 +1,265 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { kUserControllerTag } from '../../controllers/service-tags.ts';
+import { ImageType } from '../../models/image-type.ts';
+import { platform } from '../../platform/index.ts';
+import type { Size } from '../../platform/screen.ts';
+import { observeSize } from '../../platform/size-observer.ts';
+import { MyBigTextStyle, MyGientTextStyle, MyTextStyle } from '../../shared/config/text-styles.ts';
+import { rh, rw } from '../../shared/utils/size-utils.ts';
+import { AnimatedCell } from '../../shared/widgets/animated-cell.tsx';
+import { kDialogFrames } from '../../shared/widgets/dialog-frames.ts';
+import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
+import { EdgeInsets } from '../../shared/widgets/edge-insets.ts';
+import { assetUrl } from '../../shared/widgets/images/asset-url.ts';
+import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import { MyImagesSwapper } from '../../shared/widgets/images/my-images-swapper.tsx';
+import { MeasureSize } from '../../shared/widgets/measure-size.tsx';
+import { MeasuredDialogFrame } from '../../shared/widgets/measured-dialog-frame.tsx';
+import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
+import { MyButton } from '../../shared/widgets/my-button.tsx';
+import { MyButtonStyle } from '../../shared/widgets/my-button-style.ts';
+import { MyCoins } from '../../shared/widgets/my-coins.tsx';
+import { MyLottieAnimation } from '../../shared/widgets/my-lottie-animation.tsx';
+import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
+import styles from './gallery.module.css';
+import { kGalleryDialogs } from './gallery-dialogs.tsx';
+
+const noop = () => {};
+
+function Card({ title, className, children }: { title: string; className?: string; children: ReactNode }) {
+  return (
+    <section className={className === undefined ? styles.card : `${styles.card} ${className}`}>
+      <h2 className={styles.caption}>{title}</h2>
+      <div className={styles.cardBody}>{children}</div>
+    </section>
+  );
+}
+
+/** A dialog frame with its sample content, scaled down as a whole to fit its tile. */
+function DialogTile({ sample }: { sample: (typeof kGalleryDialogs)[number] }) {
+  const stage = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState<Size>();
+  const [size, setSize] = useState<Size>();
+  // Closing a sample opens it afresh, to see its entry again.
+  const [opening, setOpening] = useState(0);
+  useLayoutEffect(() => (stage.current ? observeSize(stage.current, setRoom) : undefined), []);
+  const scale =
+    room && size && size.width > 0 && size.height > 0
+      ? Math.min(1, room.width / size.width, room.height / size.height)
+      : 0.5;
+  return (
+    <figure className={styles.tile} data-frame={sample.name}>
+      <figcaption className={styles.caption}>{sample.title}</figcaption>
+      <div ref={stage} className={styles.stage}>
+        <div className={styles.scaled} style={{ transform: `translate(-50%, -50%) scale(${scale})` }}>
+          <MeasureSize onChange={setSize}>
+            <MeasuredDialogFrame
+              key={opening}
+              {...kDialogFrames[sample.name]}
+              onClose={() => setOpening((count) => count + 1)}
+            >
+              {sample.content()}
+            </MeasuredDialogFrame>
+          </MeasureSize>
+        </div>
+      </div>
+    </figure>
+  );
+}
+
+function Buttons() {
+  return (
+    <Card title="MyButton">
+      <div className={styles.buttonGrid}>
+        <MyButton
+          buttonLabel="فتح"
+          onPressed={noop}
+          padding={EdgeInsets.symmetric({ horizontal: 70, vertical: 16 })}
+        />
+        <MyButton
+          buttonLabel="شاهد الاعلان"
+          onPressed={noop}
+          suffixIcon="assets/icons/Ad-icon@3x.png"
+          buttonStyle={MyButtonStyle('assets/styles/Group 7308@3x.png')}
+          padding={EdgeInsets.symmetric({ vertical: 16 })}
+        />
+        <MyButton
+          buttonLabel="X2"
+          onPressed={noop}
+          suffixIcon="assets/icons/Ad-icon@3x.png"
+          buttonStyle={MyButtonStyle('assets/styles/Group 7890@3x.png')}
+          padding={EdgeInsets.symmetric({ horizontal: 32, vertical: 8 })}
+        />
+        <MyButton
+          buttonLabel="اغلاق"
+          onPressed={noop}
+          buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
+          padding={EdgeInsets.symmetric({ horizontal: 10, vertical: 16 })}
+        />
+      </div>
+      <div className={styles.fillRow}>
+        <div className={styles.fillBox}>
+          <MyButton
+            buttonLabel="تشغيل"
+            onPressed={noop}
+            fit="fill"
+            padding={EdgeInsets.symmetric({ horizontal: 10, vertical: 4 })}
+          />
+        </div>
+        <div className={styles.fillBox}>
+          <MyButton
+            buttonLabel="X2"
+            onPressed={noop}
+            fit="fill"
+            suffixIcon="assets/icons/Ad-icon@3x.png"
+            buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
+            padding={EdgeInsets.symmetric({ horizontal: 10, vertical: 4 })}
+          />
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+function PictureButtons() {
+  const close = [
+    'assets/icons/close-o@3x.png',
+    'assets/icons/close-2@3x.png',
+    'assets/icons/close3_1@3x.png',
+    'assets/icons/close-1@3x.png',
+  ];
+  return (
+    <Card title="MyAnimatedButton · player icons">
+      <div className={styles.row}>
+        {close.map((path) => (
+          <MyAnimatedButton key={path} path={path} onPressed={noop} width={rw(50)} label="إغلاق" />
+        ))}
+        <MyAnimatedButton path="assets/icons/back@3x.png" onPressed={noop} width={rw(50)} label="رجوع" />
+      </div>
+      <div className={styles.row}>
+        <img src={assetUrl('assets/icons/next.png')} alt="next" style={{ width: rw(80) * 0.7 }} />
+        <img src={assetUrl('assets/icons/pause.png')} alt="pause" style={{ width: rw(70) * 0.7 }} />
+        <img src={assetUrl('assets/icons/play.png')} alt="play" style={{ width: rw(70) * 0.7 }} />
+        <img src={assetUrl('assets/icons/pre.png')} alt="previous" style={{ width: rw(80) * 0.7 }} />
+      </div>
+    </Card>
+  );
+}
+
+function Coins() {
+  const user = platform().locator.find(kUserControllerTag);
+  return (
+    <Card title="MyCoins · MyLottieAnimation">
+      <div className={styles.row}>
+        <MyCoins compact={false} />
+        <MyCoins compact={true} />
+        <MyButton
+          buttonLabel="+10"
+          onPressed={() => user.$coins.set(user.coins + 10)}
+          buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
+          padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 8 })}
+        />
+      </div>
+      <div className={styles.row}>
+        <MyLottieAnimation
+          animationPath="assets/animations/lumzi coin.json"
+          height={rh(70)}
+          repeatTimes={3}
+        />
+        <MyLottieAnimation
+          animationPath="assets/animations/1663-balloons.json"
+          height={rh(110)}
+          repeatTimes={0}
+          loop
+        />
+      </div>
+    </Card>
+  );
+}
+
+function Texts() {
+  return (
+    <Card title="MyTextStyle · MyBigTextStyle · MyGientTextStyle">
+      <MyTextRenderer text="الفيديو التالي خلال 10 ث" style={MyTextStyle()} />
+      <MyTextRenderer text="مغامرات لومزي ٣" style={{ ...MyBigTextStyle(), color: '#3b2a8c' }} />
+      <div className={styles.row}>
+        <MyTextRenderer text="250" style={{ ...MyGientTextStyle(), color: '#3b2a8c' }} />
+        <MyTextRenderer text="X2" style={{ ...MyTextStyle(), fontWeight: 700, fontSize: rw(30) }} />
+      </div>
+    </Card>
+  );
+}
+
+function Pictures() {
+  const [selected, setSelected] = useState(1);
+  const [measured, setMeasured] = useState<Size>();
+  const art = ['assets/app_icon.png', 'assets/icons/coin@3x.png', 'assets/icons/lock.png'].map(assetUrl);
+  return (
+    <Card title="AnimatedCell · BorderizeImage · MyImagesSwapper · MeasureSize">
+      <div className={styles.row}>
+        {art.map((url, index) => (
+          <AnimatedCell key={url} delay={400 + index * 400}>
+            <BorderizeImage
+              url={url}
+              borderColor="#3672AA"
+              borderWidth={2}
+              radius={rh(16)}
+              width={rw(56)}
+              height={rw(56)}
+            />
+          </AnimatedCell>
+        ))}
+        <button
+          type="button"
+          className={styles.swapper}
+          aria-label="swap"
+          onClick={() => setSelected((index) => 1 - index)}
+          style={{ width: rw(84), height: rh(84) }}
+        >
+          {selected === 1 ? (
+            <img className={styles.glow} src={assetUrl('assets/backlight@3x.png')} alt="" />
+          ) : null}
+          <MyImagesSwapper
+            images={[assetUrl('assets/icons/lock.png'), assetUrl('assets/coin@3x.png')]}
+            active={selected}
+            imageType={ImageType.network}
+            height={rh(60)}
+          />
+        </button>
+        <img src={assetUrl('assets/stick2@3x.png')} alt="energy" style={{ height: rh(52) }} />
+      </div>
+      <div className={styles.row}>
+        <MeasureSize onChange={setMeasured}>
+          <span className={styles.measured}>
+            {measured ? `${Math.round(measured.width)} × ${Math.round(measured.height)}` : '…'}
+          </span>
+        </MeasureSize>
+        <DynamicSizedBox width={40} height={16} className={styles.sizedBox} />
+      </div>
+    </Card>
+  );
+}
+
+/** Every component of the kit and every dialog frame, at the size of the screen it runs on. */
+export function Gallery() {
+  return (
+    <div className={styles.gallery}>
+      <div className={`${styles.screen} ${styles.components}`} data-testid="gallery-components">
+        <div className={styles.column}>
+          <Buttons />
+          <Texts />
+        </div>
+        <div className={styles.column}>
+          <PictureButtons />
+          <Coins />
+          <Pictures />
+        </div>
+      </div>
+      <div className={`${styles.screen} ${styles.dialogs}`} data-testid="gallery-dialogs">
+        {kGalleryDialogs.map((sample) => (
+          <DialogTile key={sample.name} sample={sample} />
+        ))}
+      </div>
+    </div>
+  );
+}

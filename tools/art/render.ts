@@ -1,0 +1,37 @@
+/**
+ * Draws the app's pictures and vector animations into public/. The outputs are committed, so the app never
+ * needs this to run: run it (`npm run art`) after changing a drawing.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { kAnimations } from './animations.ts';
+import { kPictures } from './pictures.ts';
+import { encodePng, unpremultiply } from './png.ts';
+
+const kPublic = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+
+function write(file: string, data: Buffer | string): void {
+  const path = join(kPublic, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+const only = process.argv.slice(2);
+for (const picture of kPictures) {
+  if (only.length > 0 && !only.some((name) => picture.file.includes(name))) continue;
+  const image = new Resvg(picture.build(), {
+    fitTo: { mode: 'zoom', value: picture.scale },
+    font: { loadSystemFonts: false },
+  }).render();
+  const png = encodePng(image.width, image.height, unpremultiply(image.pixels));
+  write(picture.file, png);
+  console.log(`${picture.file}: ${image.width}×${image.height}, ${(png.length / 1024).toFixed(1)} KiB`);
+}
+for (const animation of kAnimations) {
+  if (only.length > 0 && !only.some((name) => animation.file.includes(name))) continue;
+  const json = JSON.stringify(animation.build());
+  write(animation.file, json);
+  console.log(`${animation.file}: ${(json.length / 1024).toFixed(1)} KiB`);
+}
