@@ -80,8 +80,16 @@ async function games(): Promise<void> {
   console.log(`games: ${sources.map((g) => g.slug).join(', ')}`);
 }
 
+/** JSON as the repository's formatter writes it: objects one key a line, short lists of numbers inline. */
+function formatJson(value: unknown): string {
+  return JSON.stringify(value, null, 2).replace(
+    /\[\s+([\d,\s]*?)\s+\]/g,
+    (_, items: string) => `[${items.split(/,\s*/).join(', ')}]`,
+  );
+}
+
 function seed(): void {
-  write(join('seed', 'demo-seed.json'), `${JSON.stringify(buildSeed(), null, 2)}\n`);
+  write(join('seed', 'demo-seed.json'), `${formatJson(buildSeed())}\n`);
   console.log('seed: server/seed/demo-seed.json');
 }
 
