@@ -34,6 +34,7 @@ describe('jingle lookup', () => {
     ['العاب', 'assets/sounds/games.mp3'],
     ['FAVORITE', 'assets/sounds/home.mp3'],
     ['حكايات', 'assets/sounds/stories.mp3'],
+    [' أشكال وألوان ', 'assets/sounds/colors.mp3'],
     ['Videos', undefined],
   ])('finds the jingle of %j', (name, jingle) => {
     expect(jingleFor(name)).toBe(jingle);

@@ -6,13 +6,13 @@ export interface JingleRow {
 
 /** A category whose name matches a row plays that row's jingle after the category sound; first match wins. */
 export const kJingleTable: readonly JingleRow[] = [
+  { englishName: 'animals', arabicName: 'حيوانات', jingle: 'assets/sounds/animals.mp3' },
+  { englishName: 'sea', arabicName: 'البحر', jingle: 'assets/sounds/sea.mp3' },
+  { englishName: 'space', arabicName: 'الفضاء', jingle: 'assets/sounds/space.mp3' },
+  { englishName: 'shapes and colours', arabicName: 'أشكال وألوان', jingle: 'assets/sounds/colors.mp3' },
   { englishName: 'stories', arabicName: 'حكايات', jingle: 'assets/sounds/stories.mp3' },
   { englishName: 'songs', arabicName: 'أغاني', jingle: 'assets/sounds/songs.mp3' },
-  { englishName: 'animals', arabicName: 'حيوانات', jingle: 'assets/sounds/animals.mp3' },
-  { englishName: 'cartoons', arabicName: 'كرتون', jingle: 'assets/sounds/cartoons.mp3' },
   { englishName: 'learning', arabicName: 'تعلم', jingle: 'assets/sounds/learning.mp3' },
-  { englishName: 'colors', arabicName: 'ألوان', jingle: 'assets/sounds/colors.mp3' },
-  { englishName: 'space', arabicName: 'الفضاء', jingle: 'assets/sounds/space.mp3' },
   { englishName: 'favorite', arabicName: 'المفضل', jingle: 'assets/sounds/home.mp3' },
   { englishName: 'games', arabicName: 'العاب', jingle: 'assets/sounds/games.mp3' },
 ];

@@ -1,7 +1,7 @@
 import { animalsJingle } from './library/animals-jingle.ts';
 import { blop } from './library/blop.ts';
 import { boing } from './library/boing.ts';
-import { cartoonsJingle } from './library/cartoons-jingle.ts';
+import { seaJingle } from './library/sea-jingle.ts';
 import { categoryTap } from './library/category-tap.ts';
 import { coin } from './library/coin.ts';
 import { colorsJingle } from './library/colors-jingle.ts';
@@ -35,7 +35,7 @@ export const catalogue: readonly SoundEntry[] = [
   { file: 'stories.mp3', render: storiesJingle, seconds: [3, 4] },
   { file: 'songs.mp3', render: songsJingle, seconds: [3, 4] },
   { file: 'animals.mp3', render: animalsJingle, seconds: [3, 4] },
-  { file: 'cartoons.mp3', render: cartoonsJingle, seconds: [3, 4] },
+  { file: 'sea.mp3', render: seaJingle, seconds: [3, 4] },
   { file: 'learning.mp3', render: learningJingle, seconds: [3, 4] },
   { file: 'colors.mp3', render: colorsJingle, seconds: [3, 4] },
   { file: 'space.mp3', render: spaceJingle, seconds: [3, 4] },

@@ -39,8 +39,8 @@ function slideWhistle(
   return tone.map((x, i) => x + (air[i] ?? 0) * 0.35 * (gain[i] ?? 0));
 }
 
-/** Cartoons: a slide whistle clowning over an oom-pah tuba, with wood-block hits. */
-export function cartoonsJingle(): Float32Array {
+/** The sea: a slide whistle swooping like a gull over an oom-pah tuba, with wood-block hits. */
+export function seaJingle(): Float32Array {
   const track = new Track();
   const phrases: [number, [number, string, number][], number][] = [
     // Up the octave, then a fall.
