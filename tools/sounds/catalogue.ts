@@ -1,7 +1,6 @@
 import { animalsJingle } from './library/animals-jingle.ts';
 import { blop } from './library/blop.ts';
 import { boing } from './library/boing.ts';
-import { seaJingle } from './library/sea-jingle.ts';
 import { categoryTap } from './library/category-tap.ts';
 import { coin } from './library/coin.ts';
 import { colorsJingle } from './library/colors-jingle.ts';
@@ -9,6 +8,7 @@ import { doubleCoins } from './library/double-coins.ts';
 import { gamesJingle } from './library/games-jingle.ts';
 import { homeJingle } from './library/home-jingle.ts';
 import { learningJingle } from './library/learning-jingle.ts';
+import { seaJingle } from './library/sea-jingle.ts';
 import { songsJingle } from './library/songs-jingle.ts';
 import { spaceJingle } from './library/space-jingle.ts';
 import { spin } from './library/spin.ts';
