@@ -153,14 +153,6 @@ function Coins() {
       <div className={styles.row}>
         <MyCoins compact={false} />
         <MyCoins compact={true} />
-        <MyButton
-          buttonLabel="+10"
-          onPressed={() => user.$coins.set(user.coins + 10)}
-          buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
-          padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 8 })}
-        />
-      </div>
-      <div className={styles.row}>
         <MyLottieAnimation
           animationPath="assets/animations/lumzi coin.json"
           height={rh(70)}
@@ -168,10 +160,19 @@ function Coins() {
         />
         <MyLottieAnimation
           animationPath="assets/animations/1663-balloons.json"
-          height={rh(110)}
+          height={rh(96)}
           repeatTimes={0}
           loop
         />
+      </div>
+      <div className={styles.row}>
+        <MyButton
+          buttonLabel="+10"
+          onPressed={() => user.$coins.set(user.coins + 10)}
+          buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
+          padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 8 })}
+        />
+        <span className={styles.note}>redraws the badges</span>
       </div>
     </Card>
   );
@@ -204,8 +205,8 @@ function Pictures() {
               borderColor="#3672AA"
               borderWidth={2}
               radius={rh(16)}
-              width={rw(56)}
-              height={rw(56)}
+              width={rw(50)}
+              height={rw(50)}
             />
           </AnimatedCell>
         ))}
@@ -214,7 +215,7 @@ function Pictures() {
           className={styles.swapper}
           aria-label="swap"
           onClick={() => setSelected((index) => 1 - index)}
-          style={{ width: rw(84), height: rh(84) }}
+          style={{ width: rw(70), height: rh(70) }}
         >
           {selected === 1 ? (
             <img className={styles.glow} src={assetUrl('assets/backlight@3x.png')} alt="" />
@@ -223,10 +224,10 @@ function Pictures() {
             images={[assetUrl('assets/icons/lock.png'), assetUrl('assets/coin@3x.png')]}
             active={selected}
             imageType={ImageType.network}
-            height={rh(60)}
+            height={rh(52)}
           />
         </button>
-        <img src={assetUrl('assets/stick2@3x.png')} alt="energy" style={{ height: rh(52) }} />
+        <img src={assetUrl('assets/stick2@3x.png')} alt="energy" style={{ height: rh(46) }} />
       </div>
       <div className={styles.row}>
         <MeasureSize onChange={setMeasured}>
