@@ -3,6 +3,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
+import { AnalyticsStore } from './db/analytics-store.ts';
 import { CatalogueStore } from './db/catalogue-store.ts';
 import { DeviceStore } from './db/device-store.ts';
 import { addErrorHandling } from './http/error-handling.ts';
@@ -10,6 +11,7 @@ import { addRequestLog } from './http/request-log.ts';
 import type { ApiContext } from './routes/api-context.ts';
 import { registerCatalogueRoutes } from './routes/catalogue-routes.ts';
 import { registerContentsRoute } from './routes/contents-route.ts';
+import { registerDevRoutes } from './routes/dev-routes.ts';
 import { registerDeviceRoutes } from './routes/device-routes.ts';
 import { registerServiceRoutes } from './routes/service-routes.ts';
 
@@ -73,5 +75,6 @@ export async function buildApp(
   registerCatalogueRoutes(app, context);
   registerContentsRoute(app, context);
   registerDeviceRoutes(app, context);
+  registerDevRoutes(app, new AnalyticsStore(db), context.devices);
   return app;
 }
