@@ -41,10 +41,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'vite build --outDir dist-e2e && vite preview --outDir dist-e2e --port 4173 --strictPort',
-      env: { VITE_SERVER_ORIGIN: kTestServerOrigin },
+      // A production build pointed at the tests' server, with the hooks the tests drive controllers through.
+      command:
+        'vite build --outDir dist-e2e && vite preview --outDir dist-e2e --port 4173 --strictPort --bypass-lock',
+      env: { VITE_SERVER_ORIGIN: kTestServerOrigin, VITE_ANALYTICS_SINK: 'server', VITE_TEST_HOOKS: 'true' },
       url: kAppUrl,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
     {

@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
+import { kUserControllerTag } from './controllers/service-tags.ts';
+import type { UserController } from './controllers/user-controller.ts';
 import { platform } from './platform/index.ts';
 import './shared/config/global.css';
 import { printLog } from './shared/config/log.ts';
@@ -10,7 +12,7 @@ import { PreferencesManager } from './shared/utils/preferences-manager.ts';
 declare global {
   interface Window {
     /** Set only in builds for the browser tests, which drive the controllers through it. */
-    lumziTestHooks?: { platform: typeof platform };
+    lumziTestHooks?: { platform: typeof platform; userController: () => UserController };
   }
 }
 
@@ -25,7 +27,9 @@ export async function main(): Promise<void> {
   // The shell's start-up reads the preferences, so they must be in memory before it runs.
   await Promise.all([analytics.initialise(), preferences.loaded]);
   void MyGoogleAnalytics.instance;
-  if (import.meta.env.VITE_TEST_HOOKS === 'true') window.lumziTestHooks = { platform };
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+    window.lumziTestHooks = { platform, userController: () => platform().locator.find(kUserControllerTag) };
+  }
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
   createRoot(root).render(<MyApp />);
