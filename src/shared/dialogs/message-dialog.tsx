@@ -1,5 +1,6 @@
 import { useRoute } from '../../platform/route-context.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
+import { rw } from '../utils/size-utils.ts';
 import { TextUtils } from '../utils/text-utils.ts';
 import { tr } from '../utils/translate.ts';
 import { kDialogFrames } from '../widgets/dialog-frames.ts';
@@ -31,9 +32,12 @@ function MessageDialog({ message, title, buttonLabel }: MessageDialogProps) {
         </p>
       )}
       <DynamicSizedBox height={8} />
-      <ScaleDown>
-        <MyTextRenderer text={message} style={MyTextStyle()} textAlign="center" />
-      </ScaleDown>
+      {/* The picture's field starts inside its rim, further in than the frame's inset. */}
+      <div style={{ width: '100%', padding: `0 ${rw(16)}px` }}>
+        <ScaleDown>
+          <MyTextRenderer text={message} style={MyTextStyle()} textAlign="center" />
+        </ScaleDown>
+      </div>
       {TextUtils.isNotEmpty(buttonLabel) ? (
         <>
           <DynamicSizedBox height={16} />

@@ -62,7 +62,7 @@ describe('rewardedDialog', () => {
     expect(app.user.coins).toBe(100);
     expect(app.sounds.played).toEqual([]);
     expect(screen.getByText('3')).toBeInTheDocument();
-    expect(document.querySelector('img[src$="stick2%403x.png"]')).not.toBeNull();
+    expect(document.querySelector('img[src$="stick2@3x.png"]')).not.toBeNull();
     expect(screen.queryByText('0')).toBeNull();
     app.back();
     await expect(result).resolves.toBeUndefined();

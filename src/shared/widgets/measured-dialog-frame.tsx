@@ -4,7 +4,7 @@ import type { Size } from '../../platform/screen.ts';
 import { rh, rw } from '../utils/size-utils.ts';
 import { dialogFrameLayout, nextContentSize } from './dialog-frame-layout.ts';
 import type { DialogFrame } from './dialog-frames.ts';
-import { assetUrl } from './images/asset-url.ts';
+import { assetUrl } from '../../platform/assets.ts';
 import { MeasureSize } from './measure-size.tsx';
 import styles from './measured-dialog-frame.module.css';
 import { MyAnimatedButton } from './my-animated-button.tsx';

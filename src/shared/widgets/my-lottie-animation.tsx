@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadVectorAnimation } from '../../platform/vector-animation.ts';
 import { AnimationController } from './animation-controller.ts';
-import { assetUrl } from './images/asset-url.ts';
+import { assetUrl } from '../../platform/assets.ts';
 import { playRepeats } from './lottie-repeat.ts';
 import styles from './my-lottie-animation.module.css';
 

@@ -10,7 +10,7 @@ import { AnimatedCell } from '../../shared/widgets/animated-cell.tsx';
 import { kDialogFrames } from '../../shared/widgets/dialog-frames.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../shared/widgets/edge-insets.ts';
-import { assetUrl } from '../../shared/widgets/images/asset-url.ts';
+import { assetUrl } from '../../platform/assets.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import { MyImagesSwapper } from '../../shared/widgets/images/my-images-swapper.tsx';
 import { MeasureSize } from '../../shared/widgets/measure-size.tsx';
