@@ -1,10 +1,10 @@
 import { type ReactNode, useContext, useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
 import { RouteContext } from '../../platform/route-context.ts';
 import type { Size } from '../../platform/screen.ts';
 import { rh, rw } from '../utils/size-utils.ts';
 import { dialogFrameLayout, nextContentSize } from './dialog-frame-layout.ts';
 import type { DialogFrame } from './dialog-frames.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import { MeasureSize } from './measure-size.tsx';
 import styles from './measured-dialog-frame.module.css';
 import { MyAnimatedButton } from './my-animated-button.tsx';

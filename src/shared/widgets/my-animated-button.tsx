@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
 import { AnimationController } from './animation-controller.ts';
 import { fastOutSlowIn } from './curves.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import styles from './my-animated-button.module.css';
 import { usePressGesture } from './use-press-gesture.ts';
 

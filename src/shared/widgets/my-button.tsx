@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
 import { MyButtonTextStyle, type TextStyle } from '../config/text-styles.ts';
 import { rh, rw } from '../utils/size-utils.ts';
 import { TextUtils } from '../utils/text-utils.ts';
 import { AnimationController } from './animation-controller.ts';
 import { DynamicSizedBox } from './dynamic-sized-box.tsx';
 import { EdgeInsets } from './edge-insets.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import type { ImageFit } from './images/network-image.tsx';
 import styles from './my-button.module.css';
 import { MyButtonStyle } from './my-button-style.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
 import { loadVectorAnimation } from '../../platform/vector-animation.ts';
 import { AnimationController } from './animation-controller.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import { playRepeats } from './lottie-repeat.ts';
 import styles from './my-lottie-animation.module.css';
 

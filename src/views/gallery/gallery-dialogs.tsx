@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
 import { MyGientTextStyle, MyTextStyle } from '../../shared/config/text-styles.ts';
 import { rh, rw } from '../../shared/utils/size-utils.ts';
 import { tr } from '../../shared/utils/translate.ts';
 import type { DialogFrameName } from '../../shared/widgets/dialog-frames.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../shared/widgets/edge-insets.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import { MyButton } from '../../shared/widgets/my-button.tsx';
 import { MyButtonStyle } from '../../shared/widgets/my-button-style.ts';
 import { MyLottieAnimation } from '../../shared/widgets/my-lottie-animation.tsx';

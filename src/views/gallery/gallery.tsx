@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { ImageType } from '../../models/image-type.ts';
+import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import type { Size } from '../../platform/screen.ts';
 import { observeSize } from '../../platform/size-observer.ts';
@@ -10,7 +11,6 @@ import { AnimatedCell } from '../../shared/widgets/animated-cell.tsx';
 import { kDialogFrames } from '../../shared/widgets/dialog-frames.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../shared/widgets/edge-insets.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import { MyImagesSwapper } from '../../shared/widgets/images/my-images-swapper.tsx';
 import { MeasureSize } from '../../shared/widgets/measure-size.tsx';
