@@ -1,6 +1,5 @@
 import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { platform } from '../../platform/index.ts';
-import { useRoute } from '../../platform/route-context.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
 import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
 import { tr } from '../utils/translate.ts';
@@ -13,10 +12,17 @@ import { AmountWithPicture } from './coin-amount-row.tsx';
 import styles from './dialog-content.module.css';
 import { kAdIcon } from './insufficient-coins.tsx';
 import { rewardedDialog } from './rewarded-dialog.tsx';
-import { showFramedDialog } from './show-framed-dialog.tsx';
+import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
 
-function EarnDialog({ coinAmount, energyAmount }: { coinAmount: number; energyAmount: number }) {
-  const { close } = useRoute();
+export function EarnDialogContent({
+  coinAmount,
+  energyAmount,
+  close,
+}: {
+  coinAmount: number;
+  energyAmount: number;
+  close: CloseDialog<never>;
+}) {
   const double = () => {
     close();
     void MyGoogleAdsService.instance.showInterstitialAd(() => void rewardedDialog(coinAmount, energyAmount));
@@ -58,6 +64,8 @@ export async function earnDialog(coinAmount: number, energyAmount: number): Prom
   await showFramedDialog({
     name: 'earnDialog',
     frame: kDialogFrames.earnedCoins,
-    content: () => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} />,
+    content: (close) => (
+      <EarnDialogContent coinAmount={coinAmount} energyAmount={energyAmount} close={close} />
+    ),
   });
 }

@@ -1,4 +1,3 @@
-import { useRoute } from '../../platform/route-context.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
 import { rw } from '../utils/size-utils.ts';
 import { tr } from '../utils/translate.ts';
@@ -9,13 +8,18 @@ import { MyButton } from '../widgets/my-button.tsx';
 import { MyButtonStyle } from '../widgets/my-button-style.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import styles from './dialog-content.module.css';
-import { showFramedDialog } from './show-framed-dialog.tsx';
+import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
 
 export const kAdIcon = 'assets/icons/Ad-icon@3x.png';
 export const kPlayAdResult = 'play-ad';
 
-function InsufficientCoins({ reward }: { reward: number }) {
-  const { close } = useRoute();
+export function InsufficientCoinsContent({
+  reward,
+  close,
+}: {
+  reward: number;
+  close: CloseDialog<typeof kPlayAdResult>;
+}) {
   const bold = { ...MyTextStyle(), fontWeight: 700 };
   return (
     <div className={styles.column}>
@@ -51,6 +55,6 @@ export function insufficientCoins(reward: number): Promise<typeof kPlayAdResult 
   return showFramedDialog<typeof kPlayAdResult>({
     name: 'insufficientCoins',
     frame: kDialogFrames.insufficientCoins,
-    content: () => <InsufficientCoins reward={reward} />,
+    content: (close) => <InsufficientCoinsContent reward={reward} close={close} />,
   });
 }

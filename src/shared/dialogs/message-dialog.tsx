@@ -1,4 +1,3 @@
-import { useRoute } from '../../platform/route-context.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
 import { rw } from '../utils/size-utils.ts';
 import { TextUtils } from '../utils/text-utils.ts';
@@ -9,16 +8,16 @@ import { MyButton } from '../widgets/my-button.tsx';
 import { MyTextRenderer } from '../widgets/my-text-renderer.tsx';
 import { ScaleDown } from '../widgets/scale-down.tsx';
 import styles from './dialog-content.module.css';
-import { showFramedDialog } from './show-framed-dialog.tsx';
+import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
 
 interface MessageDialogProps {
   message: string;
   title?: string | undefined;
   buttonLabel?: string | undefined;
+  close: CloseDialog<true>;
 }
 
-function MessageDialog({ message, title, buttonLabel }: MessageDialogProps) {
-  const { close } = useRoute();
+export function MessageDialogContent({ message, title, buttonLabel, close }: MessageDialogProps) {
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
@@ -57,7 +56,9 @@ export async function messageDialog(
   const result = await showFramedDialog<true>({
     name: 'messageDialog',
     frame: kDialogFrames.message,
-    content: () => <MessageDialog message={message} title={title} buttonLabel={buttonLabel} />,
+    content: (close) => (
+      <MessageDialogContent message={message} title={title} buttonLabel={buttonLabel} close={close} />
+    ),
   });
   return result === true;
 }

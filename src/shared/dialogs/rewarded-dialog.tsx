@@ -8,7 +8,13 @@ import { AmountWithPicture } from './coin-amount-row.tsx';
 import styles from './dialog-content.module.css';
 import { showFramedDialog } from './show-framed-dialog.tsx';
 
-function RewardedDialog({ coinAmount, energyAmount }: { coinAmount: number; energyAmount: number }) {
+export function RewardedDialogContent({
+  coinAmount,
+  energyAmount,
+}: {
+  coinAmount: number;
+  energyAmount: number;
+}) {
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
@@ -43,6 +49,6 @@ export async function rewardedDialog(coinAmount: number, energyAmount: number): 
   await showFramedDialog({
     name: 'rewardedDialog',
     frame: kDialogFrames.reward,
-    content: () => <RewardedDialog coinAmount={coinAmount} energyAmount={energyAmount} />,
+    content: () => <RewardedDialogContent coinAmount={coinAmount} energyAmount={energyAmount} />,
   });
 }

@@ -1,20 +1,29 @@
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
+import { useRoute } from '../../platform/route-context.ts';
 import type { DialogFrame } from '../widgets/dialog-frames.ts';
 import { MeasuredDialogFrame } from '../widgets/measured-dialog-frame.tsx';
 
 /** The dimmed barrier behind every dialog. */
 export const kDialogBarrier = 'rgb(0 0 0 / 54%)';
 
-export interface FramedDialog {
+/** Closes the dialog with the value its function resolves with. */
+export type CloseDialog<T> = (value?: T) => void;
+
+export interface FramedDialog<T> {
   name: string;
   frame: DialogFrame;
-  /** The content column; a component, so it can close its own route with `useRoute`. */
-  content: () => ReactNode;
+  /** The content column, given the function that closes this dialog. */
+  content: (close: CloseDialog<T>) => ReactNode;
   /** Whether a tap outside closes the dialog with no value (default true). */
   barrierDismissible?: boolean;
   /** What the frame's close button does; closing with no value when absent. */
   onClose?: () => void;
+}
+
+function RouteContent<T>({ content }: { content: (close: CloseDialog<T>) => ReactNode }) {
+  const { close } = useRoute();
+  return content(close);
 }
 
 /** Shows a dialog in its measured frame over the current screen; resolves with the value it closes with. */
@@ -24,14 +33,14 @@ export function showFramedDialog<T>({
   content,
   barrierDismissible = true,
   onClose,
-}: FramedDialog): Promise<T | undefined> {
+}: FramedDialog<T>): Promise<T | undefined> {
   return platform().navigator.showDialog<T>({
     name,
     barrierColor: kDialogBarrier,
     barrierDismissible,
     render: () => (
       <MeasuredDialogFrame {...frame} onClose={onClose}>
-        {content()}
+        <RouteContent content={content} />
       </MeasuredDialogFrame>
     ),
   });

@@ -1,4 +1,3 @@
-import { useRoute } from '../../platform/route-context.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
 import { kDialogFrames } from '../widgets/dialog-frames.ts';
 import { DynamicSizedBox } from '../widgets/dynamic-sized-box.tsx';
@@ -6,10 +5,15 @@ import { EdgeInsets } from '../widgets/edge-insets.ts';
 import { MyButton } from '../widgets/my-button.tsx';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import styles from './dialog-content.module.css';
-import { showFramedDialog } from './show-framed-dialog.tsx';
+import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
 
-function UnlockContentConfirmation({ price }: { price: number }) {
-  const { close } = useRoute();
+export function UnlockContentConfirmationContent({
+  price,
+  close,
+}: {
+  price: number;
+  close: CloseDialog<true>;
+}) {
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
@@ -36,6 +40,6 @@ export function unlockContentConfirmation(price: number): Promise<true | undefin
   return showFramedDialog<true>({
     name: 'unlockContentConfirmation',
     frame: kDialogFrames.unlockContent,
-    content: () => <UnlockContentConfirmation price={price} />,
+    content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,
   });
 }

@@ -1,6 +1,5 @@
 import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { platform } from '../../platform/index.ts';
-import { useRoute } from '../../platform/route-context.ts';
 import { MyGientTextStyle, MyTextStyle } from '../config/text-styles.ts';
 import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
 import { kDialogFrames } from '../widgets/dialog-frames.ts';
@@ -10,10 +9,9 @@ import { MyButtonStyle } from '../widgets/my-button-style.ts';
 import { MyTextRenderer } from '../widgets/my-text-renderer.tsx';
 import styles from './dialog-content.module.css';
 import { kAdIcon } from './insufficient-coins.tsx';
-import { showFramedDialog } from './show-framed-dialog.tsx';
+import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
 
-function UnlockWatchAd({ isVideo }: { isVideo: boolean }) {
-  const { close } = useRoute();
+export function UnlockWatchAdContent({ isVideo, close }: { isVideo: boolean; close: CloseDialog<boolean> }) {
   const watchAd = () => {
     void MyGoogleAdsService.instance.showInterstitialAd(
       () => {
@@ -56,6 +54,6 @@ export function unlockWatchAd({ isVideo = true }: { isVideo?: boolean } = {}): P
     name: 'unlockWatchAd',
     frame: kDialogFrames.watchAd,
     barrierDismissible: false,
-    content: () => <UnlockWatchAd isVideo={isVideo} />,
+    content: (close) => <UnlockWatchAdContent isVideo={isVideo} close={close} />,
   });
 }

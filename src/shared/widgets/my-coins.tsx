@@ -12,7 +12,7 @@ export function MyCoins({ compact }: { compact: boolean }) {
   const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
   const coinSize = compact ? 35 : 40;
   return (
-    <div className={styles.badge} style={{ paddingTop: compact ? 16 : 0 }}>
+    <div className={styles.badge} style={{ paddingTop: compact ? 16 : 0 }} role="status" aria-label="coins">
       <div
         className={styles.plate}
         style={{

@@ -1,18 +1,28 @@
 import { createRoot } from 'react-dom/client';
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
-import { UserController } from '../../controllers/user-controller.ts';
+import { AppController } from '../../controllers/app-controller.ts';
+import { kAppControllerTag } from '../../controllers/service-tags.ts';
+import { TestAdLayer } from '../../platform/ads/test-ad-layer.tsx';
+import { TestAdNetwork } from '../../platform/ads/test-ad-network.ts';
 import { platform } from '../../platform/index.ts';
+import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
 import { PreferencesManager } from '../../shared/utils/preferences-manager.ts';
 import { SizeUtils } from '../../shared/utils/size-utils.ts';
+import styles from './gallery.module.css';
 import { Gallery } from './gallery.tsx';
 
 /** Shows the component gallery in place of the app: every piece of the kit on one page, for review. */
 export async function showGallery(): Promise<void> {
   const shell = platform();
   await PreferencesManager.instance.loaded;
-  // The coin badge reads the wallet; the gallery's own controller is never synchronised with a server.
-  if (!shell.locator.isRegistered(kUserControllerTag))
-    shell.locator.put(new UserController(), kUserControllerTag);
+  // The wallet and the ads are the app's own, so the dialogs behave here as they do in the app.
+  shell.locator.put(new AppController(), kAppControllerTag);
+  void MyGoogleAdsService.instance.initialize();
+  // The gallery is the page under the dialogs it opens; Escape closes them as the back action does.
+  void shell.navigator.push({ name: 'Gallery', render: () => null });
+  shell.systemBack.listen(() => {
+    if (!shell.ads.isShowingFullScreenAd()) shell.navigator.back();
+  });
   shell.screen.track(window);
   SizeUtils.bindCssScale(document.documentElement);
   document.title = 'Lumzi gallery';
@@ -23,5 +33,13 @@ export async function showGallery(): Promise<void> {
     element.style.overflow = 'visible';
     element.style.height = 'auto';
   }
-  createRoot(root).render(<Gallery />);
+  createRoot(root).render(
+    <>
+      <Gallery />
+      <div className={styles.overlay}>
+        <NavigatorView navigator={shell.navigator} />
+        {shell.ads instanceof TestAdNetwork && <TestAdLayer network={shell.ads} />}
+      </div>
+    </>,
+  );
 }

@@ -23,6 +23,7 @@ import { MyLottieAnimation } from '../../shared/widgets/my-lottie-animation.tsx'
 import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import styles from './gallery.module.css';
 import { kGalleryDialogs } from './gallery-dialogs.tsx';
+import { GalleryFlows } from './gallery-flows.tsx';
 
 const noop = () => {};
 
@@ -168,7 +169,7 @@ function Coins() {
       <div className={styles.row}>
         <MyButton
           buttonLabel="+10"
-          onPressed={() => user.$coins.set(user.coins + 10)}
+          onPressed={() => user.increaseCoins(10)}
           buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
           padding={EdgeInsets.symmetric({ horizontal: 20, vertical: 8 })}
         />
@@ -260,6 +261,11 @@ export function Gallery() {
         {kGalleryDialogs.map((sample) => (
           <DialogTile key={sample.name} sample={sample} />
         ))}
+      </div>
+      <div className={styles.screen} data-testid="gallery-flows">
+        <Card title="dialogs for real · test ad network">
+          <GalleryFlows />
+        </Card>
       </div>
     </div>
   );

@@ -1,0 +1,62 @@
+import { expect, type Page, test } from '@playwright/test';
+import { kTestServerOrigin } from '../../playwright.config.ts';
+
+/** The gallery's flows panel, where each dialog opens for real over the gallery with the test ads. */
+async function openFlows(page: Page, query = '') {
+  await page.goto(`/?gallery${query}`);
+  const flows = page.getByTestId('gallery-flows');
+  await flows.scrollIntoViewIfNeeded();
+  return flows;
+}
+
+const storedDeviceId = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null') as string | null);
+
+test('watching the ad of the video limit resets the counter on the server', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('lumzi.number_of_videos') === null)
+      localStorage.setItem('lumzi.number_of_videos', '5');
+  });
+  await page.goto('/');
+  await expect.poll(() => storedDeviceId(page)).not.toBeNull();
+  const deviceId = await storedDeviceId(page);
+  const storedVideos = async () =>
+    (await (await request.get(`${kTestServerOrigin}/dev/devices/${deviceId}`)).json()).data.number_of_videos;
+  expect(await storedVideos()).toBe(5);
+
+  const flows = await openFlows(page);
+  await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
+  const dialog = page.getByRole('dialog', { name: 'unlockWatchAd' });
+  await dialog.getByRole('button', { name: 'شاهد الاعلان' }).click();
+  await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(flows.getByRole('status', { name: 'last result' })).toHaveText('unlockWatchAd() → true');
+  await expect.poll(storedVideos).toBe(0);
+});
+
+test('X2 and a closed ad pay the earned coins twice, and the badge shows it', async ({ page }) => {
+  const flows = await openFlows(page);
+  const badge = flows.getByRole('status', { name: 'coins' });
+  await expect(badge).toHaveText('2000');
+
+  await flows.getByRole('button', { name: 'earnDialog(25, 0)' }).click();
+  await expect(badge).toHaveText('2025');
+  await page.getByRole('dialog', { name: 'earnDialog' }).getByRole('button', { name: 'X2' }).click();
+  await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('dialog', { name: 'rewardedDialog' })).toBeVisible();
+  await expect(badge).toHaveText('2050');
+});
+
+test('with no ad to show, the watch-an-ad dialog stays until the back action', async ({ page }) => {
+  const flows = await openFlows(page, '&testAds=fail-load');
+  await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
+  const dialog = page.getByRole('dialog', { name: 'unlockWatchAd' });
+  await dialog.getByRole('button', { name: 'شاهد الاعلان' }).click();
+  await page.mouse.click(20, 20);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(flows.getByRole('status', { name: 'last result' })).toHaveText('unlockWatchAd() → nothing');
+});
