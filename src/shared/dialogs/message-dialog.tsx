@@ -32,7 +32,7 @@ export function MessageDialogContent({ message, title, buttonLabel, close }: Mes
       )}
       <DynamicSizedBox height={8} />
       {/* The picture's field starts inside its rim, further in than the frame's inset. */}
-      <div style={{ width: '100%', padding: `0 ${rw(16)}px` }}>
+      <div style={{ width: '100%', padding: `0 ${rw(24)}px` }}>
         <ScaleDown>
           <MyTextRenderer text={message} style={MyTextStyle()} textAlign="center" />
         </ScaleDown>
