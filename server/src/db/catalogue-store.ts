@@ -1,4 +1,5 @@
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
+import type { SeedContent } from './seed-schema.ts';
 
 export interface SectionRow {
   id: number;
@@ -9,24 +10,9 @@ export interface SectionRow {
   selected_thumbnail: string;
 }
 
-export interface ContentRow {
-  id: number;
-  section_id: number;
-  name: string;
-  price: number;
-  prize_coin: number;
-  energy_price: number;
-  energy_prize_coin: number;
-  thumbnail_16_9: string | null;
-  thumbnail_9_16: string | null;
-  thumbnail_1_1: string | null;
-  video: string | null;
-  game_url: string | null;
+export interface ContentRow extends Omit<SeedContent, 'landscape'> {
   landscape: number;
   section_name: string;
-  section_en_name: string | null;
-  /** 1 when the asking device has bought the item. */
-  owned: number;
 }
 
 export interface LayoutRow {
