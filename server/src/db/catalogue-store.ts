@@ -13,6 +13,9 @@ export interface SectionRow {
 export interface ContentRow extends Omit<SeedContent, 'landscape'> {
   landscape: number;
   section_name: string;
+  section_en_name: string | null;
+  /** 1 when the asking device has bought the item. */
+  owned: number;
 }
 
 export interface LayoutRow {
