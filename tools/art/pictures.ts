@@ -253,7 +253,7 @@ function backlight() {
   );
 }
 
-function appIcon() {
+export function appIcon(): string {
   const art = new Art(512, 512);
   const band = (r: number, colour: string) =>
     `<path d="M${256 - r} 300 A${r} ${r} 0 0 1 ${256 + r} 300" fill="none" stroke="${colour}" stroke-width="30"/>`;
