@@ -1,9 +1,9 @@
-import type { CritterSpec } from '../svg/critters.ts';
+import type { CritterLook } from '../svg/critters.ts';
 
 export interface AnimalEntry {
   slug: string;
   name: string;
-  spec: CritterSpec;
+  look: CritterLook;
 }
 
 /** The animals category, in page order. */
@@ -11,7 +11,7 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'cat',
     name: 'القطة المرحة',
-    spec: {
+    look: {
       body: '#ffb347',
       belly: '#ffe3b8',
       ears: 'cat',
@@ -23,17 +23,17 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'dog',
     name: 'الكلب الصغير',
-    spec: { body: '#e0b283', belly: '#fff1dc', ears: 'floppy', nose: 'muzzle', accent: '#8d5a3b' },
+    look: { body: '#e0b283', belly: '#fff1dc', ears: 'floppy', nose: 'muzzle', accent: '#8d5a3b' },
   },
   {
     slug: 'bear',
     name: 'الدب اللطيف',
-    spec: { body: '#b07a4f', belly: '#f1d2ae', ears: 'round', nose: 'muzzle' },
+    look: { body: '#b07a4f', belly: '#f1d2ae', ears: 'round', nose: 'muzzle' },
   },
   {
     slug: 'rabbit',
     name: 'الأرنب القافز',
-    spec: {
+    look: {
       body: '#f4f0ff',
       belly: '#ffd9e8',
       ears: 'long',
@@ -46,12 +46,12 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'frog',
     name: 'الضفدع الأخضر',
-    spec: { body: '#7bd36b', belly: '#d7f7b5', ears: 'frog', nose: 'button', accent: '#3f8f3a' },
+    look: { body: '#7bd36b', belly: '#d7f7b5', ears: 'frog', nose: 'button', accent: '#3f8f3a' },
   },
   {
     slug: 'chick',
     name: 'الكتكوت الأصفر',
-    spec: {
+    look: {
       body: '#ffd93d',
       belly: '#fff3a8',
       ears: 'none',
@@ -63,12 +63,12 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'owl',
     name: 'البومة الحكيمة',
-    spec: { body: '#9c7bd1', belly: '#e6dcff', ears: 'tufts', nose: 'beak', accent: '#ffb020' },
+    look: { body: '#9c7bd1', belly: '#e6dcff', ears: 'tufts', nose: 'beak', accent: '#ffb020' },
   },
   {
     slug: 'lion',
     name: 'الأسد الشجاع',
-    spec: {
+    look: {
       body: '#ffc94d',
       belly: '#fff0c2',
       ears: 'small',
@@ -80,7 +80,7 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'panda',
     name: 'الباندا النعسان',
-    spec: {
+    look: {
       body: '#ffffff',
       belly: '#f2f2f7',
       ears: 'round',
@@ -92,7 +92,7 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'mouse',
     name: 'الفأر الصغير',
-    spec: {
+    look: {
       body: '#b9bfd6',
       belly: '#eef0f8',
       ears: 'mouse',
@@ -105,12 +105,12 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'fox',
     name: 'الثعلب الذكي',
-    spec: { body: '#ff8a3d', belly: '#fff4e8', ears: 'fox', nose: 'button', earInner: '#3b2b4a' },
+    look: { body: '#ff8a3d', belly: '#fff4e8', ears: 'fox', nose: 'button', earInner: '#3b2b4a' },
   },
   {
     slug: 'cow',
     name: 'البقرة السعيدة',
-    spec: {
+    look: {
       body: '#ffffff',
       belly: '#ffe0ea',
       ears: 'small',
@@ -123,7 +123,7 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'sheep',
     name: 'الخروف الأبيض',
-    spec: {
+    look: {
       body: '#ffd7c2',
       belly: '#fff5ef',
       ears: 'small',
@@ -135,12 +135,12 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'elephant',
     name: 'الفيل الرمادي',
-    spec: { body: '#a9b8d6', belly: '#dfe6f5', ears: 'elephant', nose: 'trunk', earInner: '#ffc2d6' },
+    look: { body: '#a9b8d6', belly: '#dfe6f5', ears: 'elephant', nose: 'trunk', earInner: '#ffc2d6' },
   },
   {
     slug: 'monkey',
     name: 'القرد الضاحك',
-    spec: {
+    look: {
       body: '#a0673f',
       belly: '#f5d3ad',
       ears: 'round',
@@ -152,7 +152,7 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'duck',
     name: 'البطة السباحة',
-    spec: {
+    look: {
       body: '#fff6d6',
       belly: '#ffffff',
       ears: 'none',
@@ -164,6 +164,6 @@ export const kAnimals: AnimalEntry[] = [
   {
     slug: 'koala',
     name: 'الكوالا الهادئ',
-    spec: { body: '#9aa3b5', belly: '#e9ecf3', ears: 'koala', nose: 'big', earInner: '#e9ecf3' },
+    look: { body: '#9aa3b5', belly: '#e9ecf3', ears: 'koala', nose: 'big', earInner: '#e9ecf3' },
   },
 ];

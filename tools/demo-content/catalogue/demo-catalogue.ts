@@ -98,7 +98,7 @@ const animals = videos(
   kSkies,
   kAnimals.map((animal, i) => ({
     ...animal,
-    hero: critter(animal.spec, i),
+    hero: critter(animal.look, i),
     motion: pick(kAnimalMotions, i),
   })),
 );

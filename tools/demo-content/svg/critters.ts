@@ -19,7 +19,7 @@ export type Nose = 'button' | 'snout' | 'beak' | 'trunk' | 'muzzle' | 'big' | 'b
 export type Extra =
   'whiskers' | 'mane' | 'spots' | 'patches' | 'horns' | 'wool' | 'stripes' | 'crest' | 'monkey';
 
-export interface CritterSpec {
+export interface CritterLook {
   body: string;
   belly: string;
   ears: Ears;
@@ -32,19 +32,19 @@ export interface CritterSpec {
 const kOutline = { stroke: '#3b2b4a', 'stroke-width': 0, 'stroke-opacity': 0 };
 const kHeadY = -30;
 
-function ears(spec: CritterSpec, t: number): string {
-  const inner = spec.earInner ?? spec.belly;
+function ears(look: CritterLook, t: number): string {
+  const inner = look.earInner ?? look.belly;
   const pair = (draw: (side: number) => string) => [-1, 1].map(draw).join('');
-  switch (spec.ears) {
+  switch (look.ears) {
     case 'cat':
     case 'fox':
       return pair((side) => {
-        const tip = spec.ears === 'fox' ? 62 : 52;
+        const tip = look.ears === 'fox' ? 62 : 52;
         return (
           path(
             `M${side * 16} ${kHeadY - 36}L${side * 46} ${kHeadY - tip - 14}L${side * 50} ${kHeadY - 12}Z`,
-            spec.body,
-            { 'stroke-linejoin': 'round', stroke: spec.body, 'stroke-width': 8 },
+            look.body,
+            { 'stroke-linejoin': 'round', stroke: look.body, 'stroke-width': 8 },
           ) +
           path(
             `M${side * 24} ${kHeadY - 34}L${side * 43} ${kHeadY - tip - 2}L${side * 45} ${kHeadY - 18}Z`,
@@ -55,17 +55,17 @@ function ears(spec: CritterSpec, t: number): string {
     case 'round':
     case 'small':
       return pair((side) => {
-        const r = spec.ears === 'small' ? 13 : 19;
-        return circle(side * 38, kHeadY - 38, r, spec.body) + circle(side * 38, kHeadY - 38, r * 0.55, inner);
+        const r = look.ears === 'small' ? 13 : 19;
+        return circle(side * 38, kHeadY - 38, r, look.body) + circle(side * 38, kHeadY - 38, r * 0.55, inner);
       });
     case 'mouse':
       return pair(
-        (side) => circle(side * 42, kHeadY - 36, 28, spec.body) + circle(side * 42, kHeadY - 36, 18, inner),
+        (side) => circle(side * 42, kHeadY - 36, 28, look.body) + circle(side * 42, kHeadY - 36, 18, inner),
       );
     case 'elephant':
       return pair(
         (side) =>
-          ellipse(side * 56, kHeadY - 6, 36, 44, spec.body, {
+          ellipse(side * 56, kHeadY - 6, 36, 44, look.body, {
             transform: `rotate(${side * 12} ${side * 56} ${kHeadY - 6})`,
           }) +
           ellipse(side * 58, kHeadY - 4, 24, 32, inner, {
@@ -74,12 +74,12 @@ function ears(spec: CritterSpec, t: number): string {
       );
     case 'koala':
       return pair(
-        (side) => circle(side * 46, kHeadY - 26, 27, spec.body) + circle(side * 46, kHeadY - 26, 16, inner),
+        (side) => circle(side * 46, kHeadY - 26, 27, look.body) + circle(side * 46, kHeadY - 26, 16, inner),
       );
     case 'long': {
       const flop = wave(t, 1.2) * 6;
       return pair((side) =>
-        group(ellipse(0, -40, 14, 42, spec.body) + ellipse(0, -38, 7, 32, inner), {
+        group(ellipse(0, -40, 14, 42, look.body) + ellipse(0, -38, 7, 32, inner), {
           x: side * 20,
           y: kHeadY - 34,
           rotate: side * (12 + flop),
@@ -89,7 +89,7 @@ function ears(spec: CritterSpec, t: number): string {
     case 'floppy': {
       const flop = wave(t, 0.9) * 8;
       return pair((side) =>
-        group(ellipse(0, 26, 16, 34, spec.accent ?? spec.body), {
+        group(ellipse(0, 26, 16, 34, look.accent ?? look.body), {
           x: side * 48,
           y: kHeadY - 24,
           rotate: side * (18 + flop),
@@ -100,64 +100,64 @@ function ears(spec: CritterSpec, t: number): string {
       return pair((side) =>
         path(
           `M${side * 20} ${kHeadY - 42}L${side * 44} ${kHeadY - 72}L${side * 48} ${kHeadY - 30}Z`,
-          spec.body,
-          { stroke: spec.body, 'stroke-width': 8, 'stroke-linejoin': 'round' },
+          look.body,
+          { stroke: look.body, 'stroke-width': 8, 'stroke-linejoin': 'round' },
         ),
       );
     case 'frog':
       return pair(
         (side) =>
-          circle(side * 26, kHeadY - 40, 22, spec.body) + circle(side * 26, kHeadY - 40, 15, '#ffffff'),
+          circle(side * 26, kHeadY - 40, 22, look.body) + circle(side * 26, kHeadY - 40, 15, '#ffffff'),
       );
     default:
       return '';
   }
 }
 
-function nose(spec: CritterSpec, t: number): string {
+function nose(look: CritterLook, t: number): string {
   const y = kHeadY + 14;
-  switch (spec.nose) {
+  switch (look.nose) {
     case 'snout':
       return (
-        ellipse(0, y + 2, 20, 14, spec.accent ?? '#ffb3c7') +
+        ellipse(0, y + 2, 20, 14, look.accent ?? '#ffb3c7') +
         ellipse(-7, y + 2, 3.5, 5, '#8a3b5a') +
         ellipse(7, y + 2, 3.5, 5, '#8a3b5a')
       );
     case 'beak':
-      return path(`M-13 ${y - 4}L13 ${y - 4}L0 ${y + 12}Z`, spec.accent ?? '#ff9f1c', {
-        stroke: spec.accent ?? '#ff9f1c',
+      return path(`M-13 ${y - 4}L13 ${y - 4}L0 ${y + 12}Z`, look.accent ?? '#ff9f1c', {
+        stroke: look.accent ?? '#ff9f1c',
         'stroke-width': 5,
         'stroke-linejoin': 'round',
       });
     case 'bill':
-      return ellipse(0, y + 4, 24, 10, spec.accent ?? '#ff9f1c') + ellipse(0, y + 1, 20, 5, '#ffc46b');
+      return ellipse(0, y + 4, 24, 10, look.accent ?? '#ff9f1c') + ellipse(0, y + 1, 20, 5, '#ffc46b');
     case 'trunk': {
       const curl = wave(t, 1.6) * 10;
       return path(
         `M-12 ${y - 6}Q-16 ${y + 40} ${8 + curl} ${y + 52}Q${22 + curl} ${y + 54} ${18 + curl} ${y + 40}Q6 ${y + 34} 12 ${y - 6}Z`,
-        spec.body,
+        look.body,
         {
-          stroke: spec.belly,
+          stroke: look.belly,
           'stroke-width': 4,
         },
       );
     }
     case 'muzzle':
-      return ellipse(0, y + 6, 26, 18, spec.belly) + ellipse(0, y - 2, 9, 6.5, '#3b2b4a');
+      return ellipse(0, y + 6, 26, 18, look.belly) + ellipse(0, y - 2, 9, 6.5, '#3b2b4a');
     case 'big':
       return ellipse(0, y, 14, 17, '#4a4458');
     default:
-      return ellipse(0, y, 7, 5.5, spec.accent ?? '#3b2b4a');
+      return ellipse(0, y, 7, 5.5, look.accent ?? '#3b2b4a');
   }
 }
 
-function behind(spec: CritterSpec, t: number): string {
-  const extras = spec.extras ?? [];
+function behind(look: CritterLook, t: number): string {
+  const extras = look.extras ?? [];
   let out = '';
   if (extras.includes('mane')) {
     for (let i = 0; i < 14; i++) {
       const angle = (i / 14) * Math.PI * 2 + wave(t, 2) * 0.05;
-      out += ellipse(Math.cos(angle) * 54, kHeadY + Math.sin(angle) * 54, 24, 18, spec.accent ?? '#d9822b', {
+      out += ellipse(Math.cos(angle) * 54, kHeadY + Math.sin(angle) * 54, 24, 18, look.accent ?? '#d9822b', {
         transform: `rotate(${(angle * 180) / Math.PI} ${Math.cos(angle) * 54} ${kHeadY + Math.sin(angle) * 54})`,
       });
     }
@@ -165,15 +165,15 @@ function behind(spec: CritterSpec, t: number): string {
   if (extras.includes('wool')) {
     for (let i = 0; i < 12; i++) {
       const angle = (i / 12) * Math.PI * 2;
-      out += circle(Math.cos(angle) * 48, kHeadY + Math.sin(angle) * 46, 20, spec.accent ?? '#ffffff');
-      out += circle(Math.cos(angle) * 44, 48 + Math.sin(angle) * 38, 22, spec.accent ?? '#ffffff');
+      out += circle(Math.cos(angle) * 48, kHeadY + Math.sin(angle) * 46, 20, look.accent ?? '#ffffff');
+      out += circle(Math.cos(angle) * 44, 48 + Math.sin(angle) * 38, 22, look.accent ?? '#ffffff');
     }
   }
   return out;
 }
 
-function markings(spec: CritterSpec): string {
-  const extras = spec.extras ?? [];
+function markings(look: CritterLook): string {
+  const extras = look.extras ?? [];
   let out = '';
   if (extras.includes('patches'))
     out += [-1, 1]
@@ -186,7 +186,7 @@ function markings(spec: CritterSpec): string {
   if (extras.includes('monkey'))
     out += path(
       `M-40 ${kHeadY + 4}C-40 ${kHeadY - 40} -4 ${kHeadY - 30} 0 ${kHeadY - 14}C4 ${kHeadY - 30} 40 ${kHeadY - 40} 40 ${kHeadY + 4}C40 ${kHeadY + 46} -40 ${kHeadY + 46} -40 ${kHeadY + 4}Z`,
-      spec.belly,
+      look.belly,
     );
   if (extras.includes('spots'))
     out +=
@@ -205,15 +205,15 @@ function markings(spec: CritterSpec): string {
         .join('') + path(`M-8 ${kHeadY - 50}L0 ${kHeadY - 30}L8 ${kHeadY - 50}Z`, '#5b3a1e');
   if (extras.includes('crest'))
     out +=
-      ellipse(0, kHeadY - 52, 8, 14, spec.accent ?? spec.body) +
-      ellipse(-10, kHeadY - 48, 6, 11, spec.accent ?? spec.body, {
+      ellipse(0, kHeadY - 52, 8, 14, look.accent ?? look.body) +
+      ellipse(-10, kHeadY - 48, 6, 11, look.accent ?? look.body, {
         transform: `rotate(-25 -10 ${kHeadY - 48})`,
       });
   return out;
 }
 
-function whiskers(spec: CritterSpec): string {
-  if (!(spec.extras ?? []).includes('whiskers')) return '';
+function whiskers(look: CritterLook): string {
+  if (!(look.extras ?? []).includes('whiskers')) return '';
   const y = kHeadY + 16;
   return [-1, 1]
     .map((side) =>
@@ -231,8 +231,8 @@ function whiskers(spec: CritterSpec): string {
     .join('');
 }
 
-function horns(spec: CritterSpec): string {
-  if (!(spec.extras ?? []).includes('horns')) return '';
+function horns(look: CritterLook): string {
+  if (!(look.extras ?? []).includes('horns')) return '';
   return [-1, 1]
     .map((side) =>
       path(
@@ -243,37 +243,37 @@ function horns(spec: CritterSpec): string {
     .join('');
 }
 
-/** A round, friendly animal: the spec picks its ears, nose and markings; it blinks and waves. */
-export function critter(spec: CritterSpec, seed = 0): Hero {
+/** A round, friendly animal: the look picks its ears, nose and markings; it blinks and waves. */
+export function critter(look: CritterLook, seed = 0): Hero {
   return (t) => {
     const waveArm = 220 + wave(t, 0.8, seed) * 25;
-    const restingArm = group(ellipse(0, 18, 12, 22, spec.body), { x: -42, y: 30, rotate: 18 });
+    const restingArm = group(ellipse(0, 18, 12, 22, look.body), { x: -42, y: 30, rotate: 18 });
     // The waving arm goes in front of the body so it shows when raised.
-    const wavingArm = group(ellipse(0, 18, 12, 22, spec.body, { stroke: spec.belly, 'stroke-width': 3 }), {
+    const wavingArm = group(ellipse(0, 18, 12, 22, look.body, { stroke: look.belly, 'stroke-width': 3 }), {
       x: 40,
       y: 30,
       rotate: waveArm,
     });
     const body =
-      ellipse(-24, 90, 17, 11, spec.body) +
-      ellipse(24, 90, 17, 11, spec.body) +
-      ellipse(0, 50, 48, 44, spec.body, kOutline) +
-      ellipse(0, 58, 30, 30, spec.belly);
-    const head = circle(0, kHeadY, 52, spec.body);
+      ellipse(-24, 90, 17, 11, look.body) +
+      ellipse(24, 90, 17, 11, look.body) +
+      ellipse(0, 50, 48, 44, look.body, kOutline) +
+      ellipse(0, 58, 30, 30, look.belly);
+    const head = circle(0, kHeadY, 52, look.body);
     const eyesY = kHeadY - 6;
     const faceSvg = group(
       face({
         blink: blinkAt(t, 2.4, seed * 0.37),
-        spread: spec.ears === 'frog' ? 52 : 38,
-        eyeSize: spec.extras?.includes('patches') ? 8 : 10,
-        mouthY: spec.nose === 'trunk' ? 34 : 30,
-        mouth: spec.nose === 'beak' || spec.nose === 'bill' || spec.ears === 'frog' ? 'none' : 'smile',
-        cheeks: spec.ears === 'frog' ? '#ff9fb8' : '#ff8fab',
+        spread: look.ears === 'frog' ? 52 : 38,
+        eyeSize: look.extras?.includes('patches') ? 8 : 10,
+        mouthY: look.nose === 'trunk' ? 34 : 30,
+        mouth: look.nose === 'beak' || look.nose === 'bill' || look.ears === 'frog' ? 'none' : 'smile',
+        cheeks: look.ears === 'frog' ? '#ff9fb8' : '#ff8fab',
       }),
-      { y: spec.ears === 'frog' ? kHeadY - 40 : eyesY },
+      { y: look.ears === 'frog' ? kHeadY - 40 : eyesY },
     );
     const frogMouth =
-      spec.ears === 'frog'
+      look.ears === 'frog'
         ? path(`M-28 ${kHeadY + 6}Q0 ${kHeadY + 32} 28 ${kHeadY + 6}`, 'none', {
             stroke: '#2b2340',
             'stroke-width': 4.5,
@@ -281,18 +281,18 @@ export function critter(spec: CritterSpec, seed = 0): Hero {
           })
         : '';
     return (
-      behind(spec, t) +
-      ears(spec, t) +
+      behind(look, t) +
+      ears(look, t) +
       restingArm +
       body +
       wavingArm +
       head +
-      horns(spec) +
-      markings(spec) +
+      horns(look) +
+      markings(look) +
       faceSvg +
       frogMouth +
-      nose(spec, t) +
-      whiskers(spec)
+      nose(look, t) +
+      whiskers(look)
     );
   };
 }

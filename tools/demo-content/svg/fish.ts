@@ -2,7 +2,7 @@ import { blinkAt, face } from './face.ts';
 import type { Hero } from './hero.ts';
 import { circle, ellipse, group, path, polygon, wave } from './svg-kit.ts';
 
-export interface FishSpec {
+export interface FishSettings {
   body: string;
   fin: string;
   stripes?: string;
@@ -10,7 +10,7 @@ export interface FishSpec {
 }
 
 /** A round fish facing right, tail flicking. */
-export function fish({ body, fin, stripes, spots }: FishSpec, seed = 0): Hero {
+export function fish({ body, fin, stripes, spots }: FishSettings, seed = 0): Hero {
   return (t) => {
     const flick = wave(t, 0.5, seed) * 10;
     const tail = group(

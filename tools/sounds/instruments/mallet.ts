@@ -2,12 +2,12 @@ import { biquad } from '../synth/biquad.ts';
 import { envelope } from '../synth/envelope.ts';
 import { noise } from '../synth/noise.ts';
 import type { Instrument } from '../synth/score.ts';
-import { type PartialSpec, voice } from '../synth/voice.ts';
+import { type PartialSettings, voice } from '../synth/voice.ts';
 
 export type MalletKind = 'xylophone' | 'marimba' | 'musicBox' | 'celesta';
 
 interface Bar {
-  partials: readonly PartialSpec[];
+  partials: readonly PartialSettings[];
   /** Time constant of the fundamental's ring, seconds. */
   ring: number;
   /** Level of the mallet's contact noise. */

@@ -4,7 +4,7 @@ import type { Instrument } from '../synth/score.ts';
 import type { Frequency } from '../synth/voice.ts';
 import { voice } from '../synth/voice.ts';
 
-export interface PadSpec {
+export interface PadSettings {
   /** Low-pass cutoff, fixed or moving, in Hz. */
   cutoff: Frequency;
   attack?: number;
@@ -15,8 +15,8 @@ const kDetuneCents = [-9, 0, 8];
 const kSaw = Array.from({ length: 18 }, (_, i) => ({ ratio: i + 1, amp: 1 / (i + 1) }));
 
 /** Slow detuned saws under a low-pass: a warm bed of harmony with no edge. */
-export function pad(spec: PadSpec): Instrument {
-  const { cutoff, attack = 0.35, release = 0.6 } = spec;
+export function pad(settings: PadSettings): Instrument {
+  const { cutoff, attack = 0.35, release = 0.6 } = settings;
   return (freq, seconds, velocity) => {
     const gain = envelope(seconds, { attack, release });
     const mix = new Float32Array(gain.length);

@@ -3,23 +3,23 @@ import { envelope } from '../synth/envelope.ts';
 import { noise } from '../synth/noise.ts';
 import { SAMPLE_RATE } from '../synth/sample-rate.ts';
 import type { Instrument } from '../synth/score.ts';
-import { type PartialSpec, voice } from '../synth/voice.ts';
+import { type PartialSettings, voice } from '../synth/voice.ts';
 
 export type WindKind = 'flute' | 'ocarina' | 'squareLead' | 'choir';
 
 interface Wind {
-  partials: (freq: number) => readonly PartialSpec[];
+  partials: (freq: number) => readonly PartialSettings[];
   breath: number;
   attack: number;
   vibratoCents: number;
 }
 
-const fixed = (partials: readonly PartialSpec[]) => () => partials;
+const fixed = (partials: readonly PartialSettings[]) => () => partials;
 
 // An "ah" vowel: the harmonics of a sung note weighted by two formant bumps, so the pad reads as voices.
-function vowelPartials(freq: number): PartialSpec[] {
+function vowelPartials(freq: number): PartialSettings[] {
   const formant = (f: number, centre: number, width: number) => Math.exp(-(((f - centre) / width) ** 2));
-  const partials: PartialSpec[] = [];
+  const partials: PartialSettings[] = [];
   for (let n = 1; n * freq < 5_000; n++) {
     const f = n * freq;
     const amp = (1 / n) * (0.25 + formant(f, 750, 300) + 0.6 * formant(f, 1_150, 350));
@@ -69,21 +69,21 @@ const kWinds: Record<WindKind, Wind> = {
 
 /** Blown and sung tones: steady while held, with delayed vibrato and a little breath. */
 export function wind(kind: WindKind): Instrument {
-  const spec = kWinds[kind];
+  const wind = kWinds[kind];
   return (freq, seconds, velocity) => {
-    const gain = envelope(seconds, { attack: spec.attack, decay: 0.35, sustain: 0.75, release: 0.09 });
+    const gain = envelope(seconds, { attack: wind.attack, decay: 0.35, sustain: 0.75, release: 0.09 });
     const tone = voice(
-      { freq, partials: spec.partials(freq), vibrato: { rate: 5.3, cents: spec.vibratoCents, delay: 0.12 } },
+      { freq, partials: wind.partials(freq), vibrato: { rate: 5.3, cents: wind.vibratoCents, delay: 0.12 } },
       gain,
     );
-    if (spec.breath > 0) {
+    if (wind.breath > 0) {
       const air = biquad(noise(gain.length / SAMPLE_RATE + 0.01, Math.round(freq * 7)), {
         type: 'bandpass',
         freq: freq * 2,
         q: 2,
       });
       for (let i = 0; i < tone.length; i++)
-        tone[i] = (tone[i] ?? 0) + (air[i] ?? 0) * spec.breath * (gain[i] ?? 0);
+        tone[i] = (tone[i] ?? 0) + (air[i] ?? 0) * wind.breath * (gain[i] ?? 0);
     }
     return tone.map((x) => x * velocity);
   };

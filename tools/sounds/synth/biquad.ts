@@ -1,7 +1,7 @@
 import { SAMPLE_RATE } from './sample-rate.ts';
 import type { Frequency } from './voice.ts';
 
-export interface BiquadSpec {
+export interface BiquadSettings {
   type: 'lowpass' | 'highpass' | 'bandpass' | 'highshelf';
   freq: Frequency;
   q?: number;
@@ -13,10 +13,10 @@ export interface BiquadSpec {
 const kSweepStep = 16;
 
 /** Second-order filter (RBJ cookbook), with an optional cutoff that moves over time. */
-export function biquad(input: Float32Array, spec: BiquadSpec): Float32Array {
+export function biquad(input: Float32Array, settings: BiquadSettings): Float32Array {
   const out = new Float32Array(input.length);
-  const q = spec.q ?? Math.SQRT1_2;
-  const freqAt = typeof spec.freq === 'number' ? () => spec.freq as number : spec.freq;
+  const q = settings.q ?? Math.SQRT1_2;
+  const freqAt = typeof settings.freq === 'number' ? () => settings.freq as number : settings.freq;
   let b0 = 0;
   let b1 = 0;
   let b2 = 0;
@@ -32,8 +32,8 @@ export function biquad(input: Float32Array, spec: BiquadSpec): Float32Array {
     let d0: number;
     let d1: number;
     let d2: number;
-    if (spec.type === 'highshelf') {
-      const a = 10 ** ((spec.gainDb ?? 0) / 40);
+    if (settings.type === 'highshelf') {
+      const a = 10 ** ((settings.gainDb ?? 0) / 40);
       const root = 2 * Math.sqrt(a) * alpha;
       n0 = a * (a + 1 + (a - 1) * cos + root);
       n1 = -2 * a * (a - 1 + (a + 1) * cos);
@@ -45,11 +45,11 @@ export function biquad(input: Float32Array, spec: BiquadSpec): Float32Array {
       d0 = 1 + alpha;
       d1 = -2 * cos;
       d2 = 1 - alpha;
-      if (spec.type === 'lowpass') {
+      if (settings.type === 'lowpass') {
         n0 = (1 - cos) / 2;
         n1 = 1 - cos;
         n2 = n0;
-      } else if (spec.type === 'highpass') {
+      } else if (settings.type === 'highpass') {
         n0 = (1 + cos) / 2;
         n1 = -(1 + cos);
         n2 = n0;
@@ -65,7 +65,7 @@ export function biquad(input: Float32Array, spec: BiquadSpec): Float32Array {
     a1 = d1 / d0;
     a2 = d2 / d0;
   };
-  const moving = typeof spec.freq !== 'number';
+  const moving = typeof settings.freq !== 'number';
   design(freqAt(0));
   let x1 = 0;
   let x2 = 0;

@@ -1,6 +1,6 @@
 import { SAMPLE_RATE } from './sample-rate.ts';
 
-export interface EchoSpec {
+export interface EchoSettings {
   /** Seconds between repeats. */
   time: number;
   /** Level of each repeat relative to the previous one, below 1. */
@@ -12,8 +12,8 @@ export interface EchoSpec {
 }
 
 /** Feedback delay whose repeats lose treble, like a tape echo, so they sit behind the dry sound. */
-export function echo(input: Float32Array, spec: EchoSpec): Float32Array {
-  const { time, feedback, mix, tail = 1 } = spec;
+export function echo(input: Float32Array, settings: EchoSettings): Float32Array {
+  const { time, feedback, mix, tail = 1 } = settings;
   const delay = Math.max(1, Math.round(time * SAMPLE_RATE));
   const length = input.length + Math.round(tail * SAMPLE_RATE);
   const line = new Float32Array(delay);

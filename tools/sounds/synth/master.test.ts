@@ -38,12 +38,12 @@ describe('loudness', () => {
 });
 
 describe('master', () => {
-  const spec = { peakDb: -3, loudnessDb: -16, maxLimitDb: 3 };
+  const settings = { peakDb: -3, loudnessDb: -16, maxLimitDb: 3 };
 
   it('removes DC, silences both edges and keeps peaks under the ceiling', () => {
     // An offset tone that starts and stops on full-scale steps: the worst a sound module could hand over.
     const input = sine(300, 0.5, 1.4).map((x) => x + 0.3);
-    const { samples, peakDb: reported } = master(input, spec);
+    const { samples, peakDb: reported } = master(input, settings);
     expect(peakDb(samples)).toBeLessThanOrEqual(-3 + 1e-6);
     expect(reported).toBeCloseTo(peakDb(samples), 6);
     expect(samples[0]).toBe(0);
@@ -53,8 +53,8 @@ describe('master', () => {
   });
 
   it('brings quiet and loud sounds of similar shape to the same loudness', () => {
-    const quiet = master(sine(600, 0.8, 0.01), spec);
-    const loud = master(sine(600, 0.8, 0.9), spec);
+    const quiet = master(sine(600, 0.8, 0.01), settings);
+    const loud = master(sine(600, 0.8, 0.9), settings);
     expect(quiet.loudnessDb).toBeCloseTo(-16, 0);
     expect(loud.loudnessDb).toBeCloseTo(quiet.loudnessDb, 1);
   });
@@ -62,7 +62,7 @@ describe('master', () => {
   it('limits a few peaks so a sound with a sharp strike still reaches the loudness', () => {
     const tone = sine(500, 1, 0.2);
     tone.set(sine(500, 0.01, 0.6), 4_410);
-    const { peakDb: peak, loudnessDb: level } = master(tone, spec);
+    const { peakDb: peak, loudnessDb: level } = master(tone, settings);
     expect(level).toBeCloseTo(-16, 0);
     expect(peak).toBeLessThanOrEqual(-3 + 1e-6);
   });
@@ -71,12 +71,12 @@ describe('master', () => {
     const clicks = new Float32Array(SAMPLE_RATE);
     const burst = noise(0.003, 3);
     for (let at = 0; at < clicks.length - burst.length; at += 8_000) clicks.set(burst, at);
-    const { peakDb: peak, loudnessDb: level } = master(clicks, spec);
+    const { peakDb: peak, loudnessDb: level } = master(clicks, settings);
     expect(peak).toBeCloseTo(-3, 3);
     expect(level).toBeLessThan(-16);
   });
 
   it('refuses silence instead of dividing by zero', () => {
-    expect(() => master(new Float32Array(1_000), spec)).toThrow(/silent/);
+    expect(() => master(new Float32Array(1_000), settings)).toThrow(/silent/);
   });
 });

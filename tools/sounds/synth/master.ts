@@ -3,7 +3,7 @@ import { limit } from './limiter.ts';
 import { loudness } from './loudness.ts';
 import { SAMPLE_RATE } from './sample-rate.ts';
 
-export interface MasterSpec {
+export interface MasterSettings {
   /** Highest sample allowed, dBFS: leaves room for the mp3 encoder's overshoot. */
   peakDb: number;
   /** Loudness every sound is brought to, unless that needs more than `maxLimitDb` of limiting. */
@@ -28,7 +28,7 @@ const peakOf = (samples: Float32Array): number => samples.reduce((m, x) => Math.
  * headroom), guarantee silent edges, then one gain towards a common loudness and a limiter for the
  * few peaks that gain pushes past the ceiling.
  */
-export function master(input: Float32Array, spec: MasterSpec): Mastered {
+export function master(input: Float32Array, settings: MasterSettings): Mastered {
   const cleaned = biquad(biquad(input, { type: 'highpass', freq: 35 }), { type: 'lowpass', freq: 13_000 });
   const fadeIn = Math.min(cleaned.length, Math.round(kEdgeFadeIn * SAMPLE_RATE));
   const fadeOut = Math.min(cleaned.length, Math.round(kEdgeFadeOut * SAMPLE_RATE));
@@ -40,9 +40,9 @@ export function master(input: Float32Array, spec: MasterSpec): Mastered {
   }
   const peak = peakOf(cleaned);
   if (peak === 0) throw new Error('Cannot master a silent sound');
-  const ceiling = 10 ** (spec.peakDb / 20);
-  const limitGain = (ceiling / peak) * 10 ** (spec.maxLimitDb / 20);
-  const loudGain = 10 ** ((spec.loudnessDb - loudness(cleaned)) / 20);
+  const ceiling = 10 ** (settings.peakDb / 20);
+  const limitGain = (ceiling / peak) * 10 ** (settings.maxLimitDb / 20);
+  const loudGain = 10 ** ((settings.loudnessDb - loudness(cleaned)) / 20);
   const gain = Math.min(limitGain, loudGain);
   const samples = limit(
     cleaned.map((x) => x * gain),

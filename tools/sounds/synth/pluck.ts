@@ -2,7 +2,7 @@ import { biquad } from './biquad.ts';
 import { noise } from './noise.ts';
 import { SAMPLE_RATE } from './sample-rate.ts';
 
-export interface PluckSpec {
+export interface PluckSettings {
   /** Seconds for the string to fall by 60 dB. */
   ring: number;
   /** Cutoff of the pick noise: lower is a softer, rounder pluck. */
@@ -14,8 +14,8 @@ export interface PluckSpec {
  * Karplus-Strong plucked string. A fractional all-pass in the loop keeps it in tune: at 44.1 kHz a
  * whole-sample loop is audibly flat or sharp on high notes.
  */
-export function pluck(freq: number, spec: PluckSpec): Float32Array {
-  const { ring, brightness = 3_000, seed = 1 } = spec;
+export function pluck(freq: number, settings: PluckSettings): Float32Array {
+  const { ring, brightness = 3_000, seed = 1 } = settings;
   const period = SAMPLE_RATE / freq;
   // The two-point average adds half a sample of delay.
   const whole = Math.max(2, Math.floor(period - 0.5 - 0.1));

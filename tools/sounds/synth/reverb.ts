@@ -4,7 +4,7 @@ import { SAMPLE_RATE } from './sample-rate.ts';
 const kCombs = [1557, 1617, 1491, 1422, 1277, 1356];
 const kAllPasses = [556, 441, 341];
 
-export interface ReverbSpec {
+export interface ReverbSettings {
   /** Share of the reverberated signal in the output, 0..1. */
   wet: number;
   /** Comb feedback, 0..1: higher is a longer tail. */
@@ -16,8 +16,8 @@ export interface ReverbSpec {
 }
 
 /** A small Schroeder/Freeverb-style room so jingles do not sound dry and synthetic. */
-export function reverb(input: Float32Array, spec: ReverbSpec): Float32Array {
-  const { wet, room = 0.78, damping = 0.4, tail = 0.8 } = spec;
+export function reverb(input: Float32Array, settings: ReverbSettings): Float32Array {
+  const { wet, room = 0.78, damping = 0.4, tail = 0.8 } = settings;
   const length = input.length + Math.round(tail * SAMPLE_RATE);
   const wetBus = new Float32Array(length);
   for (const size of kCombs) {

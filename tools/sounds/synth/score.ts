@@ -12,7 +12,7 @@ export type ScoreNote = readonly [
   velocity?: number,
 ];
 
-export interface ScoreSpec {
+export interface ScoreSettings {
   bpm: number;
   /** Seconds into the track where beat 0 falls. */
   at?: number;
@@ -24,10 +24,10 @@ export function playScore(
   track: Track,
   instrument: Instrument,
   notes: readonly ScoreNote[],
-  spec: ScoreSpec,
+  settings: ScoreSettings,
 ): void {
-  const beat = 60 / spec.bpm;
-  const { at = 0, gain = 1 } = spec;
+  const beat = 60 / settings.bpm;
+  const { at = 0, gain = 1 } = settings;
   for (const [start, names, beats, velocity = 0.8] of notes) {
     const chord = typeof names === 'string' ? [names] : names;
     for (const name of chord) {

@@ -3,7 +3,7 @@ import { SAMPLE_RATE } from './sample-rate.ts';
 /** A frequency in hertz, fixed or as a function of the note's own time in seconds. */
 export type Frequency = number | ((t: number) => number);
 
-export interface PartialSpec {
+export interface PartialSettings {
   /** Multiple of the fundamental; need not be whole (bells, bars). */
   ratio: number;
   amp: number;
@@ -11,9 +11,9 @@ export interface PartialSpec {
   decay?: number;
 }
 
-export interface VoiceSpec {
+export interface VoiceSettings {
   freq: Frequency;
-  partials?: readonly PartialSpec[];
+  partials?: readonly PartialSettings[];
   /** Phase modulation by a sine at `ratio` × the fundamental; index falls at `decay` (1/s). */
   fm?: { ratio: number; index: number; decay?: number };
   /** Pitch wobble, delayed so short notes stay steady. */
@@ -25,9 +25,9 @@ const kFadeFrom = 9_000;
 const kCutAt = 14_000;
 
 /** Renders an additive / FM tone shaped by `gain`, whose length is the note's length. */
-export function voice(spec: VoiceSpec, gain: Float32Array): Float32Array {
-  const partials = spec.partials ?? [{ ratio: 1, amp: 1 }];
-  const freqAt = typeof spec.freq === 'number' ? () => spec.freq as number : spec.freq;
+export function voice(settings: VoiceSettings, gain: Float32Array): Float32Array {
+  const partials = settings.partials ?? [{ ratio: 1, amp: 1 }];
+  const freqAt = typeof settings.freq === 'number' ? () => settings.freq as number : settings.freq;
   const out = new Float32Array(gain.length);
   const tau = 2 * Math.PI;
   let phase = 0;
@@ -35,14 +35,14 @@ export function voice(spec: VoiceSpec, gain: Float32Array): Float32Array {
   for (let i = 0; i < gain.length; i++) {
     const t = i / SAMPLE_RATE;
     let f = freqAt(t);
-    if (spec.vibrato) {
-      const { rate, cents, delay = 0 } = spec.vibrato;
+    if (settings.vibrato) {
+      const { rate, cents, delay = 0 } = settings.vibrato;
       const depth = t < delay ? 0 : Math.min(1, (t - delay) / 0.15);
       vibratoPhase += rate / SAMPLE_RATE;
       f *= 2 ** ((cents * depth * Math.sin(tau * vibratoPhase)) / 1200);
     }
-    const pm = spec.fm
-      ? spec.fm.index * Math.exp(-(spec.fm.decay ?? 0) * t) * Math.sin(tau * spec.fm.ratio * phase)
+    const pm = settings.fm
+      ? settings.fm.index * Math.exp(-(settings.fm.decay ?? 0) * t) * Math.sin(tau * settings.fm.ratio * phase)
       : 0;
     let sample = 0;
     for (const p of partials) {
