@@ -42,7 +42,9 @@ export function voice(settings: VoiceSettings, gain: Float32Array): Float32Array
       f *= 2 ** ((cents * depth * Math.sin(tau * vibratoPhase)) / 1200);
     }
     const pm = settings.fm
-      ? settings.fm.index * Math.exp(-(settings.fm.decay ?? 0) * t) * Math.sin(tau * settings.fm.ratio * phase)
+      ? settings.fm.index *
+        Math.exp(-(settings.fm.decay ?? 0) * t) *
+        Math.sin(tau * settings.fm.ratio * phase)
       : 0;
     let sample = 0;
     for (const p of partials) {
