@@ -3,6 +3,7 @@ import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { kFirstRegistration } from '../src/test-support/test-server.ts';
 
 /**
  * Measures `contents` on loopback: a server of its own (in-memory database, request log off), one device,
@@ -88,14 +89,7 @@ async function main(): Promise<void> {
       port,
       'POST',
       '/api/v1/add_update_device',
-      JSON.stringify({
-        token: '',
-        device_type: '1',
-        coins: '2000',
-        energy: '50',
-        number_of_videos: '0',
-        number_of_games: '0',
-      }),
+      JSON.stringify(kFirstRegistration),
     );
     const deviceId: string = JSON.parse(registration.body).data.device_id;
     const sections: { id: number; type: number }[] = JSON.parse(

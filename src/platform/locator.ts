@@ -23,8 +23,4 @@ export class Locator {
     if (!this.entries.has(tag.name)) throw new Error(`Nothing is registered under "${tag.name}"`);
     return this.entries.get(tag.name) as T;
   }
-
-  isRegistered(tag: ServiceTag<unknown>): boolean {
-    return this.entries.has(tag.name);
-  }
 }

@@ -17,9 +17,4 @@ export class ScrollPosition {
       element.addEventListener('scroll', this.onScroll, { passive: true });
     }
   };
-
-  animateTo(offset: number): void {
-    this.offset = offset;
-    this.element?.scrollTo({ left: offset, behavior: 'smooth' });
-  }
 }

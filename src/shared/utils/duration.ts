@@ -8,17 +8,7 @@ export class Duration {
     );
   }
 
-  static zero = new Duration(0);
-
   get inSeconds(): number {
     return Math.trunc(this.microseconds / 1_000_000);
-  }
-
-  get inMilliseconds(): number {
-    return Math.trunc(this.microseconds / 1000);
-  }
-
-  equals(other: Duration): boolean {
-    return this.microseconds === other.microseconds;
   }
 }

@@ -1,31 +1,11 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import {
-  FetchHttpClient,
-  type HttpClient,
-  type HttpReply,
-  type HttpRequest,
-} from '../../../platform/http.ts';
+import { jsonReply, ScriptedHttp } from '../../../../tests/fixtures/app-harness.ts';
+import { FetchHttpClient } from '../../../platform/http.ts';
 import { kApiBaseUrl } from '../../config/settings.ts';
 import { kMaxRequestAttempts, Webservice } from './webservice.ts';
 
-/** An HTTP client that records what it is asked and answers from a script. */
-class ScriptedHttp implements HttpClient {
-  readonly requests: HttpRequest[] = [];
-  constructor(private readonly answer: (request: HttpRequest) => Promise<HttpReply>) {}
-  send(request: HttpRequest): Promise<HttpReply> {
-    this.requests.push(request);
-    return this.answer(request);
-  }
-}
-
-const json = (body: unknown): Promise<HttpReply> =>
-  Promise.resolve({
-    status: 200,
-    contentType: 'application/json; charset=utf-8',
-    body: JSON.stringify(body),
-    failure: null,
-  });
+const json = (body: unknown) => Promise.resolve(jsonReply(body));
 
 let debug: MockInstance<typeof console.debug>;
 let log: MockInstance<typeof console.log>;
