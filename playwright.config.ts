@@ -14,9 +14,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it on PATH or set CHROMIUM_PATH');
 }
 
-export const kAppUrl = 'http://localhost:4173';
+/** Ports of the tests' app and server; E2E_APP_PORT and E2E_SERVER_PORT let two runs share a machine. */
+const kAppPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const kServerPort = Number(process.env.E2E_SERVER_PORT ?? 8181);
+const kOutDir = kAppPort === 4173 ? 'dist-e2e' : `dist-e2e-${kAppPort}`;
+
+export const kAppUrl = `http://localhost:${kAppPort}`;
 /** The browser tests' own content server, on a port of its own so a running `npm start` is never used. */
-export const kTestServerOrigin = 'http://localhost:8181';
+export const kTestServerOrigin = `http://localhost:${kServerPort}`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -42,8 +47,7 @@ export default defineConfig({
   webServer: [
     {
       // A production build pointed at the tests' server, with the hooks the tests drive controllers through.
-      command:
-        'vite build --outDir dist-e2e && vite preview --outDir dist-e2e --port 4173 --strictPort --bypass-lock',
+      command: `vite build --outDir ${kOutDir} && vite preview --outDir ${kOutDir} --port ${kAppPort} --strictPort --bypass-lock`,
       env: { VITE_SERVER_ORIGIN: kTestServerOrigin, VITE_ANALYTICS_SINK: 'server', VITE_TEST_HOOKS: 'true' },
       url: kAppUrl,
       reuseExistingServer: false,
