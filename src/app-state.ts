@@ -1,8 +1,8 @@
 import { AppController } from './controllers/app-controller.ts';
-import { kAppControllerTag } from './controllers/service-tags.ts';
 import type { Platform } from './platform/index.ts';
 import type { RouteOptions } from './platform/navigation.ts';
 import { kAppTitle, kLocale } from './shared/config/app-info.ts';
+import { kAppControllerTag } from './shared/config/service-tags.ts';
 import { Webservice } from './shared/services/webservice/webservice.ts';
 import { SizeUtils } from './shared/utils/size-utils.ts';
 

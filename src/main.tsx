@@ -1,8 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
-import { kUserControllerTag } from './controllers/service-tags.ts';
-import type { UserController } from './controllers/user-controller.ts';
 import { platform } from './platform/index.ts';
+import { kUserControllerTag, type Wallet } from './shared/config/service-tags.ts';
 import './shared/config/global.css';
 import { printLog } from './shared/config/log.ts';
 import { MyGoogleAdsService } from './shared/services/my-google-ads-service.ts';
@@ -12,7 +11,7 @@ import { PreferencesManager } from './shared/utils/preferences-manager.ts';
 declare global {
   interface Window {
     /** Set only in builds for the browser tests, which drive the controllers through it. */
-    lumziTestHooks?: { platform: typeof platform; userController: () => UserController };
+    lumziTestHooks?: { platform: typeof platform; userController: () => Wallet };
   }
 }
 

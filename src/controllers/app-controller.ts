@@ -1,9 +1,9 @@
 import { atom } from 'nanostores';
 import { assetUrl } from '../platform/assets.ts';
 import { platform } from '../platform/index.ts';
+import { type AppSwitches, kUserControllerTag } from '../shared/config/service-tags.ts';
 import { PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
-import { kUserControllerTag } from './service-tags.ts';
 import { UserController } from './user-controller.ts';
 
 /** Pictures of the first dialogs, decoded at start-up so those dialogs open without a delay. */
@@ -19,7 +19,7 @@ export const kPrecachedPictures = [
 ] as const;
 
 /** The first controller: registered by the shell, it registers the wallet and holds the music switch. */
-export class AppController {
+export class AppController implements AppSwitches {
   readonly $musicEnabled = atom(true);
 
   get musicEnabled(): boolean {

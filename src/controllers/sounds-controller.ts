@@ -1,8 +1,8 @@
 import { assetUrl } from '../platform/assets.ts';
 import { platform } from '../platform/index.ts';
 import { printLog } from '../shared/config/log.ts';
+import { kAppControllerTag } from '../shared/config/service-tags.ts';
 import { kJingleTable } from './jingles.ts';
-import { kAppControllerTag } from './service-tags.ts';
 
 export const kSounds = {
   coin: 'assets/sounds/coin.mp3',

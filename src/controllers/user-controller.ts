@@ -1,4 +1,5 @@
 import { atom } from 'nanostores';
+import type { Wallet } from '../shared/config/service-tags.ts';
 import { earnDialog } from '../shared/dialogs/earn-dialog.tsx';
 import { insufficientCoins, kPlayAdResult } from '../shared/dialogs/insufficient-coins.tsx';
 import { MyGoogleAdsService } from '../shared/services/my-google-ads-service.ts';
@@ -8,7 +9,7 @@ import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 import { kSounds, SoundsController } from './sounds-controller.ts';
 
 /** The child's coins, the server's coin awards and the two play counters the server limits. */
-export class UserController {
+export class UserController implements Wallet {
   readonly $coins = atom(0);
   readonly $coinsAdAward = atom(0);
   readonly $coinsVideoAward = atom(0);

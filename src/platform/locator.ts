@@ -12,7 +12,7 @@ export class Locator {
   private readonly entries = new Map<string, unknown>();
 
   /** Registers the instance under the tag and runs its start-up at once. */
-  put<T>(instance: T, tag: ServiceTag<T>): T {
+  put<T, I extends T>(instance: I, tag: ServiceTag<T>): I {
     if (this.entries.has(tag.name)) throw new Error(`"${tag.name}" is already registered`);
     this.entries.set(tag.name, instance);
     (instance as Initialisable).onInit?.();

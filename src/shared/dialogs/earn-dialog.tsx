@@ -1,5 +1,5 @@
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { platform } from '../../platform/index.ts';
+import { kUserControllerTag } from '../config/service-tags.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
 import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
 import { tr } from '../utils/translate.ts';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { UserController } from '../../controllers/user-controller.ts';
 import { installPlatform } from '../../platform/index.ts';
 import { ScreenService } from '../../platform/screen.ts';
+import { kUserControllerTag } from '../config/service-tags.ts';
 import { PreferencesManager } from '../utils/preferences-manager.ts';
 import { MyCoins } from './my-coins.tsx';
 

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
+import { kUserControllerTag } from '../config/service-tags.ts';
 import { ThemeTextStyles } from '../config/text-styles.ts';
 import { rh, rw } from '../utils/size-utils.ts';
 import styles from './my-coins.module.css';

@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { type TestAdMode, TestAdNetwork } from '../../platform/ads/test-ad-network.ts';
 import { platform } from '../../platform/index.ts';
+import { kUserControllerTag } from '../../shared/config/service-tags.ts';
 import { earnDialog } from '../../shared/dialogs/earn-dialog.tsx';
 import { insufficientCoins } from '../../shared/dialogs/insufficient-coins.tsx';
 import { messageDialog } from '../../shared/dialogs/message-dialog.tsx';

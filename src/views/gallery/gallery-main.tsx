@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { AppController } from '../../controllers/app-controller.ts';
-import { kAppControllerTag } from '../../controllers/service-tags.ts';
 import { TestAdLayer } from '../../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../../platform/ads/test-ad-network.ts';
 import { platform } from '../../platform/index.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { kAppControllerTag } from '../../shared/config/service-tags.ts';
 import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
 import { PreferencesManager } from '../../shared/utils/preferences-manager.ts';
 import { SizeUtils } from '../../shared/utils/size-utils.ts';

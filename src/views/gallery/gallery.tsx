@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import type { Size } from '../../platform/screen.ts';
 import { observeSize } from '../../platform/size-observer.ts';
+import { kUserControllerTag } from '../../shared/config/service-tags.ts';
 import { MyBigTextStyle, MyGientTextStyle, MyTextStyle } from '../../shared/config/text-styles.ts';
 import { rh, rw } from '../../shared/utils/size-utils.ts';
 import { AnimatedCell } from '../../shared/widgets/animated-cell.tsx';

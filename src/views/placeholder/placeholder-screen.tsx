@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { HomeController } from '../../controllers/home-controller.ts';
-import { kUserControllerTag } from '../../controllers/service-tags.ts';
 import { platform } from '../../platform/index.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { kAppTitle, kAppVersion, kBuildNumber } from '../../shared/config/app-info.ts';
+import { kUserControllerTag } from '../../shared/config/service-tags.ts';
 import styles from './placeholder-screen.module.css';
 
 function showVersion(): void {

@@ -1,6 +1,6 @@
-import { kUserControllerTag } from '../../../controllers/service-tags.ts';
 import type { JsonMap } from '../../../models/json.ts';
 import { platform } from '../../../platform/index.ts';
+import { kUserControllerTag } from '../../config/service-tags.ts';
 import { type PrefKey, PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
 
