@@ -75,7 +75,10 @@ describe('HomeController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(app.sounds.played).toEqual(['/assets/sounds/category.wav']);
 
-    app = await startTestApp({ music_enabled: false });
+    app = await startTestApp(
+      { music_enabled: false },
+      { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: [] }))) },
+    );
     home = new HomeController();
     void home.setPage(MyCategory.fromJson(category(9, 'العاب')));
     await vi.advanceTimersByTimeAsync(0);

@@ -7,34 +7,10 @@ import {
   startTestApp,
   type TestApp,
 } from '../../tests/fixtures/app-harness.ts';
+import { echoingServer } from '../../tests/fixtures/echoing-server.ts';
 import type { HttpReply, HttpRequest } from '../platform/http.ts';
 import { PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
-
-/** A server that keeps what the device sends and answers with it, as the reference server does. */
-function echoingServer(extra: Record<string, unknown> = {}) {
-  return (request: HttpRequest): Promise<HttpReply> => {
-    const fields = requestFields(request);
-    return Promise.resolve(
-      jsonReply({
-        error_code: 0,
-        data: {
-          device_id: fields.device_id ?? 'srv-1',
-          coins: fields.coins,
-          number_of_videos: fields.number_of_videos,
-          number_of_games: fields.number_of_games,
-          limit_number_of_videos: 5,
-          limit_number_of_games: 3,
-          award_ads_prize: 25,
-          award_ads_energy: 0,
-          award_videos_prize: 10,
-          award_videos_energy: 0,
-          ...extra,
-        },
-      }),
-    );
-  };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

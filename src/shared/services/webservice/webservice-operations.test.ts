@@ -14,14 +14,11 @@ const common: [string, string][] = [
 ];
 
 let app: TestApp;
-beforeAll(() => contentServer.listen({ onUnhandledFrame: 'error' }));
-afterAll(() => contentServer.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   app = await startTestApp({ 'device-id': 'dev-1' });
 });
-afterEach(() => contentServer.resetHandlers());
 
 describe('content requests', () => {
   it.each([
