@@ -1,14 +1,7 @@
 import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  jsonReply,
-  requestFields,
-  ScriptedHttp,
-  startTestApp,
-  type TestApp,
-} from '../../tests/fixtures/app-harness.ts';
+import { requestFields, ScriptedHttp, startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../tests/fixtures/echoing-server.ts';
-import type { HttpReply, HttpRequest } from '../platform/http.ts';
 import { PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 

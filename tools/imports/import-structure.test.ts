@@ -7,7 +7,9 @@ const graph = importGraph(fileURLToPath(new URL('../../src', import.meta.url)));
 /** Pairs of (importing file, imported file) that break a layer rule. */
 function crossings(from: RegExp, to: RegExp): string[] {
   return [...graph].flatMap(([file, targets]) =>
-    from.test(file) ? targets.filter((target) => to.test(target)).map((target) => `${file} -> ${target}`) : [],
+    from.test(file)
+      ? targets.filter((target) => to.test(target)).map((target) => `${file} -> ${target}`)
+      : [],
   );
 }
 
@@ -21,9 +23,9 @@ describe('the app’s imports', () => {
   });
 
   it('keep the platform layer at the bottom', () => {
-    expect(crossings(/^src\/platform\//, /^src\/(models|shared\/(dialogs|services|widgets|utils))\//)).toEqual(
-      [],
-    );
+    expect(
+      crossings(/^src\/platform\//, /^src\/(models|shared\/(dialogs|services|widgets|utils))\//),
+    ).toEqual([]);
   });
 });
 

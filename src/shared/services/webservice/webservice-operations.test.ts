@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../../tests/fixtures/app-harness.ts';
 import { contentServer, recordRequests } from '../../../../tests/fixtures/content-server.ts';
 import { kApiBaseUrl } from '../../config/settings.ts';
