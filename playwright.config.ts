@@ -48,7 +48,12 @@ export default defineConfig({
     {
       // A production build pointed at the tests' server, with the hooks the tests drive controllers through.
       command: `vite build --outDir ${kOutDir} && vite preview --outDir ${kOutDir} --port ${kAppPort} --strictPort --bypass-lock`,
-      env: { VITE_SERVER_ORIGIN: kTestServerOrigin, VITE_ANALYTICS_SINK: 'server', VITE_TEST_HOOKS: 'true' },
+      env: {
+        VITE_SERVER_ORIGIN: kTestServerOrigin,
+        VITE_ANALYTICS_SINK: 'server',
+        VITE_TEST_HOOKS: 'true',
+        VITE_GALLERY: 'on',
+      },
       url: kAppUrl,
       reuseExistingServer: false,
       timeout: 120_000,

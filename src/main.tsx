@@ -34,8 +34,10 @@ export async function main(): Promise<void> {
   createRoot(root).render(<MyApp />);
 }
 
-// The component gallery is a page of its own, fetched only when the address asks for it.
-if (new URLSearchParams(window.location.search).has('gallery')) {
+// The component gallery is a page of its own, fetched only when the address asks for it. A production
+// build leaves it out unless VITE_GALLERY=on asks for it.
+const galleryBuilt = import.meta.env.DEV || import.meta.env.VITE_GALLERY === 'on';
+if (galleryBuilt && new URLSearchParams(window.location.search).has('gallery')) {
   import('./views/gallery/gallery-main.tsx')
     .then(({ showGallery }) => showGallery())
     .catch((error: unknown) => console.error('GALLERY FAILED', error));

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_SINK?: string;
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_GALLERY?: string;
   readonly VITE_AD_UNIT_ANDROID_INTERSTITIAL?: string;
   readonly VITE_AD_UNIT_ANDROID_REWARDED?: string;
   readonly VITE_AD_UNIT_ANDROID_BANNER?: string;
