@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { kServerOrigin } from '../shared/config/settings.ts';
 import { Content } from './content.ts';
 import { HomeCell } from './home-cell.ts';
@@ -67,6 +67,21 @@ describe('Content.fromJson', () => {
     ['a path with a leading slash', '/media/x.png', `${kServerOrigin}//media/x.png`],
   ])('resolves a thumbnail given as %s', (_, value, expected) => {
     expect(Content.fromJson(item({ thumbnail_1_1: value })).thumbnail1x1).toBe(expected);
+  });
+
+  it.each([
+    [
+      'an absolute address stays a path on the server',
+      'https://evil.example/x.png',
+      `${kServerOrigin}/https://evil.example/x.png`,
+      0,
+    ],
+    ['a backslash path is left out', '\\\\evil.example\\x.png', undefined, 1],
+    ['a path with a line break is left out', 'media/x.png\njavascript:alert(1)', undefined, 1],
+  ])('checks the resolved thumbnail with the URL rule: %s', (_, value, expected, refusals) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(Content.fromJson(item({ thumbnail_16_9: value })).thumbnail16x9).toBe(expected);
+    expect(log).toHaveBeenCalledTimes(refusals);
   });
 
   it.each([
@@ -144,6 +159,23 @@ describe('MyCategory.fromJson', () => {
       homeCells: [],
     });
     expect(MyCategory.fromJson(category).enName).toBeUndefined();
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a relative path', 'media/c.png'],
+    ['plain http from elsewhere', 'http://cdn.example/c.png'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+  ])('leaves out a picture given as %s and keeps the category', (_, address) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const read = MyCategory.fromJson({ ...category, selected_thumbnail: address });
+    expect(read).toMatchObject({
+      id: 12,
+      thumbnail: 'https://cdn.example/c.png',
+      selectedThumbnail: undefined,
+    });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^URL REFUSED \(selected category picture\): /);
   });
 
   it('raises on a missing required key', () => {

@@ -1,10 +1,16 @@
 import { kServerOrigin } from '../shared/config/settings.ts';
 import { TextUtils } from '../shared/utils/text-utils.ts';
+import { safeUrl } from '../shared/utils/url-rule.ts';
 import { JsonReader } from './json.ts';
 
-/** Thumbnail paths are relative to the content server; anything but a non-empty text means no picture. */
+/**
+ * Thumbnail paths are relative to the content server; anything but a non-empty text means no picture,
+ * and so does a path that makes the address fail the URL rule.
+ */
 function thumbnail(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? `${kServerOrigin}/${value}` : undefined;
+  return typeof value === 'string' && value.length > 0
+    ? safeUrl(`${kServerOrigin}/${value}`, 'thumbnail')
+    : undefined;
 }
 
 export interface ContentFields {

@@ -1,3 +1,4 @@
+import { safeUrl } from '../shared/utils/url-rule.ts';
 import type { Content } from './content.ts';
 import type { HomeCell } from './home-cell.ts';
 import { JsonReader } from './json.ts';
@@ -12,8 +13,9 @@ export class MyCategory {
     /** 1 the games page, 2 the video category page, any other value the home page layouts. */
     readonly type: number,
     readonly name: string,
-    readonly thumbnail: string,
-    readonly selectedThumbnail: string,
+    /** Absent when the server's address fails the URL rule. */
+    readonly thumbnail: string | undefined,
+    readonly selectedThumbnail: string | undefined,
     readonly enName: string | undefined,
   ) {}
 
@@ -23,8 +25,8 @@ export class MyCategory {
       read.int('id'),
       read.int('type'),
       read.text('name'),
-      read.text('thumbnail'),
-      read.text('selected_thumbnail'),
+      safeUrl(read.text('thumbnail'), 'category picture'),
+      safeUrl(read.text('selected_thumbnail'), 'selected category picture'),
       read.optionalText('en_name'),
     );
   }
