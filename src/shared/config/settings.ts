@@ -39,6 +39,42 @@ export const kWebAnalyticsSink: AnalyticsSink = ((): AnalyticsSink => {
 
 export const kAnalyticsSinkUrl = `${kServerOrigin}/dev/analytics`;
 
+/** The video-service settings take the reference server's stand-ins in development. */
+const kDevelopment = import.meta.env.DEV === true;
+
+/** Base of the video host's API (Vimeo): "/me/videos/" and an id follow it. */
+export const kVimeoApiOrigin = setting(
+  import.meta.env.VITE_VIMEO_API_ORIGIN,
+  kDevelopment ? `${kServerOrigin}/dev/vimeo` : 'https://api.vimeo.com',
+).replace(/\/+$/, '');
+
+/** Base of the video platform's data API (YouTube): "/v3/videos" follows it. */
+export const kYoutubeApiOrigin = setting(
+  import.meta.env.VITE_YOUTUBE_API_ORIGIN,
+  kDevelopment ? `${kServerOrigin}/dev/youtube` : 'https://www.googleapis.com/youtube',
+).replace(/\/+$/, '');
+
+/**
+ * The video host's access token and the data API's key. Secrets: a production build has none by default
+ * (point the API origins at a proxy that adds them); development ones only open the stand-ins.
+ */
+export const kVimeoToken = setting(
+  import.meta.env.VITE_VIMEO_TOKEN,
+  kDevelopment ? '4c756d7a692d6465762d746f6b656e21' : '',
+);
+export const kYoutubeApiKey = setting(
+  import.meta.env.VITE_YOUTUBE_API_KEY,
+  kDevelopment ? 'lumzi-development-key-for-the-stand-ins' : '',
+);
+
+/** The domain names that tell a source's kind: a plain substring test on the lower-cased source. */
+export const kYoutubeDomain = 'youtube.com';
+export const kVimeoDomain = 'vimeo.com';
+
+/** Where the video platform's embedded player comes from: its privacy-enhanced host and its script. */
+export const kYoutubeEmbedOrigin = 'https://www.youtube-nocookie.com';
+export const kYoutubeIframeApiUrl = 'https://www.youtube.com/iframe_api';
+
 function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
   const items = (value ?? '')
     .split(',')
