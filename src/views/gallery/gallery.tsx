@@ -192,10 +192,15 @@ function Texts() {
   );
 }
 
+/** Network pictures take only absolute addresses, so the gallery gives its own pictures the page's. */
+function networkAsset(path: string): string {
+  return new URL(assetUrl(path), window.location.href).href;
+}
+
 function Pictures() {
   const [selected, setSelected] = useState(1);
   const [measured, setMeasured] = useState<Size>();
-  const art = ['assets/app_icon.png', 'assets/icons/coin@3x.png', 'assets/icons/lock.png'].map(assetUrl);
+  const art = ['assets/app_icon.png', 'assets/icons/coin@3x.png', 'assets/icons/lock.png'].map(networkAsset);
   return (
     <Card title="AnimatedCell · BorderizeImage · MyImagesSwapper · MeasureSize">
       <div className={styles.row}>
@@ -222,7 +227,7 @@ function Pictures() {
             <img className={styles.glow} src={assetUrl('assets/backlight@3x.png')} alt="" />
           ) : null}
           <MyImagesSwapper
-            images={[assetUrl('assets/icons/lock.png'), assetUrl('assets/coin@3x.png')]}
+            images={[networkAsset('assets/icons/lock.png'), networkAsset('assets/coin@3x.png')]}
             active={selected}
             imageType={ImageType.network}
             height={rh(52)}

@@ -4,7 +4,8 @@ import styles from './borderize-image.module.css';
 import { NetworkImage } from './network-image.tsx';
 
 export interface BorderizeImageProps {
-  url: string;
+  /** An outside address; absent or refused, the border stays empty. */
+  url: string | undefined;
   borderColor: string;
   borderWidth: number;
   /** Corner radius of the border and of the clipped picture. */

@@ -2,7 +2,8 @@ import type { ImageType } from '../../../models/image-type.ts';
 import { NetworkImage } from './network-image.tsx';
 
 export interface MyImagesSwapperProps {
-  images: readonly string[];
+  /** Outside addresses; an absent or refused one leaves the empty box. */
+  images: readonly (string | undefined)[];
   /** Index of the picture to show. */
   active: number;
   /** Where the pictures come from; network images are the only kind. */

@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { safeUrl } from '../../utils/url-rule.ts';
 
 export type ImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 export interface NetworkImageProps {
-  url: string;
+  /** An outside address; absent, or refused by the URL rule, it draws nothing and requests nothing. */
+  url: string | undefined;
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
   fit?: ImageFit;
@@ -16,10 +18,10 @@ export interface NetworkImageProps {
 
 /**
  * A picture from the network, kept by the browser's cache under its address. A picture that fails to
- * load leaves nothing in its place.
+ * load, or whose address the URL rule refuses, leaves nothing in its place.
  */
 export function NetworkImage({
-  url,
+  url: address,
   width,
   height,
   fit,
@@ -28,14 +30,16 @@ export function NetworkImage({
   className,
   style,
 }: NetworkImageProps) {
+  const url = useMemo(() => (address === undefined ? undefined : safeUrl(address, 'picture')), [address]);
   const image = useRef<HTMLImageElement>(null);
   const [settled, setSettled] = useState<{ url: string; ok: boolean } | undefined>(undefined);
-  const state = settled?.url === url ? (settled.ok ? 'loaded' : 'failed') : 'loading';
+  const state = settled !== undefined && settled.url === url ? (settled.ok ? 'loaded' : 'failed') : 'loading';
   useLayoutEffect(() => {
     // A cached picture is ready at once: show it in this frame rather than after a load event.
     const node = image.current;
-    if (node?.complete && node.naturalWidth > 0) setSettled({ url, ok: true });
+    if (url !== undefined && node?.complete && node.naturalWidth > 0) setSettled({ url, ok: true });
   }, [url]);
+  if (url === undefined) return null;
   return (
     <>
       {state === 'loading' ? placeholder : null}
