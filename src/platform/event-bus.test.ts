@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from './event-bus.ts';
 
 describe('EventBus', () => {
@@ -35,5 +35,29 @@ describe('EventBus', () => {
     bus.on((event) => seen.push(event));
     await Promise.resolve();
     expect(seen).toEqual([]);
+  });
+
+  it('logs a throwing or rejecting listener and still delivers to the others, in order', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const bus = new EventBus<string>();
+    const seen: string[] = [];
+    bus.on((event) => seen.push(`a:${event}`));
+    bus.on((event) => {
+      throw new Error(`player gone before ${event}`);
+    });
+    bus.on(async (event) => {
+      throw new Error(`screen gone before ${event}`);
+    });
+    bus.on((event) => seen.push(`d:${event}`));
+    bus.fire('one');
+    bus.fire('two');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['a:one', 'd:one', 'a:two', 'd:two']);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      'EVENT LISTENER FAILED: player gone before one',
+      'EVENT LISTENER FAILED: player gone before two',
+      'EVENT LISTENER FAILED: screen gone before one',
+      'EVENT LISTENER FAILED: screen gone before two',
+    ]);
   });
 });

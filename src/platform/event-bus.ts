@@ -4,6 +4,20 @@ export interface Subscription {
   cancel(): void;
 }
 
+function reportFailure(error: unknown): void {
+  console.log(`EVENT LISTENER FAILED: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** One listener's failure, thrown or as a rejected promise, is logged and stops no other listener. */
+function deliver<T>(listener: Listener<T>, event: T): void {
+  try {
+    const result: unknown = listener(event);
+    if (result instanceof Promise) result.catch(reportFailure);
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
 /**
  * A broadcast bus: every event goes to the listeners subscribed when it was fired, in firing order, on a
  * later microtask — never inside `fire`, so a firing screen finishes its own update first.
@@ -15,7 +29,7 @@ export class EventBus<T> {
     const recipients = [...this.listeners];
     queueMicrotask(() => {
       for (const entry of recipients) {
-        if (entry.active) entry.listener(event);
+        if (entry.active) deliver(entry.listener, event);
       }
     });
   }
