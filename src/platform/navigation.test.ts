@@ -14,12 +14,30 @@ describe('Navigator', () => {
     expect(navigator.currentRouteName).toBe('home');
   });
 
-  it('ignores a push of the route that is already on top', async () => {
+  it('ignores a push of the page that is already on top', async () => {
     const navigator = new Navigator();
     void navigator.push(page('home'));
     void navigator.push(page('player'));
     await expect(navigator.push(page('player'))).resolves.toBeUndefined();
     expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'player']);
+  });
+
+  it('stacks a dialog over a dialog of the same name, each closing with its own value', async () => {
+    const navigator = new Navigator();
+    navigator.attachView();
+    void navigator.push(page('home'));
+    const first = navigator.showDialog<boolean>(page('messageDialog'));
+    const second = navigator.showDialog<boolean>(page('messageDialog'));
+    expect(navigator.routes.map((r) => [r.name, r.kind])).toEqual([
+      ['home', 'page'],
+      ['messageDialog', 'dialog'],
+      ['messageDialog', 'dialog'],
+    ]);
+    navigator.pop(true);
+    await expect(second).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(2);
+    navigator.pop(false);
+    await expect(first).resolves.toBe(false);
   });
 
   it('replaces the top route, closing it with no value', async () => {

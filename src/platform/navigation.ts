@@ -26,7 +26,10 @@ export class NoScreenError extends Error {
   }
 }
 
-/** Page and dialog routes on one stack; every push resolves with the value its route is closed with. */
+/**
+ * Page and dialog routes on one stack; every push resolves with the value its route is closed with. A page
+ * is never pushed twice over itself; dialogs always stack, so a second message opens over the first.
+ */
 export class Navigator {
   readonly $routes = atom<readonly Route[]>([]);
   /** What the system back action does when only the first route is left (native: leave the app). */
@@ -48,7 +51,8 @@ export class Navigator {
   }
 
   push<T>(options: RouteOptions): Promise<T | undefined> {
-    if (options.name === this.currentRouteName) return Promise.resolve(undefined);
+    const page = (options.kind ?? 'page') === 'page';
+    if (page && options.name === this.currentRouteName) return Promise.resolve(undefined);
     const { route, closed } = this.create<T>(options);
     this.$routes.set([...this.routes, route]);
     return closed;
