@@ -19,6 +19,14 @@ describe('translation lookup', () => {
     expect(translator.translate('c')).toBe('c');
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'gives the key itself for %s, which only the object prototype knows',
+    (key) => {
+      expect(tr(key)).toBe(key);
+      expect(new Translator({ ar: {} }, 'constructor', 'ar').translate(key)).toBe(key);
+    },
+  );
+
   it('names the language by its current code', () => {
     expect(new Translator({}, 'iw', 'ar').languageCode).toBe('he');
     expect(new Translator({}, 'ar', 'ar').languageCode).toBe('ar');

@@ -9,9 +9,15 @@ export class Translator {
   ) {}
 
   translate(key: string, args: readonly (string | number)[] = []): string {
-    const text = this.table[this.locale]?.[key] ?? this.table[this.fallbackLocale]?.[key] ?? key;
+    const text = this.lookUp(this.locale, key) ?? this.lookUp(this.fallbackLocale, key) ?? key;
     let next = 0;
     return text.replace(/%s/g, (placeholder) => (next < args.length ? String(args[next++]) : placeholder));
+  }
+
+  /** Only the table's own entries count: "constructor" or "__proto__" is a key like any other. */
+  private lookUp(locale: string, key: string): string | undefined {
+    const texts = Object.hasOwn(this.table, locale) ? this.table[locale] : undefined;
+    return texts !== undefined && Object.hasOwn(texts, key) ? texts[key] : undefined;
   }
 
   /** The locale's language code in canonical form ("iw" becomes "he"). */
