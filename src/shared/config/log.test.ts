@@ -23,4 +23,21 @@ describe('log lines', () => {
       /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\]\[Lumzi\]APP INIT$/,
     );
   });
+
+  it.each([
+    [5_000.456, '2024-03-05 09:07:03.120456'],
+    [86_400_000.5, '2024-03-05 09:07:03.120500'],
+    [7, '2024-03-05 09:07:03.120'],
+  ])(
+    'takes the date and time from the wall clock, only the microseconds from %d ms of the performance clock',
+    (performanceNow, stamp) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      vi.spyOn(Date, 'now').mockReturnValue(march5 / 1000);
+      // A performance clock whose origin and reading lag the wall clock, as after a sleep.
+      vi.spyOn(performance, 'timeOrigin', 'get').mockReturnValue(march5 / 1000 - 3 * 86_400_000);
+      vi.spyOn(performance, 'now').mockReturnValue(performanceNow);
+      printLog('AWAKE');
+      expect(debug).toHaveBeenCalledWith(`[${stamp}][Lumzi]AWAKE`);
+    },
+  );
 });

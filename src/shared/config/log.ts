@@ -2,9 +2,13 @@ function pad(value: number, digits = 2): string {
   return String(value).padStart(digits, '0');
 }
 
-/** The current time in whole microseconds since the epoch, as precise as the clock allows. */
+/**
+ * The current time in whole microseconds since the epoch. Up to the millisecond it is the wall clock's:
+ * the performance clock may stand still while the device sleeps and fall behind. Only the microseconds
+ * within the millisecond come from the performance clock, the finer of the two.
+ */
 export function nowMicros(): number {
-  return Math.round((performance.timeOrigin + performance.now()) * 1000);
+  return Date.now() * 1000 + (Math.floor(performance.now() * 1000) % 1000);
 }
 
 /** Local date and time as 2024-03-05 09:07:03.120, with three more digits when the microseconds are not 0. */
