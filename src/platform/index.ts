@@ -17,6 +17,9 @@ import { NativeOrientationLock, type OrientationLock, ScreenService, WebOrientat
 import { type SoundPlayer, WebSoundPlayer } from './sound-player.ts';
 import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
 import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
+import type { VideoPlayers } from './video/video-players.ts';
+import { WebVideoPlayers } from './video/web-video-players.ts';
+import { NativeKeepAwake, ScreenWakeLock, type WakeLock } from './wake-lock.ts';
 
 export type PlatformName = 'web' | 'android' | 'ios';
 
@@ -34,6 +37,8 @@ export interface Platform {
   readonly ads: AdNetwork;
   readonly sounds: SoundPlayer;
   readonly images: ImageCache;
+  readonly videos: VideoPlayers;
+  readonly wakeLock: WakeLock;
   exitApp(code: number): void;
 }
 
@@ -92,6 +97,8 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     ads: parts.ads ?? (native ? new AdMobNetwork() : webTestAdNetwork()),
     sounds: parts.sounds ?? new WebSoundPlayer(),
     images: parts.images ?? new WebImageCache(),
+    videos: parts.videos ?? new WebVideoPlayers(),
+    wakeLock: parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock()),
     exitApp:
       parts.exitApp ??
       (native
