@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_IOS_INTERSTITIAL?: string;
   readonly VITE_AD_UNIT_IOS_BANNER?: string;
   readonly VITE_AD_TEST_DEVICE_IDS?: string;
+  readonly VITE_STORE_RELEASE?: string;
   readonly VITE_VIMEO_API_ORIGIN?: string;
   readonly VITE_YOUTUBE_API_ORIGIN?: string;
   readonly VITE_VIMEO_TOKEN?: string;

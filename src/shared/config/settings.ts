@@ -111,6 +111,12 @@ export const kAdUnits = {
   },
 } as const;
 
+/**
+ * Whether this build goes to the app stores: `VITE_STORE_RELEASE=true`, nothing else. Every other build
+ * registers the test devices below with the ad network.
+ */
+export const kStoreRelease = import.meta.env.VITE_STORE_RELEASE === 'true';
+
 /** Devices the ad network serves test ads to (32 uppercase hexadecimal digits each). */
 export const kAdTestDeviceIds = list(import.meta.env.VITE_AD_TEST_DEVICE_IDS, [
   '6F1B2C8E4A9D3057B1E2C4D6F8A0B2C4',
