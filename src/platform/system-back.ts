@@ -30,16 +30,35 @@ export class WebSystemBack implements SystemBack {
   }
 }
 
+/** The part of the native app plugin the back button needs. */
+export interface BackButtonPlugin {
+  addListener(event: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+function reportFailure(error: unknown): void {
+  console.log(`BACK BUTTON LISTENER FAILED: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 /** Android's back button. */
 export class NativeSystemBack implements SystemBack {
+  constructor(
+    private readonly loadPlugin: () => Promise<BackButtonPlugin> = async () =>
+      (await import('@capacitor/app')).App,
+  ) {}
+
   listen(onBack: () => void): () => void {
     let stopped = false;
     let remove: (() => void) | undefined;
-    void import('@capacitor/app').then(async ({ App }) => {
-      const handle = await App.addListener('backButton', onBack);
-      if (stopped) void handle.remove();
-      else remove = () => void handle.remove();
-    });
+    this.loadPlugin()
+      .then((plugin) => plugin.addListener('backButton', onBack))
+      .then((handle) => {
+        const removeHandle = () => {
+          handle.remove().catch(reportFailure);
+        };
+        if (stopped) removeHandle();
+        else remove = removeHandle;
+      })
+      .catch(reportFailure);
     return () => {
       stopped = true;
       remove?.();
