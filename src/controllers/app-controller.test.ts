@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTestApp } from '../../tests/fixtures/app-harness.ts';
+import { RecordingImages, startTestApp } from '../../tests/fixtures/app-harness.ts';
 import { kPrecachedPictures } from './app-controller.ts';
 
 afterEach(() => {
@@ -14,6 +14,21 @@ describe('AppController', () => {
     expect(app.images.precached).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(app.images.precached).toEqual(kPrecachedPictures.map((picture) => `/${picture}`));
+  });
+
+  it('logs a picture that cannot be pre-cached and still pre-caches the others', async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const images = new RecordingImages();
+    const precache = images.precache.bind(images);
+    images.precache = (url) =>
+      url.includes('wheel') ? Promise.reject(new Error('decoding failed')) : precache(url);
+    await startTestApp({}, { images });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(images.precached).toHaveLength(kPrecachedPictures.length - 1);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([
+      'PRECACHE assets/dialogs/wheel dialog@3x.png FAILED: decoding failed',
+    ]);
   });
 
   it.each([

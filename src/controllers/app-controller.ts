@@ -2,6 +2,7 @@ import { atom } from 'nanostores';
 import { assetUrl } from '../platform/assets.ts';
 import { platform } from '../platform/index.ts';
 import { type AppSwitches, kUserControllerTag } from '../shared/config/service-tags.ts';
+import { inBackground } from '../shared/utils/in-background.ts';
 import { PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 import { UserController } from './user-controller.ts';
@@ -33,8 +34,11 @@ export class AppController implements AppSwitches {
     if (stored !== undefined) this.$musicEnabled.set(stored);
   }
 
+  /** The app's own pictures; an outside address would need the URL rule before it is pre-cached. */
   private _loadAssets(): void {
     const { images } = platform();
-    for (const picture of kPrecachedPictures) void images.precache(assetUrl(picture));
+    for (const picture of kPrecachedPictures) {
+      inBackground(`PRECACHE ${picture}`, images.precache(assetUrl(picture)));
+    }
   }
 }

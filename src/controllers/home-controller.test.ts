@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, ScriptedHttp, startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
+import {
+  jsonReply,
+  RecordingAnalytics,
+  ScriptedHttp,
+  startTestApp,
+  type TestApp,
+} from '../../tests/fixtures/app-harness.ts';
 import { MyCategory } from '../models/my-category.ts';
 import type { HttpReply } from '../platform/http.ts';
 import { HomeController } from './home-controller.ts';
@@ -85,6 +91,35 @@ describe('HomeController', () => {
     expect(app.sounds.played).toEqual([]);
     expect(home.page?.id).toBe(9);
     expect(app.analytics.events.map((event) => event.name)).toContain('number_of_category_icons_clicks');
+  });
+
+  it('ends a failing sound or analytics event in a console line, never in an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const analytics = new RecordingAnalytics();
+    analytics.logEvent = () => Promise.reject(new Error('sink offline'));
+    app = await startTestApp(
+      {},
+      {
+        // The categories never answer, so only the tapped category logs.
+        http: new ScriptedHttp(() => new Promise(() => {})),
+        analytics,
+        sounds: {
+          play: () => {
+            throw new Error('no audio output');
+          },
+        },
+      },
+    );
+    await new HomeController().setPage(MyCategory.fromJson(category(7, 'العاب', 'Games')));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(vi.mocked(console.log).mock.calls.map((call) => call[0])).toEqual([
+      'ANALYTICS EVENT FAILED: sink offline',
+      'ANALYTICS EVENT FAILED: sink offline',
+      'CATEGORY SOUND FAILED: no audio output',
+    ]);
   });
 
   it.each([

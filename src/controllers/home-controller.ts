@@ -2,6 +2,7 @@ import { atom } from 'nanostores';
 import type { MyCategory } from '../models/my-category.ts';
 import { MyGoogleAnalytics } from '../shared/services/my-google-analytics.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
+import { inBackground } from '../shared/utils/in-background.ts';
 import { jingleFor } from './jingles.ts';
 import { kSounds, SoundsController } from './sounds-controller.ts';
 
@@ -31,16 +32,18 @@ export class HomeController {
 
   async setPage(category: MyCategory, { withSound = true }: { withSound?: boolean } = {}): Promise<void> {
     const analytics = MyGoogleAnalytics.instance;
-    void analytics.logCategoriesEvent(String(category.id), category.name);
-    void analytics.logCategoryEvent(String(category.id), category.enName ?? '');
+    inBackground('ANALYTICS EVENT', analytics.logCategoriesEvent(String(category.id), category.name));
+    inBackground('ANALYTICS EVENT', analytics.logCategoryEvent(String(category.id), category.enName ?? ''));
     if (withSound) {
-      setTimeout(async () => {
-        await SoundsController.play(kSounds.category);
-        const jingle = jingleFor(category.name);
-        if (jingle !== undefined) await SoundsController.play(jingle);
-      }, 0);
+      setTimeout(() => inBackground('CATEGORY SOUND', this.playCategorySounds(category.name)), 0);
     }
     this.$page.set(category);
+  }
+
+  private async playCategorySounds(name: string): Promise<void> {
+    await SoundsController.play(kSounds.category);
+    const jingle = jingleFor(name);
+    if (jingle !== undefined) await SoundsController.play(jingle);
   }
 
   private async initialLoad(): Promise<void> {

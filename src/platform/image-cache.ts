@@ -1,4 +1,7 @@
-/** Decodes pictures ahead of time, so the first screen that needs one draws it without a delay. */
+/**
+ * Decodes pictures ahead of time, so the first screen that needs one draws it without a delay. It takes
+ * the address as given: an address from outside the app must have passed the URL rule first.
+ */
 export interface ImageCache {
   precache(url: string): Promise<void>;
 }

@@ -83,4 +83,18 @@ describe('MyGoogleAnalytics', () => {
       { name: eventName, params: { event_name: eventName, category_name: englishName, category_id: '12' } },
     ]);
   });
+
+  it('logs default parameters that could not be set and still sends the events', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    app.analytics.setDefaultParameters = () => Promise.reject(new Error('service not ready'));
+    const analytics = MyGoogleAnalytics.instance;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('ANALYTICS DEFAULTS FAILED: service not ready');
+    await analytics.logCategoriesEvent('12', 'قصص');
+    expect(app.analytics.events.map((event) => event.name)).toEqual(['number_of_category_icons_clicks']);
+  });
 });

@@ -17,7 +17,10 @@ export class MyGoogleAnalytics {
 
   private constructor(analytics: AnalyticsBackend) {
     this.analytics = analytics;
-    this.ready = this._initialize();
+    // Nobody waits for the defaults: a failure is logged and the events still go, without them.
+    this.ready = this._initialize().catch((error: unknown) => {
+      console.log(`ANALYTICS DEFAULTS FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    });
   }
 
   /** The single logger, created on first use. */
