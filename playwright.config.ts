@@ -59,9 +59,10 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      // The content server with a fresh in-memory database for every run, so tests never see old state.
+      // The content server with a fresh in-memory database for every run, so tests never see old state,
+      // and the development channels the tests read back (analytics sink, device look-up).
       command: 'npm run server',
-      env: { PORT: new URL(kTestServerOrigin).port, LUMZI_DB: ':memory:' },
+      env: { PORT: new URL(kTestServerOrigin).port, LUMZI_DB: ':memory:', LUMZI_DEV_CHANNELS: 'on' },
       url: `${kTestServerOrigin}/health`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -3,15 +3,20 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
-import { AnalyticsStore } from './db/analytics-store.ts';
 import { CatalogueStore } from './db/catalogue-store.ts';
 import { DeviceStore } from './db/device-store.ts';
-import { addErrorHandling } from './http/error-handling.ts';
+import { trustNearestProxy } from './http/announced-origin.ts';
+import { addDocumentPolicy } from './http/document-policy.ts';
+import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
+import { RateLimiter } from './http/rate-limiter.ts';
+import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
+import { addRequestGuards } from './http/request-guards.ts';
 import { addRequestLog } from './http/request-log.ts';
+import { serverLimits } from './http/server-limits.ts';
 import type { ApiContext } from './routes/api-context.ts';
 import { registerCatalogueRoutes } from './routes/catalogue-routes.ts';
 import { registerContentsRoute } from './routes/contents-route.ts';
-import { registerDevRoutes } from './routes/dev-routes.ts';
+import { registerDevChannels } from './routes/dev/dev-channels.ts';
 import { registerDeviceRoutes } from './routes/device-routes.ts';
 import { registerServiceRoutes } from './routes/service-routes.ts';
 
@@ -33,32 +38,30 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
-    trustProxy: config.trustProxy,
-    // Registrations and purchases are a handful of short fields.
-    bodyLimit: 16 * 1024,
+    trustProxy: config.trustProxy ? trustNearestProxy : false,
+    ...serverLimits(config),
+    // Refusals of every layer answer in the one JSON envelope (see addRequestGuards for 503).
+    return503OnClosing: false,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
+  app.server.maxConnections = config.maxConnections;
+  addRawSocketAnswers(app.server);
 
   // Fields travel as a JSON object only; a plain-text body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');
   if (config.logRequests) addRequestLog(app, output.log);
   addErrorHandling(app, output.error);
+  addRequestGuards(app);
+  addDocumentPolicy(app);
 
   await app.register(fastifyCors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
     maxAge: 600,
-  });
-
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    // Games must run offline and on their own: they may use only what their page carries.
-    if (request.url.startsWith('/media/games/')) {
-      reply.header(
-        'Content-Security-Policy',
-        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:; media-src data: blob:",
-      );
-    }
+    // A plain OPTIONS (no preflight headers) is answered too, rather than refused in plain text.
+    strictPreflight: false,
   });
 
   await app.register(fastifyStatic, {
@@ -70,11 +73,16 @@ export async function buildApp(
     acceptRanges: true,
   });
 
-  const context: ApiContext = { config, catalogue: new CatalogueStore(db), devices: new DeviceStore(db) };
-  registerServiceRoutes(app, context);
+  const context: ApiContext = {
+    config,
+    catalogue: new CatalogueStore(db),
+    devices: new DeviceStore(db),
+    newDevices: new RateLimiter(config.newDevicesPerMinute),
+  };
   registerCatalogueRoutes(app, context);
   registerContentsRoute(app, context);
   registerDeviceRoutes(app, context);
-  registerDevRoutes(app, new AnalyticsStore(db), context.devices);
+  const devEndpoints = registerDevChannels(app, context);
+  registerServiceRoutes(app, context, devEndpoints);
   return app;
 }

@@ -1,6 +1,15 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import {
+  anyText,
+  boolean,
+  corsOrigins,
+  type Parser,
+  path,
+  publicOrigin,
+  wholeNumber,
+} from './setting-parsers.ts';
 
 const kServerDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,9 +25,18 @@ export interface ServerConfig {
   publicOrigin: string | null;
   /** "*" allows every origin: the API uses no cookies or credentials. */
   corsOrigins: '*' | string[];
-  /** Honour X-Forwarded-Proto/Host (only behind a proxy you run). */
+  /** Honour X-Forwarded-Proto/Host/For from the one proxy in front (only behind a proxy you run). */
   trustProxy: boolean;
   logRequests: boolean;
+  /** The /dev/ channels (analytics sink, device look-up) that stand in for native services. */
+  devChannels: boolean;
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** A connection with no traffic either way for this long is closed. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+  /** New devices one client address may create per minute; registrations of known devices are free. */
+  newDevicesPerMinute: number;
   androidAppVersion: string;
   iosAppVersion: string;
   limitNumberOfVideos: number;
@@ -29,8 +47,6 @@ export interface ServerConfig {
   awardVideosEnergy: number;
 }
 
-type Parser<T> = (text: string, name: string) => T;
-
 interface Setting<K extends keyof ServerConfig> {
   key: K;
   env: string;
@@ -39,57 +55,6 @@ interface Setting<K extends keyof ServerConfig> {
   parse: Parser<ServerConfig[K]>;
   help: string;
 }
-
-function wholeNumber(min: number, max: number): Parser<number> {
-  return (text, name) => {
-    if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-      throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}"`);
-    }
-    return Number(text);
-  };
-}
-
-const anyText: Parser<string> = (text) => text;
-
-const path: Parser<string> = (text) => (text === ':memory:' ? text : resolve(text));
-
-const boolean: Parser<boolean> = (text, name) => {
-  if (/^(1|true|yes|on)$/i.test(text)) return true;
-  if (/^(0|false|no|off)$/i.test(text)) return false;
-  throw new Error(`${name} must be on or off, got "${text}"`);
-};
-
-/** An origin is a scheme and host only: links are built by appending "/" and a path. */
-function origin(text: string, name: string): string {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    throw new Error(`${name} must be an origin such as https://cdn.example.org, got "${text}"`);
-  }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search) {
-    throw new Error(`${name} must be an http(s) origin without a path, got "${text}"`);
-  }
-  return url.origin;
-}
-
-const publicOrigin: Parser<string | null> = (text, name) => (text === '' ? null : origin(text, name));
-
-const corsOrigins: Parser<'*' | string[]> = (text, name) => {
-  if (text.trim() === '*') return '*';
-  const list = text
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry.length > 0);
-  // Capacitor shells use their own schemes (capacitor://localhost), so only the shape is checked.
-  for (const entry of list) {
-    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(entry)) {
-      throw new Error(`${name} must be "*" or a comma-separated list of origins, got "${entry}"`);
-    }
-  }
-  if (list.length === 0) throw new Error(`${name} must not be empty`);
-  return list;
-};
 
 const kMaxCount = 1_000_000;
 
@@ -175,6 +140,46 @@ const settings = [
     help: 'one log line per request',
   },
   {
+    key: 'devChannels',
+    env: 'LUMZI_DEV_CHANNELS',
+    flag: 'dev-channels',
+    fallback: false,
+    parse: boolean,
+    help: 'development channels under /dev/',
+  },
+  {
+    key: 'requestTimeoutMs',
+    env: 'LUMZI_REQUEST_TIMEOUT',
+    flag: 'request-timeout',
+    fallback: 10_000,
+    parse: wholeNumber(100, 3_600_000),
+    help: 'milliseconds a client has to send a whole request',
+  },
+  {
+    key: 'idleTimeoutMs',
+    env: 'LUMZI_IDLE_TIMEOUT',
+    flag: 'idle-timeout',
+    fallback: 30_000,
+    parse: wholeNumber(100, 3_600_000),
+    help: 'milliseconds without traffic before a connection is closed',
+  },
+  {
+    key: 'maxConnections',
+    env: 'LUMZI_MAX_CONNECTIONS',
+    flag: 'max-connections',
+    fallback: 512,
+    parse: wholeNumber(1, 100_000),
+    help: 'open connections at most; more are refused',
+  },
+  {
+    key: 'newDevicesPerMinute',
+    env: 'LUMZI_NEW_DEVICES_PER_MINUTE',
+    flag: 'new-devices-per-minute',
+    fallback: 60,
+    parse: wholeNumber(1, kMaxCount),
+    help: 'new devices one client address may create per minute',
+  },
+  {
     key: 'androidAppVersion',
     env: 'LUMZI_ANDROID_APP_VERSION',
     flag: 'android-app-version',
@@ -247,7 +252,14 @@ export const kDefaultConfig: ServerConfig = Object.fromEntries(
 /** A usage text listing every flag with its variable and default. */
 export function configHelp(): string {
   const lines = settings.map((s) => {
-    const fallback = s.fallback === null ? '(request origin)' : String(s.fallback);
+    const fallback =
+      s.fallback === null
+        ? '(request origin)'
+        : typeof s.fallback === 'boolean'
+          ? s.fallback
+            ? 'on'
+            : 'off'
+          : String(s.fallback);
     return `  --${s.flag.padEnd(22)} ${s.env.padEnd(27)} ${s.help} [${fallback}]`;
   });
   return ['Usage: npm run server -- [--flag value]…', '  flag                     variable', ...lines].join(

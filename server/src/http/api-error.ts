@@ -6,7 +6,12 @@ export const ErrorCode = {
   unknownSection: 4,
   pageOutOfRange: 5,
   notFound: 6,
+  methodNotAllowed: 7,
+  rangeNotSatisfiable: 8,
   internal: 9,
+  timeout: 10,
+  tooManyNewDevices: 11,
+  unavailable: 12,
 } as const;
 
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
@@ -21,6 +26,8 @@ export class ApiError extends Error {
     message: string,
     /** The request field at fault, when there is one. */
     readonly field?: string,
+    /** Headers the refusal needs, such as Allow or Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -1,36 +1,99 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, ErrorCode } from './api-error.ts';
 
-/** Fastify's own refusals of a body, reworded for the client. */
-const kBodyErrors: Record<string, string> = {
+/** Fastify's own refusals, reworded for the client. */
+const kFastifyErrors: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'the request body is not valid JSON',
   FST_ERR_CTP_EMPTY_JSON_BODY: 'the request body is empty; send a JSON object of fields',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'send the fields as a JSON object (content type application/json)',
   FST_ERR_CTP_BODY_TOO_LARGE: 'the request body is too large',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'the request body does not match its Content-Length',
+  FST_ERR_BAD_URL: 'the URL is not valid: a "%" must start an escape such as %20',
+  FST_ERR_MAX_PARAM_LENGTH: 'a part of the path is too long',
 };
 
-/** Every failure becomes the JSON envelope with a non-zero "error_code". */
-export function addErrorHandling(app: FastifyInstance, logError: (error: unknown) => void): void {
-  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
-    if (error instanceof ApiError) return reply.status(error.statusCode).send(error.body);
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const message =
-        kBodyErrors[error.code] ??
-        (error instanceof SyntaxError ? 'the request body is not valid JSON' : error.message);
-      return reply.status(status).send(new ApiError(status, ErrorCode.invalidRequest, message).body);
-    }
-    logError(error);
-    return reply.status(500).send(new ApiError(500, ErrorCode.internal, 'internal server error').body);
-  });
+/** Statuses of plugin refusals (http-errors) that have a code and wording of their own. */
+const kStatusRefusals: Record<number, [ErrorCode, string]> = {
+  416: [ErrorCode.rangeNotSatisfiable, 'the requested range lies outside the file'],
+};
 
-  app.setNotFoundHandler((request, reply) =>
-    reply
-      .status(404)
-      .send(
-        new ApiError(404, ErrorCode.notFound, `nothing at ${request.method} ${request.url.split('?')[0]}`)
-          .body,
-      ),
+/** Methods that have routes; OPTIONS answers everywhere for CORS. */
+const kRoutedMethods = ['GET', 'HEAD', 'POST'] as const;
+
+interface ForeignError {
+  statusCode?: unknown;
+  status?: unknown;
+  code?: unknown;
+  message?: unknown;
+  headers?: unknown;
+}
+
+function headersOf(error: ForeignError): Record<string, string> {
+  const { headers } = error;
+  if (typeof headers !== 'object' || headers === null) return {};
+  return Object.fromEntries(
+    Object.entries(headers).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
   );
+}
+
+/**
+ * Any refusal in the one envelope: our own, Fastify's and its plugins'. Undefined for anything that is
+ * not a client's fault, which is answered as an internal error.
+ */
+export function asRefusal(error: unknown): ApiError | undefined {
+  if (error instanceof ApiError) return error;
+  if (typeof error !== 'object' || error === null) return undefined;
+  const foreign = error as ForeignError;
+  const status = typeof foreign.statusCode === 'number' ? foreign.statusCode : foreign.status;
+  if (typeof status !== 'number' || status < 400 || status > 499) return undefined;
+  // http-errors carry the headers their status needs (416: Content-Range).
+  const headers = headersOf(foreign);
+  const own = kStatusRefusals[status];
+  if (own !== undefined) return new ApiError(status, own[0], own[1], undefined, headers);
+  const message =
+    (typeof foreign.code === 'string' ? kFastifyErrors[foreign.code] : undefined) ??
+    (error instanceof SyntaxError ? 'the request body is not valid JSON' : String(foreign.message));
+  return new ApiError(status, ErrorCode.invalidRequest, message, undefined, headers);
+}
+
+export function sendRefusal(reply: FastifyReply, refusal: ApiError): FastifyReply {
+  return reply.status(refusal.statusCode).headers(refusal.headers).send(refusal.body);
+}
+
+/** A path nobody serves is a 404; a path served for other methods is a 405 naming them. */
+function unrouted(app: FastifyInstance, request: FastifyRequest): ApiError {
+  const path = request.url.split('?')[0] ?? '';
+  const routed = (method: string) => app.findRoute({ method, url: path }) !== null;
+  const allowed = routed(request.method) ? [] : kRoutedMethods.filter(routed);
+  if (allowed.length === 0) {
+    return new ApiError(404, ErrorCode.notFound, `nothing at ${request.method} ${path}`);
+  }
+  const allow = [...allowed, 'OPTIONS'].join(', ');
+  return new ApiError(
+    405,
+    ErrorCode.methodNotAllowed,
+    `${request.method} is not served at ${path}; use ${allowed.join(' or ')}`,
+    undefined,
+    { allow },
+  );
+}
+
+/**
+ * Every failure Fastify sees becomes the JSON envelope with a non-zero "error_code"; failures before
+ * routing (a bad URL, an overlong path part) come through `answerFrameworkError`.
+ */
+export function addErrorHandling(app: FastifyInstance, logError: (error: unknown) => void): void {
+  app.setErrorHandler((error, _request, reply) => {
+    const refusal = asRefusal(error);
+    if (refusal !== undefined) return sendRefusal(reply, refusal);
+    logError(error);
+    return sendRefusal(reply, new ApiError(500, ErrorCode.internal, 'internal server error'));
+  });
+  app.setNotFoundHandler((request, reply) => sendRefusal(reply, unrouted(app, request)));
+}
+
+/** Fastify's `frameworkErrors`: its refusals of a URL before any route (or onSend hook) runs. */
+export function answerFrameworkError(error: Error, _request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  sendRefusal(reply, asRefusal(error) ?? new ApiError(400, ErrorCode.invalidRequest, 'the URL is not valid'));
 }

@@ -2,12 +2,15 @@ import type { ServerConfig } from '../config.ts';
 import type { CatalogueStore } from '../db/catalogue-store.ts';
 import type { DeviceRow, DeviceStore } from '../db/device-store.ts';
 import { ApiError, ErrorCode } from '../http/api-error.ts';
+import type { RateLimiter } from '../http/rate-limiter.ts';
 
 /** What the route handlers share. */
 export interface ApiContext {
   config: ServerConfig;
   catalogue: CatalogueStore;
   devices: DeviceStore;
+  /** Creations of new devices, per client address. */
+  newDevices: RateLimiter;
 }
 
 export const kDeviceIdMaxLength = 64;

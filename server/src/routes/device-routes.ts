@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DeviceRow } from '../db/device-store.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../http/api-error.ts';
+import { clientAddressKey } from '../http/client-address-key.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
 
@@ -8,7 +9,10 @@ import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.
 const kTokenMaxLength = 4096;
 
 /** Registration (which also synchronises the wallet) and purchases. */
-export function registerDeviceRoutes(app: FastifyInstance, { config, catalogue, devices }: ApiContext): void {
+export function registerDeviceRoutes(
+  app: FastifyInstance,
+  { config, catalogue, devices, newDevices }: ApiContext,
+): void {
   const walletReply = (device: DeviceRow, created: boolean) =>
     okReply({
       device_id: device.device_id,
@@ -47,6 +51,17 @@ export function registerDeviceRoutes(app: FastifyInstance, { config, catalogue, 
     // An id we never issued (say, after the database was reset) gets a fresh one, as a first registration does.
     const existing = deviceId === '' ? undefined : devices.find(deviceId);
     if (existing !== undefined) return walletReply(devices.update(existing.id, wallet), false);
+    // Only a new device counts against the limit: a known one may register as often as it changes.
+    const wait = newDevices.take(clientAddressKey(request.ip));
+    if (wait > 0) {
+      throw new ApiError(
+        429,
+        ErrorCode.tooManyNewDevices,
+        `too many new devices from this address; try again in ${wait} s`,
+        undefined,
+        { 'retry-after': String(wait) },
+      );
+    }
     return walletReply(devices.create(wallet), true);
   });
 

@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from './api-context.ts';
 
-/** Endpoints for people and tools rather than the app. */
-export function registerServiceRoutes(app: FastifyInstance, { catalogue }: ApiContext): void {
+/** Endpoints for people and tools rather than the app; `devEndpoints` are the dev channels registered. */
+export function registerServiceRoutes(
+  app: FastifyInstance,
+  { catalogue }: ApiContext,
+  devEndpoints: readonly string[],
+): void {
   app.get('/health', async () => ({ status: 'ok', sections: catalogue.sections().length }));
 
   app.get('/', async () => ({
@@ -15,9 +19,7 @@ export function registerServiceRoutes(app: FastifyInstance, { catalogue }: ApiCo
       'GET /api/v1/app-version',
       'POST /api/v1/add_update_device',
       'POST /api/v1/device_games/create',
-      'POST /dev/analytics',
-      'GET /dev/analytics?name=',
-      'GET /dev/devices/:device_id',
+      ...devEndpoints,
       'GET /media/…',
       'GET /health',
     ],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../test-support/test-server.ts';
+import { startTestServer, type TestServer } from '../../test-support/test-server.ts';
 
 let server: TestServer;
 const postEvent = (body: unknown) =>
@@ -12,7 +12,7 @@ const postEvent = (body: unknown) =>
 const listEvents = async (name?: string) =>
   (await server.app.inject({ url: '/dev/analytics', query: name === undefined ? {} : { name } })).json();
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ devChannels: true });
 });
 afterEach(() => server.close());
 
