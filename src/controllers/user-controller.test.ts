@@ -60,6 +60,25 @@ describe('UserController', () => {
     expect(app.sounds.played).toEqual([]);
   });
 
+  it('adds coins and sends them when the coin sound fails, logging the sound', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    const sounds = {
+      play: () => {
+        throw new Error('no audio output');
+      },
+    };
+    app = await startTestApp({ 'device-id': 'dev-1' }, { http, sounds });
+    app.user.increaseCoins(15);
+    await settle();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(app.user.coins).toBe(2015);
+    expect(sentCoins()).toEqual(['2015']);
+    expect(log).toHaveBeenCalledWith('COIN SOUND FAILED: no audio output');
+  });
+
   it('counts and resets the play counters, storing and sending each change', async () => {
     const { user } = app;
     user.increaseNumberOfVideos();

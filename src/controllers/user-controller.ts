@@ -4,6 +4,7 @@ import { earnDialog } from '../shared/dialogs/earn-dialog.tsx';
 import { insufficientCoins, kPlayAdResult } from '../shared/dialogs/insufficient-coins.tsx';
 import { MyGoogleAdsService } from '../shared/services/my-google-ads-service.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
+import { inBackground } from '../shared/utils/in-background.ts';
 import { PrefDefaults, type PrefKey, PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 import { kSounds, SoundsController } from './sounds-controller.ts';
@@ -53,7 +54,7 @@ export class UserController implements Wallet {
 
   increaseCoins(amount: number): void {
     this.$coins.set(this.coins + amount);
-    if (amount > 0) void SoundsController.play(kSounds.coin);
+    if (amount > 0) inBackground('COIN SOUND', SoundsController.play(kSounds.coin));
     this.saveAndSynchronise(PrefKeys.coins, this.coins);
   }
 
