@@ -28,10 +28,15 @@ export interface BannerListener {
   onAdFailedToLoad(error: AdError): void;
 }
 
-/** A banner drawn into the element it is attached to. */
+/**
+ * A banner drawn over the element it is attached to. Each banner is independent: hiding or releasing one
+ * never touches another.
+ */
 export interface BannerAd {
   load(): Promise<void>;
   attach(element: HTMLElement): void;
+  /** Hidden while something covers its strip; shown again, without a new request where the network can. */
+  setVisible(visible: boolean): Promise<void>;
   dispose(): Promise<void>;
 }
 
@@ -39,10 +44,10 @@ export const kStandardBannerSize = { width: 320, height: 50 } as const;
 
 /** The ad network: for a children's app every request is child-directed and rated G. */
 export interface AdNetwork {
-  initialize(): Promise<void>;
-  setRequestConfiguration(configuration: { testDeviceIds: readonly string[] }): Promise<void>;
-  /** Starts loading; exactly one of the callbacks is called later. */
-  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
+  /** Starts the network once, with its request configuration: the test devices are set before any request. */
+  initialize(configuration: { testDeviceIds: readonly string[] }): Promise<void>;
+  /** Starts loading; exactly one of the callbacks is called later, and the promise settles after it. */
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): Promise<void>;
   createBanner(unitId: string, listener: BannerListener): BannerAd;
   /** True while a full-screen ad of the app's own drawing is up: the system back action belongs to it. */
   isShowingFullScreenAd(): boolean;

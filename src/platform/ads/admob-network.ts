@@ -1,5 +1,5 @@
+import { kStoreRelease } from '../../shared/config/settings.ts';
 import type {
-  AdError,
   AdNetwork,
   BannerAd,
   BannerListener,
@@ -7,126 +7,100 @@ import type {
   InterstitialAd,
   InterstitialLoadCallbacks,
 } from './ad-network.ts';
+import { AdMobBannerSlot } from './admob-banner-slot.ts';
+import { type AdMobSdk, type AdMobStart, asAdError, capacitorAdMob } from './admob-sdk.ts';
 
-const loadAdMob = () => import('@capacitor-community/admob');
-
-/** Child-directed treatment, under the age of consent, rated G: set before the SDK starts. */
-async function initialiseAdMob(testingDevices: readonly string[]): Promise<void> {
-  const { AdMob, MaxAdContentRating } = await loadAdMob();
-  await AdMob.initialize({
+/**
+ * The SDK's start. Every build but a store release is initialised for testing, the only way the plugin
+ * applies the test-device list; a store release registers no test devices.
+ */
+function admobStart(testDeviceIds: readonly string[], storeRelease: boolean): AdMobStart {
+  return {
     tagForChildDirectedTreatment: true,
     tagForUnderAgeOfConsent: true,
-    maxAdContentRating: MaxAdContentRating.General,
-    testingDevices: [...testingDevices],
-  });
+    maxAdContentRating: 'General',
+    initializeForTesting: !storeRelease,
+    testingDevices: storeRelease ? [] : [...testDeviceIds],
+  };
 }
 
-function asAdError(error: unknown): AdError {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { code, message } = error as { code?: unknown; message: unknown };
-    return { code: typeof code === 'number' ? code : 0, message: String(message) };
-  }
-  return { code: 0, message: String(error) };
-}
-
-/** The SDK holds one prepared interstitial; this is our handle on it. */
+/** Our handle on an interstitial the SDK has prepared for its unit. */
 class AdMobInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenCallbacks = {};
+
+  constructor(
+    private readonly network: AdMobNetwork,
+    readonly unitId: string,
+  ) {}
 
   async setImmersiveMode(): Promise<void> {
     // Immersive mode is requested when the ad is prepared.
   }
 
-  async show(): Promise<void> {
-    const { AdMob, InterstitialAdPluginEvents } = await loadAdMob();
-    const callbacks = this.fullScreenContentCallback;
-    const handles = await Promise.all([
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-        for (const handle of handles) void handle.remove();
-        callbacks.onAdDismissedFullScreenContent?.();
-      }),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
-        for (const handle of handles) void handle.remove();
-        callbacks.onAdFailedToShowFullScreenContent?.(asAdError(error));
-      }),
-    ]);
-    await AdMob.showInterstitial().catch((error: unknown) => {
-      for (const handle of handles) void handle.remove();
-      callbacks.onAdFailedToShowFullScreenContent?.(asAdError(error));
-    });
-  }
-
-  async dispose(): Promise<void> {}
-}
-
-/** The SDK draws its banner over the web view; it is placed over the element it is attached to. */
-class AdMobBanner implements BannerAd {
-  private margin = 0;
-  private disposed = false;
-  private removeListeners: (() => void) | undefined;
-
-  constructor(
-    private readonly unitId: string,
-    private readonly listener: BannerListener,
-  ) {}
-
-  attach(element: HTMLElement): void {
-    this.margin = Math.round(element.getBoundingClientRect().top);
-  }
-
-  async load(): Promise<void> {
-    const { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } = await loadAdMob();
-    const handles = await Promise.all([
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.listener.onAdLoaded()),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
-        this.listener.onAdFailedToLoad(asAdError(error)),
-      ),
-    ]);
-    this.removeListeners = () => {
-      for (const handle of handles) void handle.remove();
-    };
-    if (this.disposed) return this.dispose();
-    await AdMob.showBanner({
-      adId: this.unitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.TOP_CENTER,
-      margin: this.margin,
-      npa: true,
-    }).catch((error: unknown) => this.listener.onAdFailedToLoad(asAdError(error)));
+  show(): Promise<void> {
+    return this.network.showInterstitial(this);
   }
 
   async dispose(): Promise<void> {
-    this.disposed = true;
-    this.removeListeners?.();
-    const { AdMob } = await loadAdMob();
-    await AdMob.removeBanner().catch(() => undefined);
+    // The SDK forgets a shown ad by itself.
   }
 }
 
 export class AdMobNetwork implements AdNetwork {
-  initialize(): Promise<void> {
-    return initialiseAdMob([]);
+  private readonly sdk: AdMobSdk;
+  private readonly storeRelease: boolean;
+  private readonly banners: AdMobBannerSlot;
+  private started: Promise<void> | undefined;
+  private interstitialEvents: Promise<void> | undefined;
+  /** The interstitial on screen; the SDK's full-screen events belong to it. */
+  private shown: AdMobInterstitial | undefined;
+
+  constructor({
+    storeRelease = kStoreRelease,
+    sdk = capacitorAdMob(),
+  }: { storeRelease?: boolean; sdk?: AdMobSdk } = {}) {
+    this.sdk = sdk;
+    this.storeRelease = storeRelease;
+    this.banners = new AdMobBannerSlot(sdk);
   }
 
-  setRequestConfiguration({ testDeviceIds }: { testDeviceIds: readonly string[] }): Promise<void> {
-    return initialiseAdMob(testDeviceIds);
+  /** The SDK is initialised once, however often this is called. */
+  initialize({ testDeviceIds }: { testDeviceIds: readonly string[] }): Promise<void> {
+    this.started ??= this.sdk.initialize(admobStart(testDeviceIds, this.storeRelease));
+    return this.started;
   }
 
-  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
-    void loadAdMob()
-      .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: unitId, npa: true, immersiveMode: true }))
-      .then(
-        () => callbacks.onAdLoaded(new AdMobInterstitial()),
-        (error: unknown) => callbacks.onAdFailedToLoad(asAdError(error)),
-      );
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): Promise<void> {
+    return this.sdk.prepareInterstitial(unitId).then(
+      () => callbacks.onAdLoaded(new AdMobInterstitial(this, unitId)),
+      (error: unknown) => callbacks.onAdFailedToLoad(asAdError(error)),
+    );
+  }
+
+  async showInterstitial(ad: AdMobInterstitial): Promise<void> {
+    this.interstitialEvents ??= this.sdk.listenToInterstitials({
+      dismissed: () => this.endShow()?.onAdDismissedFullScreenContent?.(),
+      failedToShow: (error) => this.endShow()?.onAdFailedToShowFullScreenContent?.(error),
+    });
+    await this.interstitialEvents;
+    this.shown = ad;
+    await this.sdk.showInterstitial(ad.unitId).catch((error: unknown) => {
+      if (this.shown === ad) this.endShow()?.onAdFailedToShowFullScreenContent?.(asAdError(error));
+    });
   }
 
   createBanner(unitId: string, listener: BannerListener): BannerAd {
-    return new AdMobBanner(unitId, listener);
+    return this.banners.createBanner(unitId, listener);
   }
 
   /** The SDK's full-screen ads are native screens that take the back button themselves. */
   isShowingFullScreenAd(): boolean {
     return false;
+  }
+
+  private endShow(): FullScreenCallbacks | undefined {
+    const callbacks = this.shown?.fullScreenContentCallback;
+    this.shown = undefined;
+    return callbacks;
   }
 }

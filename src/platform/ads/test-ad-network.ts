@@ -67,6 +67,7 @@ class TestInterstitial implements InterstitialAd {
 class TestBanner implements BannerAd {
   private element: HTMLElement | null = null;
   private loaded = false;
+  private visible = true;
   private disposed = false;
 
   constructor(
@@ -93,6 +94,11 @@ class TestBanner implements BannerAd {
     this.draw();
   }
 
+  async setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
+    this.draw();
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
     this.element?.replaceChildren();
@@ -101,6 +107,10 @@ class TestBanner implements BannerAd {
 
   private draw(): void {
     if (!this.loaded || this.element === null) return;
+    if (!this.visible) {
+      this.element.replaceChildren();
+      return;
+    }
     const banner = document.createElement('div');
     banner.setAttribute('role', 'img');
     banner.setAttribute('aria-label', 'Test ad banner');
@@ -126,27 +136,23 @@ class TestBanner implements BannerAd {
 export class TestAdNetwork implements AdNetwork {
   readonly $mode = atom<TestAdMode>('fill');
   readonly $shown = atom<ShownTestAd | null>(null);
-  testDeviceIds: readonly string[] = [];
-  initialised = false;
 
   constructor(mode: TestAdMode = 'fill') {
     this.$mode.set(mode);
   }
 
-  async initialize(): Promise<void> {
-    this.initialised = true;
-  }
+  /** Every ad of this network is a test ad, so the test-device list changes nothing. */
+  async initialize(): Promise<void> {}
 
-  async setRequestConfiguration({ testDeviceIds }: { testDeviceIds: readonly string[] }): Promise<void> {
-    this.testDeviceIds = testDeviceIds;
-  }
-
-  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): Promise<void> {
     const failing = this.$mode.get() === 'fail-load';
-    setTimeout(() => {
-      if (failing) callbacks.onAdFailedToLoad({ code: 3, message: 'No fill from the test ad network' });
-      else callbacks.onAdLoaded(new TestInterstitial(this, unitId));
-    }, kLoadDelayMs);
+    return new Promise((done) =>
+      setTimeout(() => {
+        if (failing) callbacks.onAdFailedToLoad({ code: 3, message: 'No fill from the test ad network' });
+        else callbacks.onAdLoaded(new TestInterstitial(this, unitId));
+        done();
+      }, kLoadDelayMs),
+    );
   }
 
   createBanner(_unitId: string, listener: BannerListener): BannerAd {

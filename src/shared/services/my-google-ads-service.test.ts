@@ -21,15 +21,15 @@ beforeEach(() => {
 });
 
 describe('MyGoogleAdsService', () => {
-  it('initialises the network with the test devices, then loads one interstitial', async () => {
+  it('initialises the network once with the test devices, then loads one interstitial', async () => {
     const service = await startService();
     expect(MyGoogleAdsService.instance).toBe(service);
-    expect(ads.initialised).toBe(true);
-    expect(ads.testDeviceIds).toEqual(kAdTestDeviceIds);
+    expect(ads.initialisations).toEqual([kAdTestDeviceIds]);
     expect(ads.loads.map((load) => load.unitId)).toEqual([kAdUnits.android.interstitial]);
+    expect(service.$hasInterstitial.get()).toBe(false);
     const ad = ads.fill();
     expect(ad.immersive).toBe(true);
-    expect(service.hasInterstitial).toBe(true);
+    expect(service.$hasInterstitial.get()).toBe(true);
   });
 
   it('retries the first two failed loads at once and never the third', async () => {
@@ -102,5 +102,67 @@ describe('MyGoogleAdsService', () => {
     expect(() => service['_getKey']('video')).toThrow('The needed key could not be found!');
     expect(service['_getKey']('rewarded')).toBeUndefined();
     expect(service['_getKey']('test_banner')).toBe(kAdUnits.ios.test_banner);
+  });
+
+  it('answers a second show while an ad is up as failed, leaving the first show alone', async () => {
+    const service = await startService();
+    const ad = ads.fill();
+    const first = { closed: vi.fn(), failed: vi.fn() };
+    const second = { closed: vi.fn(), failed: vi.fn() };
+    await service.showInterstitialAd(first.closed, { onAdFailed: first.failed });
+    await service.showInterstitialAd(second.closed, { onAdFailed: second.failed });
+    expect(second.failed).toHaveBeenCalledTimes(1);
+    expect(ad.shows).toBe(1);
+    ad.dismiss();
+    expect(first.closed).toHaveBeenCalledTimes(1);
+    expect(first.failed).not.toHaveBeenCalled();
+    expect(second.closed).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('AN INTERSTITIAL AD IS ALREADY SHOWN');
+  });
+
+  it('keeps an ad that loaded while another was up when that one is released', async () => {
+    const service = await startService();
+    const shown = ads.fill();
+    await service.showInterstitialAd(() => {});
+    expect(service.hasInterstitial).toBe(false);
+    await service.initialize();
+    const next = ads.fill();
+    shown.dismiss();
+    expect(shown.disposed).toBe(true);
+    expect(service.hasInterstitial).toBe(true);
+    expect(ads.pendingLoads).toBe(0);
+    await service.showInterstitialAd(() => {});
+    expect(next.shows).toBe(1);
+  });
+
+  it('ends a failing callback or a refused show in a log line and goes on loading', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const service = await startService();
+      const ad = ads.fill();
+      await service.showInterstitialAd(() => Promise.reject(new Error('no screen')));
+      ad.dismiss();
+      const refused = ads.fill();
+      refused.show = () => Promise.reject(new Error('plugin gone'));
+      const onAdFailed = vi.fn(() => {
+        throw new Error('dialog gone');
+      });
+      await service.showInterstitialAd(() => {}, { onAdFailed });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(onAdFailed).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls.map(([line]) => line)).toEqual(
+        expect.arrayContaining([
+          'AD CLOSED CALLBACK FAILED: no screen',
+          'INTERSTITIAL AD FAILED TO SHOW: plugin gone',
+          'AD FAILED CALLBACK FAILED: dialog gone',
+        ]),
+      );
+      expect(refused.disposed).toBe(true);
+      expect(ads.pendingLoads).toBe(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -1,12 +1,21 @@
+import { atom, computed } from 'nanostores';
 import type { BannerAd, InterstitialAd } from '../../platform/ads/ad-network.ts';
 import { platform } from '../../platform/index.ts';
 import { kAdTestDeviceIds, kAdUnits } from '../config/settings.ts';
+import { inBackground } from '../utils/in-background.ts';
 
 const kAdKinds = ['interstitial', 'rewarded', 'banner', 'test_banner'] as const;
 type AdKind = (typeof kAdKinds)[number];
 
 function isAdKind(kind: string): kind is AdKind {
   return (kAdKinds as readonly string[]).includes(kind);
+}
+
+/** A caller's callback; what it throws, or the promise it returns rejecting, ends in a log line. */
+export type AdCallback = () => unknown;
+
+function runCallback(what: string, callback: AdCallback): void {
+  inBackground(what, new Promise((resolve) => resolve(callback())));
 }
 
 /**
@@ -16,9 +25,15 @@ function isAdKind(kind: string): kind is AdKind {
 export class MyGoogleAdsService {
   static readonly maxFailedLoads = 3;
   private static _instance: MyGoogleAdsService | undefined;
-  private _interstitialAd: InterstitialAd | undefined;
+  private readonly _$interstitialAd = atom<InterstitialAd | undefined>(undefined);
+  /** The interstitial on screen, from its show until it is closed or fails. */
+  private _shownAd: InterstitialAd | undefined;
+  private _loading = false;
   /** Failed interstitial loads since the app started; never reset. */
   private _failedLoads = 0;
+
+  /** Whether an interstitial is ready for the next show; dialogs follow it while they are open. */
+  readonly $hasInterstitial = computed(this._$interstitialAd, (ad) => ad !== undefined);
 
   private constructor() {}
 
@@ -37,54 +52,67 @@ export class MyGoogleAdsService {
   }
 
   get hasInterstitial(): boolean {
-    return this._interstitialAd !== undefined;
+    return this.$hasInterstitial.get();
+  }
+
+  private get _interstitialAd(): InterstitialAd | undefined {
+    return this._$interstitialAd.get();
   }
 
   async initialize(): Promise<void> {
-    const { ads } = platform();
-    await ads.initialize();
-    await ads.setRequestConfiguration({ testDeviceIds: kAdTestDeviceIds });
+    await platform().ads.initialize({ testDeviceIds: kAdTestDeviceIds });
     this._createInterstitialAd();
   }
 
   /**
    * Shows the loaded interstitial. `onAdClosed` runs when the child closes it; `onAdFailed` when it
-   * cannot be shown. Without a loaded ad nothing happens and neither is called.
+   * cannot be shown, and at once when another interstitial is still on screen. Without a loaded ad
+   * nothing happens and neither is called. Never rejects.
    */
   async showInterstitialAd(
-    onAdClosed: () => void,
-    { onAdFailed }: { onAdFailed?: () => void } = {},
+    onAdClosed: AdCallback,
+    { onAdFailed }: { onAdFailed?: AdCallback } = {},
   ): Promise<void> {
     console.log('SHOWING INTERSTITIAL AD...');
+    if (this._shownAd !== undefined) {
+      console.log('AN INTERSTITIAL AD IS ALREADY SHOWN');
+      if (onAdFailed) runCallback('AD FAILED CALLBACK', onAdFailed);
+      return;
+    }
     const ad = this._interstitialAd;
     if (ad === undefined) return;
-    const release = () => {
-      void ad.dispose();
-      this._interstitialAd = undefined;
+    this._$interstitialAd.set(undefined);
+    this._shownAd = ad;
+    let ended = false;
+    const end = (what: string, callback: AdCallback | undefined) => {
+      if (ended) return;
+      ended = true;
+      this._release(ad);
+      if (callback) runCallback(what, callback);
+      this._createInterstitialAd();
     };
     ad.fullScreenContentCallback = {
-      onAdDismissedFullScreenContent: () => {
-        release();
-        onAdClosed();
-        this._createInterstitialAd();
-      },
-      onAdFailedToShowFullScreenContent: () => {
-        release();
-        onAdFailed?.();
-        this._createInterstitialAd();
-      },
+      onAdDismissedFullScreenContent: () => end('AD CLOSED CALLBACK', onAdClosed),
+      onAdFailedToShowFullScreenContent: () => end('AD FAILED CALLBACK', onAdFailed),
     };
-    await ad.show();
+    try {
+      await ad.show();
+    } catch (error) {
+      console.log(
+        `INTERSTITIAL AD FAILED TO SHOW: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      end('AD FAILED CALLBACK', onAdFailed);
+    }
   }
 
   /** A new banner, already loading; the caller owns it and releases it. */
-  createBannerAd(onAdLoaded: () => void): BannerAd {
+  createBannerAd(onAdLoaded: AdCallback): BannerAd {
     console.log('CREATING BANNER AD!');
     const banner = platform().ads.createBanner(this._getKey('banner') ?? '', {
-      onAdLoaded,
+      onAdLoaded: () => runCallback('BANNER LOADED CALLBACK', onAdLoaded),
       onAdFailedToLoad: (error) => console.log(`AD FAILED TO LOAD BECAUSE OF: ${error.message}`),
     });
-    void banner.load();
+    inBackground('BANNER AD LOAD', banner.load());
     return banner;
   }
 
@@ -93,18 +121,30 @@ export class MyGoogleAdsService {
     return (platform().name === 'ios' ? kAdUnits.ios : kAdUnits.android)[kind];
   }
 
+  /** Releases a shown ad; an ad loaded in the meantime stays ready. */
+  private _release(ad: InterstitialAd): void {
+    inBackground('INTERSTITIAL AD RELEASE', ad.dispose());
+    if (this._shownAd === ad) this._shownAd = undefined;
+  }
+
+  /** Starts a load unless one is under way or an ad is ready: the service holds one ad ahead, not more. */
   private _createInterstitialAd(): void {
-    platform().ads.loadInterstitial(this._getKey('interstitial') ?? '', {
+    if (this._loading || this._interstitialAd !== undefined) return;
+    this._loading = true;
+    const load = platform().ads.loadInterstitial(this._getKey('interstitial') ?? '', {
       onAdLoaded: (ad) => {
-        void ad.setImmersiveMode(true);
-        this._interstitialAd = ad;
+        this._loading = false;
+        inBackground('INTERSTITIAL AD IMMERSIVE MODE', ad.setImmersiveMode(true));
+        this._$interstitialAd.set(ad);
       },
       onAdFailedToLoad: (error) => {
+        this._loading = false;
         console.log(`INTERSTITIAL AD FAILED TO LOAD: ${error.message}`);
         this._failedLoads += 1;
         if (this._failedLoads < MyGoogleAdsService.maxFailedLoads) this._createInterstitialAd();
-        else this._interstitialAd = undefined;
+        else this._$interstitialAd.set(undefined);
       },
     });
+    inBackground('INTERSTITIAL AD LOAD', load);
   }
 }
