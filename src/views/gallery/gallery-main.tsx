@@ -6,6 +6,7 @@ import { platform } from '../../platform/index.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
 import { kAppControllerTag } from '../../shared/config/service-tags.ts';
 import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
 import { PreferencesManager } from '../../shared/utils/preferences-manager.ts';
 import { SizeUtils } from '../../shared/utils/size-utils.ts';
 import styles from './gallery.module.css';
@@ -17,7 +18,7 @@ export async function showGallery(): Promise<void> {
   await PreferencesManager.instance.loaded;
   // The wallet and the ads are the app's own, so the dialogs behave here as they do in the app.
   shell.locator.put(new AppController(), kAppControllerTag);
-  void MyGoogleAdsService.instance.initialize();
+  inBackground('ADS START', MyGoogleAdsService.instance.initialize());
   // The gallery is the page under the dialogs it opens; Escape closes them as the back action does.
   void shell.navigator.push({ name: 'Gallery', render: () => null });
   shell.systemBack.listen(() => {
