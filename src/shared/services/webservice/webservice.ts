@@ -8,6 +8,7 @@ import { platform } from '../../../platform/index.ts';
 import { kBuildNumber } from '../../config/app-info.ts';
 import { printLog } from '../../config/log.ts';
 import { kApiBaseUrl } from '../../config/settings.ts';
+import type { Duration } from '../../utils/duration.ts';
 import { PrefDefaults, PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
 import { TextUtils } from '../../utils/text-utils.ts';
@@ -15,6 +16,8 @@ import { kTranslator, tr } from '../../utils/translate.ts';
 import { applyRegistrationReply, RegistrationSequence } from './device-registration.ts';
 import { formatLogValue } from './log-format.ts';
 import { type Reply, toReply } from './reply.ts';
+import { vimeoFileLink } from './vimeo-file-link.ts';
+import { youtubeDuration } from './youtube-duration.ts';
 
 /** Request fields are texts, in the order they are added. */
 export type Fields = Record<string, string>;
@@ -87,6 +90,16 @@ export class Webservice {
     const fields = { device_id: storedDeviceId(), content_id: String(contentId) };
     const reply = this._decode((await this._post('device_games/create', fields)).body);
     return reply.error_code === 0;
+  }
+
+  /** The playable file link of a video on the video host, or "" when it has no suitable file. */
+  getVideoURLFromVimeoID(id: string): Promise<string> {
+    return vimeoFileLink(this.http, id);
+  }
+
+  /** A video's length from the video platform's data API; zero when it cannot be read from the reply. */
+  getYoutubeVideoDuration(videoId: string): Promise<Duration> {
+    return youtubeDuration(this.http, videoId);
   }
 
   /** The app versions the server announces, by platform. */
