@@ -102,7 +102,11 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     exitApp:
       parts.exitApp ??
       (native
-        ? () => void import('@capacitor/app').then(({ App }) => App.exitApp())
+        ? () => {
+            import('@capacitor/app')
+              .then(({ App }) => App.exitApp())
+              .catch((error: unknown) => console.log(`EXIT FAILED: ${String(error)}`));
+          }
         : () => {
             window.close();
             window.location.replace('about:blank');
