@@ -1,17 +1,30 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdNetwork } from '../../../../tests/fixtures/fake-ad-network.ts';
-import { installPlatform } from '../../../platform/index.ts';
+import { FakeAdMobSdk } from '../../../../tests/fixtures/fake-admob-sdk.ts';
+import { AdMobNetwork } from '../../../platform/ads/admob-network.ts';
+import { installPlatform, type Platform } from '../../../platform/index.ts';
+import { NavigatorView } from '../../../platform/navigator-view.tsx';
+import { kAdUnits } from '../../config/settings.ts';
 import { MyGoogleAdsService } from '../../services/my-google-ads-service.ts';
 import { MyBannerAdView } from './my-banner-ad-view.tsx';
 
 let ads: FakeAdNetwork;
+let shell: Platform;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ads = new FakeAdNetwork();
-  installPlatform({ name: 'android', ads });
+  shell = installPlatform({ name: 'android', ads });
   MyGoogleAdsService.resetForTests();
 });
+
+const page = (name: string, withBanner = true) => ({
+  name,
+  render: () => (withBanner ? <MyBannerAdView /> : null),
+});
+
+/** Lets the native calls that follow a change run. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('MyBannerAdView', () => {
   it('draws its strip at once and places its own loading banner in it', () => {
@@ -31,5 +44,68 @@ describe('MyBannerAdView', () => {
     render(<MyBannerAdView />);
     expect(ads.banners).toHaveLength(2);
     expect(ads.banners[1]?.disposed).toBe(false);
+  });
+
+  it('hides its banner while a page or a dialog covers its route, and shows it again after', () => {
+    const { navigator } = shell;
+    void navigator.push(page('home'));
+    render(<NavigatorView navigator={navigator} />);
+    const visible = () => ads.banners[0]?.visible;
+    const steps: [string, () => void, boolean][] = [
+      ['a pushed page', () => void navigator.push(page('player', false)), false],
+      ['its pop', () => navigator.pop(), true],
+      ['a dialog', () => void navigator.showDialog(page('messageDialog', false)), false],
+      ['a second dialog', () => void navigator.showDialog(page('messageDialog', false)), false],
+      ['the second one closing', () => navigator.pop(), false],
+      ['the first one closing', () => navigator.pop(), true],
+    ];
+    expect(visible()).toBe(true);
+    for (const [what, step, expected] of steps) {
+      act(step);
+      expect([what, visible()]).toEqual([what, expected]);
+    }
+  });
+
+  it('outside the stack lies under it: hidden while anything is pushed over the first route', () => {
+    const { navigator } = shell;
+    void navigator.push(page('Gallery', false));
+    render(
+      <>
+        <MyBannerAdView />
+        <NavigatorView navigator={navigator} />
+      </>,
+    );
+    act(() => void navigator.showDialog(page('unlockWatchAd', false)));
+    expect(ads.banners[0]?.visible).toBe(false);
+    act(() => navigator.pop());
+    expect(ads.banners[0]?.visible).toBe(true);
+  });
+
+  it('with AdMob’s one banner, shows the top page’s own and gives the page below its own back', async () => {
+    // Each page's strip stands at its own height, which tells whose banner is up.
+    const kStripTop: Record<string, number> = { home: 40, player: 8 };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return {
+        top: kStripTop[this.closest('[data-route]')?.getAttribute('data-route') ?? ''] ?? 0,
+      } as DOMRect;
+    });
+    const sdk = new FakeAdMobSdk();
+    shell = installPlatform({ name: 'android', ads: new AdMobNetwork({ storeRelease: false, sdk }) });
+    const { navigator } = shell;
+    void navigator.push(page('home'));
+    render(<NavigatorView navigator={navigator} />);
+    const unitId = kAdUnits.android.banner;
+    const steps: [string, () => void, { unitId: string; margin: number } | null][] = [
+      ['the first page', () => {}, { unitId, margin: 40 }],
+      ['a pushed page with a banner', () => void navigator.push(page('player')), { unitId, margin: 8 }],
+      ['its pop', () => navigator.pop(), { unitId, margin: 40 }],
+      ['a dialog', () => void navigator.showDialog(page('messageDialog', false)), null],
+      ['its close', () => navigator.pop(), { unitId, margin: 40 }],
+    ];
+    for (const [what, step, expected] of steps) {
+      act(step);
+      await settle();
+      expect([what, sdk.bannerOnScreen]).toEqual([what, expected]);
+    }
   });
 });

@@ -1,18 +1,34 @@
 import { useEffect, useRef } from 'react';
+import type { BannerAd } from '../../../platform/ads/ad-network.ts';
+import { useRouteUncovered } from '../../../platform/use-route-uncovered.ts';
 import { MyGoogleAdsService } from '../../services/my-google-ads-service.ts';
+import { inBackground } from '../../utils/in-background.ts';
 import styles from './my-banner-ad-view.module.css';
 
-/** A 50-pixel strip showing one banner of its own, released when the strip is removed. */
+/**
+ * A 50-pixel strip showing one banner of its own, released when the strip is removed. The banner is
+ * hidden while anything covers the strip's route, a dialog included: a native banner is drawn over the
+ * whole web view and would stand above it.
+ */
 export function MyBannerAdView() {
   const box = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerAd | null>(null);
+  const uncovered = useRouteUncovered();
   useEffect(() => {
     let hasLoaded = false;
-    const banner = MyGoogleAdsService.instance.createBannerAd(() => {
+    const ad = MyGoogleAdsService.instance.createBannerAd(() => {
       hasLoaded = true;
       console.log(`HAS LOADED? ${hasLoaded}`);
     });
-    if (box.current !== null) banner.attach(box.current);
-    return () => void banner.dispose();
+    if (box.current !== null) ad.attach(box.current);
+    banner.current = ad;
+    return () => {
+      banner.current = null;
+      inBackground('BANNER AD RELEASE', ad.dispose());
+    };
   }, []);
+  useEffect(() => {
+    if (banner.current !== null) inBackground('BANNER AD VISIBILITY', banner.current.setVisible(uncovered));
+  }, [uncovered]);
   return <div ref={box} className={styles.banner} data-testid="banner-ad" />;
 }
