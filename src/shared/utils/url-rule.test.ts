@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kServerOrigin } from '../config/settings.ts';
 import { isSafeUrl, safeUrl } from './url-rule.ts';
 
 afterEach(() => {
@@ -121,7 +120,13 @@ describe('the URL rule', () => {
     );
   });
 
-  it('takes the default content server of the tests as loopback', () => {
-    expect(isSafeUrl(`${kServerOrigin}/media/a.png`)).toBe(true);
+  it('still judges addresses when the content server setting is no URL', async () => {
+    vi.stubEnv('VITE_SERVER_ORIGIN', 'content-server');
+    vi.resetModules();
+    const rule = await import('./url-rule.ts');
+    expect(['http://cdn.example/a.png', 'https://cdn.example/a.png'].map(rule.isSafeUrl)).toEqual([
+      false,
+      true,
+    ]);
   });
 });

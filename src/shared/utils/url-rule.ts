@@ -38,9 +38,18 @@ function judge(raw: unknown): Verdict {
   return { href: url.href };
 }
 
+/** The configured content server's origin; a setting that is no URL matches nothing. */
+const kContentOrigin = ((): string | undefined => {
+  try {
+    return new URL(kServerOrigin).origin;
+  } catch {
+    return undefined;
+  }
+})();
+
 function plainHttpAllowed(url: URL): boolean {
   if (isLoopback(url.hostname)) return true;
-  return import.meta.env.DEV === true && url.origin === new URL(kServerOrigin).origin;
+  return import.meta.env.DEV === true && url.origin === kContentOrigin;
 }
 
 /** The parser has already written every IPv4 form ("0x7f.1", "2130706433") as dotted decimals. */
