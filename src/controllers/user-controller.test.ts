@@ -79,7 +79,7 @@ describe('UserController', () => {
     expect(log).toHaveBeenCalledWith('COIN SOUND FAILED: no audio output');
   });
 
-  it('counts and resets the play counters, storing and sending each change', async () => {
+  it('counts and resets the play counters, storing each change and sending the newest', async () => {
     const { user } = app;
     user.increaseNumberOfVideos();
     user.increaseNumberOfVideos();
@@ -89,7 +89,13 @@ describe('UserController', () => {
     expect(PreferencesManager.getInt(PrefKeys.numberOfVideos)).toBe(0);
     expect(PreferencesManager.getInt(PrefKeys.numberOfGames)).toBe(1);
     await settle();
-    expect(http.requests.map((r) => requestFields(r).number_of_videos)).toEqual(['1', '2', '2', '0']);
+    // The first change goes at once; the others wait for its answer and go as one.
+    expect(
+      http.requests.map((r) => [requestFields(r).number_of_videos, requestFields(r).number_of_games]),
+    ).toEqual([
+      ['1', '0'],
+      ['0', '1'],
+    ]);
   });
 
   it('takes the server’s balance from an accepted registration', async () => {
@@ -110,6 +116,35 @@ describe('UserController', () => {
     await settle();
     expect(app.user.coins).toBe(1500);
     expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(1500);
+  });
+
+  it.each([
+    ['a whole number kept as text', { coins: '150' }, 150, 0],
+    ['true', { coins: true }, 2000, 1],
+    ['an unreadable value with its backup copy', { coins: true, 'coins.backup': 50000 }, 50000, 1],
+    ['an unreadable counter', { coins: 300, number_of_videos: 'x' }, 300, 1],
+  ])(
+    'starts with %s stored for the wallet, logging what it could not read',
+    async (_, stored, coins, lines) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      app = await startTestApp({ 'device-id': 'dev-1', ...stored }, { http });
+      expect([app.user.coins, app.user.numberOfVideos]).toEqual([coins, 0]);
+      expect(log).toHaveBeenCalledTimes(lines);
+    },
+  );
+
+  it('shows the balance that a restart finds, once the device takes writes again', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    app.storage.full = true;
+    app.user.decreaseCoins(300);
+    await settle();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PREFERENCE NOT SAVED: "coins"/));
+    app.storage.full = false;
+    app.user.increaseNumberOfGames();
+    await settle();
+
+    app = await startTestApp(Object.fromEntries(app.storage.values), { http });
+    expect([app.user.coins, app.user.numberOfGames]).toEqual([1700, 1]);
   });
 
   it('never loses a change to a reply that arrives out of order', async () => {

@@ -5,7 +5,7 @@ import { insufficientCoins, kPlayAdResult } from '../shared/dialogs/insufficient
 import { MyGoogleAdsService } from '../shared/services/my-google-ads-service.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { inBackground } from '../shared/utils/in-background.ts';
-import { PrefDefaults, type PrefKey, PrefKeys } from '../shared/utils/preference-keys.ts';
+import { type IntPrefKey, PrefDefaults, PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 import { kSounds, SoundsController } from './sounds-controller.ts';
 
@@ -38,13 +38,13 @@ export class UserController implements Wallet {
   }
 
   onInit(): void {
-    this.$coins.set(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins) ?? PrefDefaults.coins);
+    this.$coins.set(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
     this.updateSettings();
   }
 
   /** Copies the stored wallet into the observable values; runs after every accepted registration. */
   updateSettings(): void {
-    const read = (key: PrefKey, fallback: number) => PreferencesManager.getInt(key, fallback) ?? fallback;
+    const read = PreferencesManager.getInt;
     this.$coinsAdAward.set(read(PrefKeys.coinsAdAward, PrefDefaults.coinsAdAward));
     this.$coinsVideoAward.set(read(PrefKeys.coinsVideoAward, PrefDefaults.coinsVideoAward));
     this.$numberOfVideos.set(read(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos));
@@ -96,7 +96,7 @@ export class UserController implements Wallet {
   }
 
   /** Stores the changed value and sends the registration, whose accepted reply becomes the wallet. */
-  private saveAndSynchronise(key: PrefKey, value: number): void {
+  private saveAndSynchronise(key: IntPrefKey, value: number): void {
     void PreferencesManager.setInt(key, value);
     Webservice.registerInBackground();
   }

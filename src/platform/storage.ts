@@ -1,8 +1,13 @@
+/** What the app writes: an integer, a text or a boolean. */
 export type StoredValue = number | string | boolean;
 
 /** The device's persistent key-value store: read all at once, write one key at a time. */
 export interface KeyValueStorage {
-  loadAll(): Promise<Map<string, StoredValue>>;
+  /**
+   * Every stored entry as found: its JSON value, or the stored text itself when that is not JSON. Nothing
+   * is judged here; the reader checks each entry against its table of keys.
+   */
+  loadAll(): Promise<Map<string, unknown>>;
   /** Resolves with the platform's success flag; never rejects. */
   write(key: string, value: StoredValue): Promise<boolean>;
 }
@@ -12,15 +17,13 @@ export function encodeStoredValue(value: StoredValue): string {
   return JSON.stringify(value);
 }
 
-export function decodeStoredValue(raw: string): StoredValue | undefined {
+/** Both stores hold texts only; one that is not JSON was written by something else and is kept as text. */
+export function decodeStoredValue(raw: string): unknown {
   try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'boolean') return value;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    return JSON.parse(raw);
   } catch {
-    // fall through: an unreadable entry counts as absent
+    return raw;
   }
-  return undefined;
 }
 
 const kWebPrefix = 'lumzi.';
@@ -28,18 +31,13 @@ const kWebPrefix = 'lumzi.';
 export class WebStorage implements KeyValueStorage {
   constructor(private readonly store: Storage = window.localStorage) {}
 
-  async loadAll(): Promise<Map<string, StoredValue>> {
-    const values = new Map<string, StoredValue>();
+  async loadAll(): Promise<Map<string, unknown>> {
+    const values = new Map<string, unknown>();
     for (let i = 0; i < this.store.length; i++) {
       const storedKey = this.store.key(i);
       if (storedKey === null || !storedKey.startsWith(kWebPrefix)) continue;
       const raw = this.store.getItem(storedKey);
-      const value = raw === null ? undefined : decodeStoredValue(raw);
-      if (value === undefined) {
-        console.warn(`Ignoring unreadable stored preference ${storedKey}`);
-        continue;
-      }
-      values.set(storedKey.slice(kWebPrefix.length), value);
+      if (raw !== null) values.set(storedKey.slice(kWebPrefix.length), decodeStoredValue(raw));
     }
     return values;
   }
@@ -49,21 +47,20 @@ export class WebStorage implements KeyValueStorage {
       this.store.setItem(kWebPrefix + key, encodeStoredValue(value));
       return true;
     } catch {
+      // A full store (QuotaExceededError) or one the browser has switched off.
       return false;
     }
   }
 }
 
 export class NativeStorage implements KeyValueStorage {
-  async loadAll(): Promise<Map<string, StoredValue>> {
+  async loadAll(): Promise<Map<string, unknown>> {
     const { Preferences } = await import('@capacitor/preferences');
     const { keys } = await Preferences.keys();
-    const values = new Map<string, StoredValue>();
+    const values = new Map<string, unknown>();
     for (const key of keys) {
       const { value: raw } = await Preferences.get({ key });
-      const value = raw === null ? undefined : decodeStoredValue(raw);
-      if (value === undefined) console.warn(`Ignoring unreadable stored preference ${key}`);
-      else values.set(key, value);
+      if (raw !== null) values.set(key, decodeStoredValue(raw));
     }
     return values;
   }
@@ -76,23 +73,5 @@ export class NativeStorage implements KeyValueStorage {
     } catch {
       return false;
     }
-  }
-}
-
-/** Keeps values in memory only; the fake that tests hand to the composition root. */
-export class MemoryStorage implements KeyValueStorage {
-  readonly values: Map<string, StoredValue>;
-
-  constructor(initial: Record<string, StoredValue> = {}) {
-    this.values = new Map(Object.entries(initial));
-  }
-
-  async loadAll(): Promise<Map<string, StoredValue>> {
-    return new Map(this.values);
-  }
-
-  async write(key: string, value: StoredValue): Promise<boolean> {
-    this.values.set(key, value);
-    return true;
   }
 }

@@ -19,6 +19,43 @@ export const PrefKeys = {
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
+export type PrefKind = 'integer' | 'text' | 'boolean';
+
+/** The kind of value each key holds: the one typed table the store reads, checks and writes by. */
+export const kPrefKinds = {
+  coins: 'integer',
+  energy: 'integer',
+  number_of_videos: 'integer',
+  number_of_games: 'integer',
+  limit_number_of_videos: 'integer',
+  limit_number_of_games: 'integer',
+  'coins-ad-award': 'integer',
+  'coins-video-award': 'integer',
+  'energy-ad-award': 'integer',
+  'energy-video-award': 'integer',
+  'device-id': 'text',
+  token: 'text',
+  last_spin_date: 'text',
+  music_enabled: 'boolean',
+  played_videos: 'integer',
+} as const satisfies { readonly [K in PrefKey]: PrefKind };
+
+/** The keys that hold values of one kind, so that a key read or written as another kind does not compile. */
+type KeysOf<Kind extends PrefKind> = {
+  [K in PrefKey]: (typeof kPrefKinds)[K] extends Kind ? K : never;
+}[PrefKey];
+
+export type IntPrefKey = KeysOf<'integer'>;
+export type TextPrefKey = KeysOf<'text'>;
+export type BoolPrefKey = KeysOf<'boolean'>;
+
+/** What a key of each kind holds. */
+export interface PrefValueOf {
+  integer: number;
+  text: string;
+  boolean: boolean;
+}
+
 /** Defaults the readers pass; they are never stored. Keys without an entry have no default. */
 export const PrefDefaults = {
   coins: 2000,

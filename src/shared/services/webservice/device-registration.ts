@@ -1,73 +1,87 @@
-import type { JsonMap } from '../../../models/json.ts';
 import { platform } from '../../../platform/index.ts';
 import { kUserControllerTag } from '../../config/service-tags.ts';
-import { type PrefKey, PrefKeys } from '../../utils/preference-keys.ts';
+import { PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import type { RegistrationData } from './registration-data.ts';
 
-/** Counts the registrations sent in this run, so a reply can tell whether a newer one has gone out. */
-export const RegistrationSequence = {
-  latest: 0,
-  next(): number {
-    RegistrationSequence.latest += 1;
-    return RegistrationSequence.latest;
-  },
-  isNewest(ticket: number): boolean {
-    return ticket === RegistrationSequence.latest;
-  },
-};
+/**
+ * Sends one registration carrying the state stored at the moment it is called. Gives the checked reply,
+ * or null when the server did not accept it; raises when the reply cannot be read.
+ */
+export type RegistrationSender = () => Promise<RegistrationData | null>;
 
-/** Reply keys of "data" and the preferences they are stored under, in storing order. */
-const kWalletFromReply: readonly (readonly [string, PrefKey])[] = [
-  ['coins', PrefKeys.coins],
-  ['number_of_videos', PrefKeys.numberOfVideos],
-  ['number_of_games', PrefKeys.numberOfGames],
-  ['limit_number_of_videos', PrefKeys.limitNumberOfVideos],
-  ['limit_number_of_games', PrefKeys.limitNumberOfGames],
-  ['award_ads_prize', PrefKeys.coinsAdAward],
-  ['award_ads_energy', PrefKeys.energyAdAward],
-  ['award_videos_prize', PrefKeys.coinsVideoAward],
-  ['award_videos_energy', PrefKeys.energyVideoAward],
-];
+interface FollowUp {
+  send: RegistrationSender;
+  result: Promise<boolean>;
+  settle(result: Promise<boolean>): void;
+}
 
-/** An integer read from a value's text form ("150" and 150 alike). */
-function integerAt(data: JsonMap, key: string): number {
-  const value = data[key];
-  const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-  const number = /^[-+]?\d+$/.test(text) ? Number(text) : Number.NaN;
-  if (!Number.isSafeInteger(number)) {
-    throw new Error(`add_update_device: "data"."${key}" must be an integer, got ${JSON.stringify(value)}`);
-  }
-  return number;
+/** The server's values become the stored wallet in one step, then the shown one. */
+function storeRegistration(data: RegistrationData): void {
+  for (const [preference, value] of data.wallet) void PreferencesManager.setInt(preference, value);
+  void PreferencesManager.setString(PrefKeys.deviceId, data.deviceId);
+  if (data.lastSpinDate !== undefined)
+    void PreferencesManager.setString(PrefKeys.lastSpinDate, data.lastSpinDate);
+  platform().locator.find(kUserControllerTag).updateSettings();
 }
 
 /**
- * Stores an accepted registration reply and refreshes the wallet. Values are stored in order and the
- * first unreadable one stops the rest. A stale reply (a newer registration is on its way) changes
- * nothing but a device id the installation does not have yet.
+ * The one path by which this installation registers, so that it is one device on the server: at most one
+ * registration is in flight, and whatever asks for one meanwhile (a wallet change, the shell's start, a
+ * push token) joins a single follow-up, sent when the current one answers, that reads the newest state.
  */
-export function applyRegistrationReply(reply: JsonMap, newest: boolean): void {
-  const data = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as JsonMap;
-  const deviceId = data.device_id;
-  if (!newest) {
-    if (
-      typeof deviceId === 'string' &&
-      deviceId.length > 0 &&
-      !PreferencesManager.getString(PrefKeys.deviceId)
-    ) {
-      void PreferencesManager.setString(PrefKeys.deviceId, deviceId);
+export class DeviceRegistration {
+  private static _instance: DeviceRegistration | undefined;
+  private inFlight = false;
+  private followUp: FollowUp | undefined;
+  private retired = false;
+
+  static get instance(): DeviceRegistration {
+    DeviceRegistration._instance ??= new DeviceRegistration();
+    return DeviceRegistration._instance;
+  }
+
+  /** Test-only: a fresh path for the next test; what the old one still has under way applies nothing. */
+  static resetForTests(): void {
+    if (DeviceRegistration._instance !== undefined) DeviceRegistration._instance.retired = true;
+    DeviceRegistration._instance = undefined;
+  }
+
+  /** Whether the registration that carries the state of this moment was accepted; never rejects. */
+  register(send: RegistrationSender): Promise<boolean> {
+    if (!this.inFlight) return this.run(send);
+    if (this.followUp === undefined) {
+      let settle!: (result: Promise<boolean>) => void;
+      const result = new Promise<boolean>((resolve) => {
+        settle = resolve;
+      });
+      this.followUp = { send, result, settle };
+    } else {
+      this.followUp.send = send;
     }
-    return;
+    return this.followUp.result;
   }
-  for (const [replyKey, preference] of kWalletFromReply) {
-    void PreferencesManager.setInt(preference, integerAt(data, replyKey));
+
+  private async run(send: RegistrationSender): Promise<boolean> {
+    this.inFlight = true;
+    let accepted = false;
+    try {
+      const data = await send();
+      if (data !== null && !this.retired) {
+        // With a follow-up waiting, the local state has moved on since this one was sent: its wallet is
+        // old, and only the id is taken, so that the follow-up goes out as the same device.
+        if (this.followUp === undefined) storeRegistration(data);
+        else if (PreferencesManager.getString(PrefKeys.deviceId) !== data.deviceId)
+          void PreferencesManager.setString(PrefKeys.deviceId, data.deviceId);
+      }
+      accepted = data !== null;
+    } catch (error) {
+      console.log(`REGISTRATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.inFlight = false;
+    const next = this.followUp;
+    this.followUp = undefined;
+    next?.settle(this.retired ? Promise.resolve(false) : this.run(next.send));
+    return accepted;
   }
-  if (typeof deviceId !== 'string') {
-    throw new Error(`add_update_device: "data"."device_id" must be a text, got ${JSON.stringify(deviceId)}`);
-  }
-  void PreferencesManager.setString(PrefKeys.deviceId, deviceId);
-  const lastSpinDate = data.last_spin_date;
-  if (typeof lastSpinDate === 'string' && lastSpinDate.length > 0) {
-    void PreferencesManager.setString(PrefKeys.lastSpinDate, lastSpinDate);
-  }
-  platform().locator.find(kUserControllerTag).updateSettings();
 }

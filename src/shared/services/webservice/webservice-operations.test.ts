@@ -5,7 +5,7 @@ import { contentServer, recordRequests } from '../../../../tests/fixtures/conten
 import { kApiBaseUrl } from '../../config/settings.ts';
 import { PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
-import { Webservice } from './webservice.ts';
+import { kMaxCategoryPages, Webservice } from './webservice.ts';
 
 const item = (id: number) => ({ id, section_id: 12, name: `item ${id}`, section: { name: 'قصص' } });
 const common: [string, string][] = [
@@ -115,6 +115,42 @@ describe('content requests', () => {
     expect(all.map((c) => c.id)).toEqual([10, 11, 20, 21, 30, 31]);
   });
 
+  it.each([
+    ['a page cap', (page: number) => `http://server/contents?page=${page + 1}`, kMaxCategoryPages],
+    ['a next page that repeats', () => 'http://server/contents?page=2', 2],
+  ])('stops a category whose pages never end at %s, keeping what it read', async (_, next, pages) => {
+    const seen = recordRequests(({ fields }) => {
+      const page = Number(new Map(fields).get('page'));
+      return { error_code: 0, data: [item(page)], next_page_url: next(page) };
+    });
+    const all = await new Webservice().getAllCategoryContent(12);
+    expect(seen).toHaveLength(pages);
+    expect(all.map((c) => c.id)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
+  });
+
+  it('logs a page of contents once, with the device id shortened and a big page cut', async () => {
+    const deviceId = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
+    app = await startTestApp({ 'device-id': deviceId });
+    const items = Array.from({ length: 60 }, (_, i) => item(i + 1));
+    recordRequests(() => ({
+      error_code: 0,
+      data: items,
+      next_page_url: `http://s/contents?device_id=${deviceId}`,
+    }));
+    await new Webservice().getCategoryContent(12, 1);
+
+    const lines = [...vi.mocked(console.debug).mock.calls, ...vi.mocked(console.log).mock.calls].map(String);
+    expect(lines.join('\n')).not.toContain(deviceId);
+    expect(lines.filter((line) => line.includes('item 1,'))).toHaveLength(1);
+    const json = lines.find((line) => line.startsWith('jsonResponse: ')) ?? '';
+    expect(json).toMatch(/^jsonResponse: \{error_code: 0, data: \[\{id: 1, section_id: 12, name: item 1,/);
+    expect(json).toMatch(/… \(\d{4} characters in all\)$/);
+    expect(json.length).toBeLessThan(2100);
+    expect(lines.find((line) => line.includes('[RESPONSE: '))).toMatch(
+      /\[GET contents\]\[RESPONSE: \d{4} characters, written in the jsonResponse line\]$/,
+    );
+  });
+
   it('reads the categories and the announced versions', async () => {
     recordRequests(({ path }) =>
       path === 'sections'
@@ -185,8 +221,7 @@ describe('device registration', () => {
   it('makes the accepted reply the stored and shown wallet', async () => {
     recordRequests(() => ({ error_code: 0, data: registrationData }));
     await new Webservice().uploadNotificationToken();
-    const stored = Object.fromEntries(app.storage.values);
-    expect(stored).toEqual({
+    expect(storedPreferences()).toEqual({
       'device-id': 'srv-9',
       coins: 150,
       number_of_videos: 2,
@@ -203,22 +238,26 @@ describe('device registration', () => {
     expect([app.user.coinsAdAward, app.user.coinsVideoAward]).toEqual([25, 10]);
   });
 
-  it('stores a reply up to its first unreadable value and no further', async () => {
-    recordRequests(() => ({ error_code: 0, data: { ...registrationData, limit_number_of_games: 'many' } }));
-    await expect(new Webservice().uploadNotificationToken()).rejects.toThrow(
-      '"data"."limit_number_of_games" must be an integer, got "many"',
-    );
-    expect(PreferencesManager.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
-    expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(150);
-    expect(PreferencesManager.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
-    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('dev-1');
-    expect(app.user.coins).toBe(2000);
-  });
-
-  it('leaves the wallet alone for a reply with a non-numeric coin value', async () => {
-    recordRequests(() => ({ error_code: 0, data: { ...registrationData, coins: 'NaN' } }));
-    await expect(new Webservice().uploadNotificationToken()).rejects.toThrow('"data"."coins"');
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
-    expect(app.user.coins).toBe(2000);
+  it.each([
+    ['an unreadable award beside a good balance', { award_ads_prize: 'many' }, '"award_ads_prize"'],
+    ['a negative balance', { coins: -5 }, '"coins"'],
+    ['no device id', { device_id: undefined }, '"device_id"'],
+  ])('stores nothing of a reply with %s, and logs it', async (_, change, key) => {
+    const log = vi.mocked(console.log);
+    for (const stored of [{ 'device-id': 'dev-1', coins: 900 }, {}]) {
+      app = await startTestApp(stored);
+      const before = storedPreferences();
+      recordRequests(() => ({ error_code: 0, data: { ...registrationData, ...change } }));
+      await expect(new Webservice().uploadNotificationToken()).resolves.toBe(false);
+      expect(storedPreferences()).toEqual(before);
+      expect(app.user.coins).toBe(before.coins ?? 2000);
+      expect(log).toHaveBeenLastCalledWith(expect.stringMatching(`^REGISTRATION FAILED: .*${key}`));
+      contentServer.resetHandlers();
+    }
   });
 });
+
+/** What the device holds, without the backup copies. */
+function storedPreferences(): Record<string, unknown> {
+  return Object.fromEntries([...app.storage.values].filter(([key]) => !key.endsWith('.backup')));
+}

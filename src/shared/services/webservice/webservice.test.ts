@@ -35,19 +35,47 @@ describe('request frame', () => {
 
   it('adds the common fields after the caller’s, overwriting a caller’s field of that name', async () => {
     const http = new ScriptedHttp(() => json({ error_code: 0 }));
-    const fields = { device_id: '12ab', lang: 'en', section_id: '5', page: '1' };
+    const fields = { content_id: '12', lang: 'en', section_id: '5', page: '1' };
     await new Webservice(http)['_post']('contents', fields);
 
-    expect(fields).toEqual({ device_id: '12ab', lang: 'ar', section_id: '5', page: '1', app_version: '94' });
+    expect(fields).toEqual({ content_id: '12', lang: 'ar', section_id: '5', page: '1', app_version: '94' });
     expect(http.requests[0]).toEqual({
       method: 'POST',
       url: `${kApiBaseUrl}contents`,
       headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: '{"device_id":"12ab","lang":"ar","section_id":"5","page":"1","app_version":"94"}',
+      body: '{"content_id":"12","lang":"ar","section_id":"5","page":"1","app_version":"94"}',
     });
     expect(logged()[0]).toBe(
-      `[POST contents][REQUEST: ${kApiBaseUrl}contents][BODY: {device_id: 12ab, lang: ar, section_id: 5, page: 1, app_version: 94}]`,
+      `[POST contents][REQUEST: ${kApiBaseUrl}contents][BODY: {content_id: 12, lang: ar, section_id: 5, page: 1, app_version: 94}]`,
     );
+  });
+
+  it('never logs the device id or the push token in full, in requests, replies, links or messages', async () => {
+    const deviceId = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
+    const token = 'fcm:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx';
+    const http = new ScriptedHttp(() =>
+      json({
+        error_code: 2,
+        error_msg: `unknown device_id "${deviceId}"`,
+        data: { device_id: 'ffee28ba-0000-11d2-883f-0016d3cc0001' },
+        next_page_url: `http://server/contents?device_id=${encodeURIComponent(deviceId)}&token=${encodeURIComponent(token)}`,
+      }),
+    );
+    await new Webservice(http)['_get']('contents', { device_id: deviceId, token });
+
+    expect(logged()).toEqual([
+      `[GET contents][REQUEST: ${kApiBaseUrl}contents][PARAMS: {device_id: 1b4e…a427, token: fcm:…RYqx, lang: ar, app_version: 94}]`,
+      '[GET contents][RESPONSE: {error_code: 2, error_msg: unknown device_id "1b4e…a427", data: {device_id: ffee…0001}, ' +
+        'next_page_url: http://server/contents?device_id=1b4e…a427&token=fcm:…RYqx}]',
+    ]);
+  });
+
+  it('cuts a very large reply in its log line', async () => {
+    const http = new ScriptedHttp(() => json({ error_code: 0, data: 'x'.repeat(5000) }));
+    await new Webservice(http)['_get']('sections');
+    const line = logged()[1] ?? '';
+    expect(line.startsWith('[GET sections][RESPONSE: {error_code: 0, data: xxx')).toBe(true);
+    expect(line).toMatch(/^.{2025}… \(5023 characters in all\)\]$/);
   });
 
   it('gives the failure reply after the five-second time-out, without repeating', async () => {

@@ -9,12 +9,14 @@ import { kBuildNumber } from '../../config/app-info.ts';
 import { printLog } from '../../config/log.ts';
 import { kApiBaseUrl } from '../../config/settings.ts';
 import type { Duration } from '../../utils/duration.ts';
+import { inBackground } from '../../utils/in-background.ts';
 import { PrefDefaults, PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
 import { TextUtils } from '../../utils/text-utils.ts';
 import { kTranslator, tr } from '../../utils/translate.ts';
-import { applyRegistrationReply, RegistrationSequence } from './device-registration.ts';
-import { formatLogValue } from './log-format.ts';
+import { DeviceRegistration } from './device-registration.ts';
+import { logValue } from './log-format.ts';
+import { decodeRegistrationData, type RegistrationData } from './registration-data.ts';
 import { type Reply, toReply } from './reply.ts';
 import { vimeoFileLink } from './vimeo-file-link.ts';
 import { youtubeDuration } from './youtube-duration.ts';
@@ -24,6 +26,9 @@ export type Fields = Record<string, string>;
 
 /** A request whose sending raised is repeated at once, up to this many attempts in all. */
 export const kMaxRequestAttempts = 3;
+
+/** `getAllCategoryContent` reads at most this many pages, so a server whose pages never end cannot hold it. */
+export const kMaxCategoryPages = 100;
 
 /** The id the server gave this installation; the content requests cannot go without it. */
 function storedDeviceId(): string {
@@ -38,11 +43,18 @@ function dataList(reply: JsonMap, endpoint: string): unknown[] {
   return reply.data;
 }
 
-function hasMore(reply: JsonMap): boolean {
+/** The link to the next page, or null on the last page. */
+function nextPageUrl(reply: JsonMap): string | null {
   const next = reply.next_page_url;
-  if (next === undefined || next === null) return false;
+  if (next === undefined || next === null) return null;
   if (typeof next !== 'string') throw new Error('contents: "next_page_url" must be a text or null');
-  return next.length > 0;
+  return next.length > 0 ? next : null;
+}
+
+/** How a request and its reply are logged. */
+interface LogOptions {
+  /** The caller writes the decoded reply itself, so the reply line names its size only. */
+  replyLoggedByCaller?: boolean;
 }
 
 /** The client of the content server. Each operation uses a fresh instance; it holds no session. */
@@ -69,20 +81,36 @@ export class Webservice {
     const fields: Fields = { device_id: storedDeviceId(), section_id: String(sectionId) };
     if (TextUtils.isNotEmpty(isPlayer)) fields.is_player = '1';
     fields.page = String(page);
-    const reply = this._decode((await this._get('contents', fields)).body);
-    console.log(`jsonResponse: ${formatLogValue(reply)}`);
-    return new Pair(dataList(reply, 'contents').map(Content.fromJson), hasMore(reply));
+    const reply = this._decode((await this._get('contents', fields, { replyLoggedByCaller: true })).body);
+    console.log(`jsonResponse: ${logValue(reply, [fields.device_id])}`);
+    return new Pair(dataList(reply, 'contents').map(Content.fromJson), nextPageUrl(reply) !== null);
   }
 
-  /** Every item of a category, page after page until the server has no more. */
+  /**
+   * Every item of a category, page after page until the server has no more. It stops early, keeping
+   * what it has, at `kMaxCategoryPages` or when a page links to a next page that was linked before.
+   */
   async getAllCategoryContent(sectionId: number): Promise<Content[]> {
     const all: Content[] = [];
-    for (let page = 1; ; page++) {
+    const linked = new Set<string>();
+    for (let page = 1; page <= kMaxCategoryPages; page++) {
       const fields = { device_id: storedDeviceId(), section_id: String(sectionId), page: String(page) };
       const reply = this._decode((await this._get('contents', fields)).body);
       all.push(...dataList(reply, 'contents').map(Content.fromJson));
-      if (!hasMore(reply)) return all;
+      const next = nextPageUrl(reply);
+      if (next === null) return all;
+      if (linked.has(next)) {
+        console.log(
+          `contents: page ${page} of section ${sectionId} links to a page linked before; stopped there`,
+        );
+        return all;
+      }
+      linked.add(next);
     }
+    console.log(
+      `contents: section ${sectionId} has more than ${kMaxCategoryPages} pages; read the first ${kMaxCategoryPages}`,
+    );
+    return all;
   }
 
   /** Records the purchase of an item; true when the server accepted it. */
@@ -110,16 +138,31 @@ export class Webservice {
   }
 
   /**
-   * Registers the device and sends the wallet; the accepted reply becomes the stored wallet. Only the
-   * newest registration's reply is applied, so an older reply arriving late cannot undo a newer change.
+   * Registers the device and sends the wallet; the accepted reply becomes the stored wallet. It joins the
+   * installation's one registration path: while a registration is under way, this one is sent after it,
+   * together with every other change made meanwhile, and carries the state stored by then.
    */
-  async uploadNotificationToken({ token }: { token?: string } = {}): Promise<boolean> {
+  uploadNotificationToken({ token }: { token?: string } = {}): Promise<boolean> {
     if (TextUtils.isNotEmpty(token)) void PreferencesManager.setString(PrefKeys.token, token);
-    const pushToken = TextUtils.isNotEmpty(token) ? token : PreferencesManager.getString(PrefKeys.token);
+    return DeviceRegistration.instance.register(() => this.sendRegistration());
+  }
+
+  /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
+  static registerInBackground(): void {
+    inBackground('REGISTRATION', new Webservice().uploadNotificationToken());
+  }
+
+  /** What `_decode` gives for a body it cannot read. */
+  static failureReply(): JsonMap {
+    return { success: false, error_msg: tr('something_went_wrong') };
+  }
+
+  /** One registration with the values stored now: the checked reply's data, or null when refused. */
+  private async sendRegistration(): Promise<RegistrationData | null> {
     const fields: Fields = {};
     const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
     if (TextUtils.isNotEmpty(deviceId)) fields.device_id = deviceId;
-    fields.token = pushToken ?? '';
+    fields.token = PreferencesManager.getString(PrefKeys.token) ?? '';
     fields.device_type = platform().name === 'ios' ? '2' : '1';
     fields.coins = String(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
     fields.energy = String(PreferencesManager.getInt(PrefKeys.energy, PrefDefaults.energy));
@@ -129,34 +172,20 @@ export class Webservice {
     fields.number_of_games = String(
       PreferencesManager.getInt(PrefKeys.numberOfGames, PrefDefaults.numberOfGames),
     );
-    const ticket = RegistrationSequence.next();
     const reply = this._decode((await this._post('add_update_device', fields)).body);
-    if (reply.error_code !== 0) return false;
-    applyRegistrationReply(reply, RegistrationSequence.isNewest(ticket));
-    return true;
+    if (reply.error_code !== 0) return null;
+    return decodeRegistrationData(reply.data);
   }
 
-  /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
-  static registerInBackground(): void {
-    new Webservice().uploadNotificationToken().catch((error: unknown) => {
-      console.log(`REGISTRATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
-    });
-  }
-
-  /** What `_decode` gives for a body it cannot read. */
-  static failureReply(): JsonMap {
-    return { success: false, error_msg: tr('something_went_wrong') };
-  }
-
-  private _get(path: string, queryParameters: Fields = {}): Promise<Reply> {
-    return this.send('GET', path, queryParameters, (fields) => ({
+  private _get(path: string, queryParameters: Fields = {}, options: LogOptions = {}): Promise<Reply> {
+    return this.send('GET', path, queryParameters, options, (fields) => ({
       method: 'GET',
       url: `${kApiBaseUrl}${path}?${new URLSearchParams(fields)}`,
     }));
   }
 
   private _post(path: string, body: Fields): Promise<Reply> {
-    return this.send('POST', path, body, (fields) => ({
+    return this.send('POST', path, body, {}, (fields) => ({
       method: 'POST',
       url: kApiBaseUrl + path,
       headers: { 'content-type': 'application/json; charset=utf-8' },
@@ -186,15 +215,18 @@ export class Webservice {
     method: 'GET' | 'POST',
     path: string,
     fields: Fields,
+    { replyLoggedByCaller = false }: LogOptions,
     build: (fields: Fields) => HttpRequest,
   ): Promise<Reply> {
     const paramsLabel = method === 'GET' ? 'PARAMS' : 'BODY';
+    // The identifiers this request carries are shortened wherever they come back: links, messages.
+    const secrets = [fields.device_id, fields.token];
     for (let attempt = 1; ; attempt++) {
       // The common fields go last and win over a caller's field of the same name.
       fields.lang = kTranslator.languageCode;
       fields.app_version = String(kBuildNumber);
       printLog(
-        `[${method} ${path}][REQUEST: ${kApiBaseUrl}${path}][${paramsLabel}: ${formatLogValue(fields)}]`,
+        `[${method} ${path}][REQUEST: ${kApiBaseUrl}${path}][${paramsLabel}: ${logValue(fields, secrets)}]`,
       );
       let reply: Reply;
       try {
@@ -204,7 +236,11 @@ export class Webservice {
         if (attempt >= kMaxRequestAttempts) throw error;
         continue;
       }
-      printLog(`[${method} ${path}][RESPONSE: ${formatLogValue(reply.body)}]`);
+      const shown =
+        replyLoggedByCaller && isJsonMap(reply.body)
+          ? `${reply.bodyText?.length} characters, written in the jsonResponse line`
+          : logValue(reply.body, secrets);
+      printLog(`[${method} ${path}][RESPONSE: ${shown}]`);
       return reply;
     }
   }

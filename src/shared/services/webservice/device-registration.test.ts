@@ -1,0 +1,231 @@
+import * as fc from 'fast-check';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  jsonReply,
+  requestFields,
+  ScriptedHttp,
+  startTestApp,
+  type TestApp,
+} from '../../../../tests/fixtures/app-harness.ts';
+import { HeldServer } from '../../../../tests/fixtures/echoing-server.ts';
+import { type IntPrefKey, PrefKeys } from '../../utils/preference-keys.ts';
+import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import { kMaxWalletValue } from './registration-data.ts';
+import { Webservice } from './webservice.ts';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let app: TestApp;
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('one registration path per installation', () => {
+  let server: HeldServer;
+  let http: ScriptedHttp;
+  const sent = () => http.requests.map(requestFields);
+
+  beforeEach(async () => {
+    server = new HeldServer();
+    http = new ScriptedHttp(server.answer);
+    app = await startTestApp({}, { http });
+  });
+
+  it('sends a fresh install’s first registration once and twenty quick changes as one follow-up', async () => {
+    Webservice.registerInBackground();
+    for (let i = 0; i < 20; i++) app.user.increaseCoins(5);
+    await settle();
+    expect(sent()).toEqual([
+      {
+        token: '',
+        device_type: '1',
+        coins: '2000',
+        energy: '50',
+        number_of_videos: '0',
+        number_of_games: '0',
+        lang: 'ar',
+        app_version: '94',
+      },
+    ]);
+
+    server.release();
+    await settle();
+    // The first reply is older than the balance shown: it gives the id and takes nothing back.
+    expect(app.user.coins).toBe(2100);
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1]).toMatchObject({ device_id: 'srv-1', coins: '2100' });
+
+    server.release();
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect([app.user.coins, PreferencesManager.getInt(PrefKeys.coins)]).toEqual([2100, 2100]);
+    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('srv-1');
+  });
+
+  it('lets a push token join the follow-up, which answers every caller that joined it', async () => {
+    const first = new Webservice().uploadNotificationToken();
+    app.user.increaseNumberOfVideos();
+    const withToken = new Webservice().uploadNotificationToken({ token: 'fcm-token-0123456789' });
+    server.release();
+    await expect(first).resolves.toBe(true);
+    server.release();
+    await expect(withToken).resolves.toBe(true);
+    expect(sent().map(({ token, number_of_videos }) => [token, number_of_videos])).toEqual([
+      ['', '0'],
+      ['fcm-token-0123456789', '1'],
+    ]);
+  });
+
+  it('sends the follow-up when the registration before it failed', async () => {
+    let calls = 0;
+    http = new ScriptedHttp((request) =>
+      ++calls === 1 ? Promise.resolve(jsonReply({ error_code: 1 })) : server.answer(request),
+    );
+    app = await startTestApp({ 'device-id': 'dev-1' }, { http });
+    app.user.decreaseCoins(100);
+    app.user.decreaseCoins(100);
+    await settle();
+    expect(sent().map((fields) => fields.coins)).toEqual(['1900', '1800']);
+    server.release();
+    await settle();
+    expect(app.user.coins).toBe(1800);
+  });
+});
+
+describe('registrations nobody waits for', () => {
+  it('end a failure in a log line, never in an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    app = await startTestApp(
+      {},
+      { http: new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL'))) },
+    );
+    Webservice.registerInBackground();
+    await settle();
+    app = await startTestApp(
+      {},
+      { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: {} }))) },
+    );
+    app.user.increaseCoins(1);
+    await settle();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(
+      log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('REGISTRATION')),
+    ).toEqual([
+      'REGISTRATION FAILED: Invalid URL',
+      expect.stringMatching(/^REGISTRATION FAILED: add_update_device: unreadable "data": "coins" must be/),
+    ]);
+  });
+});
+
+describe('a registration reply', () => {
+  /** Reply keys and the preference each is stored under. */
+  const walletKeys: [string, IntPrefKey][] = [
+    ['coins', PrefKeys.coins],
+    ['number_of_videos', PrefKeys.numberOfVideos],
+    ['number_of_games', PrefKeys.numberOfGames],
+    ['limit_number_of_videos', PrefKeys.limitNumberOfVideos],
+    ['limit_number_of_games', PrefKeys.limitNumberOfGames],
+    ['award_ads_prize', PrefKeys.coinsAdAward],
+    ['award_ads_energy', PrefKeys.energyAdAward],
+    ['award_videos_prize', PrefKeys.coinsVideoAward],
+    ['award_videos_energy', PrefKeys.energyVideoAward],
+  ];
+
+  interface Tagged {
+    value: unknown;
+    readable: boolean;
+  }
+  const tagged =
+    (readable: boolean) =>
+    (value: unknown): Tagged => ({ value, readable });
+  const walletValue = fc.oneof(
+    {
+      weight: 15,
+      arbitrary: fc
+        .oneof(fc.nat({ max: kMaxWalletValue }), fc.nat({ max: kMaxWalletValue }).map(String))
+        .map(tagged(true)),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .oneof(
+          fc.integer({ min: -kMaxWalletValue, max: -1 }),
+          fc.integer({ min: kMaxWalletValue + 1, max: Number.MAX_SAFE_INTEGER }),
+          fc.double({ noInteger: true }),
+          fc.constantFrom('+7', ' 42 ', '042', '-0', '1e3', '1.5', '', null, undefined, true),
+          fc.string().filter((text) => !/^(0|[1-9][0-9]*)$/.test(text)),
+        )
+        .map(tagged(false)),
+    },
+  );
+  const deviceId = fc.oneof(
+    { weight: 15, arbitrary: fc.uuid().map(tagged(true)) },
+    { weight: 1, arbitrary: fc.constantFrom('', 42, null, undefined, 'a b').map(tagged(false)) },
+  );
+  const reply = fc.record({
+    errorCode: fc.oneof({ weight: 15, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.constant(1) }),
+    deviceId,
+    wallet: fc.tuple(...walletKeys.map(() => walletValue)),
+  });
+
+  type GeneratedReply = typeof reply extends fc.Arbitrary<infer T> ? T : never;
+  /** The stored device id and wallet values, by preference. */
+  type Snapshot = Record<string, unknown>;
+
+  it('leaves the stored wallet and the shown balance equal, and the old or the new state in full', async () => {
+    let next: GeneratedReply | undefined;
+    const http = new ScriptedHttp(async () => {
+      const data: Record<string, unknown> = { device_id: next?.deviceId.value };
+      walletKeys.forEach(([replyKey], i) => {
+        data[replyKey] = next?.wallet[i]?.value;
+      });
+      return jsonReply({ error_code: next?.errorCode, data });
+    });
+    app = await startTestApp({ 'device-id': 'dev-0', coins: 777 }, { http });
+
+    const stored = (): Snapshot => ({
+      deviceId: PreferencesManager.getString(PrefKeys.deviceId),
+      ...Object.fromEntries(walletKeys.map(([, key]) => [key, PreferencesManager.getInt(key)])),
+    });
+    await fc.assert(
+      fc.asyncProperty(reply, async (generated) => {
+        next = generated;
+        const before = stored();
+        const accepted =
+          generated.errorCode === 0 && [generated.deviceId, ...generated.wallet].every((v) => v.readable);
+        await expect(new Webservice().uploadNotificationToken()).resolves.toBe(accepted);
+
+        const after = stored();
+        const expected = accepted
+          ? {
+              deviceId: generated.deviceId.value,
+              ...Object.fromEntries(
+                walletKeys.map(([, key], i) => [key, Number(generated.wallet[i]?.value)]),
+              ),
+            }
+          : before;
+        expect(after).toEqual(expected);
+        for (const [, key] of walletKeys) expect(app.storage.values.get(key)).toBe(after[key]);
+        const { user } = app;
+        expect([
+          user.coins,
+          user.numberOfVideos,
+          user.numberOfGames,
+          user.coinsAdAward,
+          user.coinsVideoAward,
+        ]).toEqual([
+          after.coins ?? 2000,
+          after.number_of_videos ?? 0,
+          after.number_of_games ?? 0,
+          after['coins-ad-award'] ?? 0,
+          after['coins-video-award'] ?? 0,
+        ]);
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});
