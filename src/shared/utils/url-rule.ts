@@ -2,6 +2,15 @@ import { kServerOrigin } from '../config/settings.ts';
 
 type Verdict = { href: string } | { reason: string };
 
+/** The configured content server's origin; a setting that is no URL matches nothing. */
+const kContentOrigin = ((): string | undefined => {
+  try {
+    return new URL(kServerOrigin).origin;
+  } catch {
+    return undefined;
+  }
+})();
+
 /**
  * The one rule for addresses that come from outside the app (server replies, push messages, settings):
  * https anywhere; plain http only on loopback, and in a development build also on the configured
@@ -37,15 +46,6 @@ function judge(raw: unknown): Verdict {
   }
   return { href: url.href };
 }
-
-/** The configured content server's origin; a setting that is no URL matches nothing. */
-const kContentOrigin = ((): string | undefined => {
-  try {
-    return new URL(kServerOrigin).origin;
-  } catch {
-    return undefined;
-  }
-})();
 
 function plainHttpAllowed(url: URL): boolean {
   if (isLoopback(url.hostname)) return true;
