@@ -45,6 +45,53 @@ test('registers the device, keeps its wallet in step with the server, and surviv
   expect(errors).toEqual([]);
 });
 
+test('a fresh install is one device on the server, however quickly its wallet changes', async ({
+  page,
+  request,
+}) => {
+  const replies: { device_id: string; created: boolean; coins: number }[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('/api/v1/add_update_device')) replies.push((await response.json()).data);
+  });
+  // The first registration is held on its way, so that wallet changes pile up behind it.
+  let releaseFirst = () => {};
+  const firstHeld = new Promise<void>((resolve) => {
+    releaseFirst = resolve;
+  });
+  let sent = 0;
+  await page.route('**/api/v1/add_update_device', async (route) => {
+    sent += 1;
+    if (sent === 1) await firstHeld;
+    await route.continue();
+  });
+
+  await page.goto('/');
+  await expect.poll(() => sent).toBe(1);
+  await page.evaluate(() => {
+    const user = window.lumziTestHooks?.userController();
+    for (let i = 0; i < 20; i++) user?.decreaseCoins(10);
+  });
+  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1800');
+  expect(sent).toBe(1);
+  releaseFirst();
+
+  await expect.poll(() => replies.length).toBe(2);
+  expect(sent).toBe(2);
+  expect(replies.map(({ created, coins }) => [created, coins])).toEqual([
+    [true, 2000],
+    [false, 1800],
+  ]);
+  const deviceId = replies[0]?.device_id;
+  expect(replies[1]?.device_id).toBe(deviceId);
+  const stored = await (await request.get(`${kTestServerOrigin}/dev/devices/${deviceId}`)).json();
+  expect(stored.data.coins).toBe(1800);
+  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1800');
+
+  await page.reload();
+  await expect.poll(() => replies.length).toBe(3);
+  expect(replies[2]).toMatchObject({ device_id: deviceId, created: false, coins: 1800 });
+});
+
 test('logs the category events with the default parameters to the analytics sink', async ({
   page,
   request,
