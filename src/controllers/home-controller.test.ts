@@ -8,7 +8,7 @@ import {
 } from '../../tests/fixtures/app-harness.ts';
 import { MyCategory } from '../models/my-category.ts';
 import type { HttpReply } from '../platform/http.ts';
-import { HomeController } from './home-controller.ts';
+import { HomeController, kCategoriesRetryDelaysMs } from './home-controller.ts';
 import { jingleFor } from './jingles.ts';
 
 const category = (id: number, name: string, enName?: string) => ({
@@ -126,10 +126,56 @@ describe('HomeController', () => {
     ['an empty list', Promise.resolve(jsonReply({ error_code: 0, data: [] }))],
     ['a reply that is not a list', Promise.resolve(jsonReply({ error_code: 0, data: { id: 1 } }))],
     ['no server', Promise.resolve({ status: null, contentType: null, body: null, failure: 'refused' })],
-  ])('shows no page after %s', async (_, reply) => {
+  ])('shows no page and the failed state after %s', async (_, reply) => {
     const home = await start(reply);
     await expect(home.loaded).rejects.toThrow();
+    home.dispose();
     expect(home.page).toBeUndefined();
     expect(home.categories).toEqual([]);
+    expect(home.status).toBe('failed');
+  });
+
+  it('tries again by itself, waiting longer each time, until the server answers', async () => {
+    vi.useFakeTimers();
+    let serverUp = false;
+    const http = new ScriptedHttp(() =>
+      Promise.resolve(
+        serverUp
+          ? jsonReply({ error_code: 0, data: [category(3, 'حيوانات')] })
+          : { status: null, contentType: null, body: null, failure: 'connection refused' },
+      ),
+    );
+    app = await startTestApp({}, { http });
+    const home = new HomeController();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([home.status, http.requests.length]).toEqual(['failed', 1]);
+    await vi.advanceTimersByTimeAsync(kCategoriesRetryDelaysMs[0]);
+    expect([home.status, http.requests.length]).toEqual(['failed', 2]);
+    serverUp = true;
+    await vi.advanceTimersByTimeAsync(kCategoriesRetryDelaysMs[1] - 1);
+    expect(http.requests.length).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([home.status, home.page?.id, http.requests.length]).toEqual(['ready', 3, 3]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(http.requests.length).toBe(3);
+  });
+
+  it('retries at once on a tap, only while failed, and not after the screen has gone', async () => {
+    vi.useFakeTimers();
+    const http = new ScriptedHttp(() =>
+      Promise.resolve({ status: null, contentType: null, body: null, failure: 'connection refused' }),
+    );
+    app = await startTestApp({}, { http });
+    const home = new HomeController();
+    home.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests.length).toBe(1);
+    home.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([home.status, http.requests.length]).toEqual(['failed', 2]);
+    home.dispose();
+    home.retry();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(http.requests.length).toBe(2);
   });
 });

@@ -1,10 +1,11 @@
 import { useStore } from '@nanostores/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HomeController } from '../../controllers/home-controller.ts';
 import { platform } from '../../platform/index.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { kAppTitle, kAppVersion, kBuildNumber } from '../../shared/config/app-info.ts';
 import { kUserControllerTag } from '../../shared/config/service-tags.ts';
+import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
 import styles from './placeholder-screen.module.css';
 
 function showVersion(): void {
@@ -24,6 +25,8 @@ export function PlaceholderScreen() {
   const [home] = useState(() => new HomeController());
   const categories = useStore(home.$categories);
   const selected = useStore(home.$page);
+  const status = useStore(home.$status);
+  useEffect(() => () => home.dispose(), [home]);
   const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
   return (
     <main className={styles.screen}>
@@ -31,6 +34,7 @@ export function PlaceholderScreen() {
         {coins}
       </output>
       <h1 className={styles.title}>{kAppTitle}</h1>
+      {status === 'failed' ? <OfflineNotice onRetry={() => home.retry()} /> : null}
       <nav className={styles.categories} aria-label="categories">
         {categories.map((category) => (
           <button
