@@ -1,25 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { kDocumentPolicy } from './http/document-policy.ts';
+import { type MediaFixture, makeMediaFixture } from './test-support/media-fixture.ts';
 import { startTestServer, type TestServer } from './test-support/test-server.ts';
 
 let server: TestServer;
-let mediaDir: string;
-const video = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256));
+let media: MediaFixture;
 
 beforeAll(async () => {
-  mediaDir = mkdtempSync(join(tmpdir(), 'lumzi-media-'));
-  for (const folder of ['videos', 'pictures', 'games/pop'])
-    mkdirSync(join(mediaDir, folder), { recursive: true });
-  writeFileSync(join(mediaDir, 'videos', 'clip.mp4'), video);
-  writeFileSync(join(mediaDir, 'pictures', 'cat.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  writeFileSync(join(mediaDir, 'games', 'pop', 'index.html'), '<!doctype html><title>pop</title>');
-  server = await startTestServer({ mediaDir });
+  media = makeMediaFixture();
+  server = await startTestServer({ mediaDir: media.dir });
 });
 afterAll(async () => {
   await server.close();
-  rmSync(mediaDir, { recursive: true, force: true });
+  media.remove();
 });
 
 describe('media', () => {
@@ -40,13 +33,28 @@ describe('media', () => {
     });
     expect(reply.statusCode).toBe(206);
     expect(reply.headers['content-range']).toBe('bytes 100-199/1000');
-    expect(reply.rawPayload.equals(video.subarray(100, 200))).toBe(true);
+    expect(reply.rawPayload.equals(media.video.subarray(100, 200))).toBe(true);
   });
 
-  it('keeps games to what their page carries', async () => {
-    const reply = await server.app.inject({ url: '/media/games/pop/index.html' });
-    expect(reply.headers['content-security-policy']).toMatch(/default-src 'none'/);
+  it.each([
+    ['the game page', '/media/games/pop/index.html'],
+    ['an escaped letter in the folder', '/media/%67ames/pop/index.html'],
+    ['escaped letters in the file name', '/media/games/pop/%69ndex.%68tml'],
+    ['a dot segment', '/media/games/./pop/index.html'],
+    ['a detour through another folder', '/media/pictures/../games/pop/index.html'],
+    ['an SVG picture, which a browser also runs as a page', '/media/pictures/badge.svg'],
+  ])('keeps %s to what the page carries, however the path is spelt', async (_case, url) => {
+    const reply = await server.app.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-security-policy']).toBe(kDocumentPolicy);
+    // The app frames games, so nothing may forbid framing.
     expect(reply.headers['x-frame-options']).toBeUndefined();
+  });
+
+  it('sends no page policy with a picture or a video', async () => {
+    for (const url of ['/media/pictures/cat.png', '/media/videos/clip.mp4']) {
+      expect((await server.app.inject({ url })).headers['content-security-policy']).toBeUndefined();
+    }
   });
 
   it.each(['/media/videos/none.mp4', '/media/../package.json', '/media/%2e%2e/package.json'])(

@@ -17,6 +17,13 @@ describe('loadConfig', () => {
     expect(kDefaultConfig).toMatchObject({ port: 8080, pageSize: 8, corsOrigins: '*', awardAdsPrize: 25 });
   });
 
+  it('keeps the development channels off unless asked, by variable or flag', () => {
+    expect(kDefaultConfig.devChannels).toBe(false);
+    expect(loadConfig({ LUMZI_DEV_CHANNELS: 'on' }, []).devChannels).toBe(true);
+    expect(loadConfig({ LUMZI_DEV_CHANNELS: 'on' }, ['--dev-channels', 'off']).devChannels).toBe(false);
+    expect(loadConfig({}, ['--dev-channels', 'on']).devChannels).toBe(true);
+  });
+
   it('reads origins and lists into their shapes', () => {
     const config = loadConfig(
       {
@@ -41,6 +48,10 @@ describe('loadConfig', () => {
     [{}, ['--public-origin', 'ftp://x'], /--public-origin/],
     [{ LUMZI_CORS_ORIGINS: 'localhost' }, [], /LUMZI_CORS_ORIGINS/],
     [{ LUMZI_TRUST_PROXY: 'maybe' }, [], /LUMZI_TRUST_PROXY must be on or off/],
+    [{ LUMZI_DEV_CHANNELS: 'enabled' }, [], /LUMZI_DEV_CHANNELS must be on or off/],
+    [{}, ['--request-timeout', '50'], /--request-timeout must be a whole number from 100/],
+    [{ LUMZI_MAX_CONNECTIONS: '0' }, [], /LUMZI_MAX_CONNECTIONS must be a whole number from 1/],
+    [{ LUMZI_NEW_DEVICES_PER_MINUTE: '0' }, [], /LUMZI_NEW_DEVICES_PER_MINUTE/],
     [{}, ['--no-such-flag', '1'], /no-such-flag/],
   ])('refuses %o %o with a message naming the setting', (env, argv, message) => {
     expect(() => loadConfig(env, argv)).toThrow(message);

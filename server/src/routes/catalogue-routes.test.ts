@@ -55,6 +55,45 @@ describe('sections', () => {
     reply = await server.app.inject({ url: '/api/v1/sections', headers });
     expect(reply.json().data[0].thumbnail).toMatch(/^http:\/\/localhost:8080\/media\//);
   });
+
+  it.each([
+    ['a scheme that is not http(s)', { 'x-forwarded-proto': 'javascript' }, 'http://localhost:8080'],
+    ['a scheme with its colon', { 'x-forwarded-proto': 'https:' }, 'http://localhost:8080'],
+    ['a data scheme', { 'x-forwarded-proto': 'data:text/html,<b>x</b>' }, 'http://localhost:8080'],
+    ['a scheme in capitals', { 'x-forwarded-proto': 'HTTPS' }, 'https://localhost:8080'],
+    [
+      'a list: the last entry, our proxy’s, counts',
+      { 'x-forwarded-proto': 'javascript, https' },
+      'https://localhost:8080',
+    ],
+    ['a host with a path', { 'x-forwarded-host': 'evil.example/steal?x=' }, 'http://localhost:8080'],
+    ['a host with credentials', { 'x-forwarded-host': 'user:pass@evil.example' }, 'http://localhost:8080'],
+    ['a host with a space', { 'x-forwarded-host': 'evil.example x' }, 'http://localhost:8080'],
+    ['a host with a backslash', { 'x-forwarded-host': 'evil.example\\x' }, 'http://localhost:8080'],
+  ])(
+    'behind a trusted proxy, links stay sound with a forwarded value that is %s',
+    async (_case, forwarded, origin) => {
+      server = await startTestServer({ trustProxy: true });
+      const headers = { host: 'localhost:8080', ...forwarded };
+      const deviceId = await server.register();
+      const sections = await server.app.inject({ url: '/api/v1/sections', headers });
+      const page = await server.app.inject({
+        url: `/api/v1/contents?device_id=${deviceId}&section_id=20&page=1`,
+        headers,
+      });
+      const links = [
+        sections.json().data[0].thumbnail,
+        page.json().next_page_url,
+        page.json().data[0].video,
+      ] as string[];
+      for (const link of links) {
+        expect(link.startsWith(`${origin}/`)).toBe(true);
+        expect(new URL(link).protocol).toMatch(/^https?:$/);
+        expect(new URL(link).username).toBe('');
+        expect(new URL(link).host).not.toMatch(/evil/);
+      }
+    },
+  );
 });
 
 describe('layouts', () => {

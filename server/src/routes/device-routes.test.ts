@@ -75,6 +75,43 @@ describe('add_update_device', () => {
   });
 });
 
+describe('the limit on new devices', () => {
+  const registerFrom = (remoteAddress: string, fields: Record<string, unknown> = {}) =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/v1/add_update_device',
+      remoteAddress,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ ...kFirstRegistration, ...fields }),
+    });
+
+  it('answers a 429 once an address has created its share, and counts only new devices', async () => {
+    await server.close();
+    server = await startTestServer({ newDevicesPerMinute: 2 });
+    const first = (await registerFrom('203.0.113.7')).json().data.device_id;
+    // Registrations of a known device are not creations, however many.
+    for (let i = 0; i < 5; i++) {
+      expect((await registerFrom('203.0.113.7', { device_id: first, coins: String(i) })).statusCode).toBe(
+        200,
+      );
+    }
+    expect((await registerFrom('203.0.113.7')).statusCode).toBe(200);
+
+    const refused = await registerFrom('203.0.113.7', { device_id: 'never-issued' });
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
+    expect(refused.json()).toEqual({
+      success: false,
+      error_code: 11,
+      error_msg: expect.stringMatching(/too many new devices from this address; try again in \d+ s/),
+    });
+    expect(deviceRows()).toHaveLength(2);
+
+    expect((await registerFrom('203.0.113.7', { device_id: first })).statusCode).toBe(200);
+    expect((await registerFrom('198.51.100.1')).statusCode).toBe(200);
+  });
+});
+
 describe('device_games/create', () => {
   it('records a purchase once, and only the buyer then sees the item as bought', async () => {
     const buyer = await server.register();

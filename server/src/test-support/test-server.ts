@@ -15,10 +15,14 @@ export const kTestConfig: ServerConfig = {
 export interface TestServer {
   app: FastifyInstance;
   db: DatabaseSync;
+  /** The request log's lines, when the config turns it on. */
+  logLines: string[];
   get(path: string, query?: Record<string, string | string[]>): Promise<LightMyRequestResponse>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
   /** Registers a fresh device the way the app's first start does and returns its id. */
   register(fields?: Record<string, unknown>): Promise<string>;
+  /** Listens on a free loopback port, for tests that need real sockets; answers the port. */
+  listen(): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -38,8 +42,9 @@ export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
   seed: Seed = kFixtureSeed,
 ): Promise<TestServer> {
+  const logLines: string[] = [];
   const { app, db } = await createServer({ ...kTestConfig, ...overrides }, seed, {
-    log: () => {},
+    log: (line) => logLines.push(line),
     error: (error) => {
       throw error;
     },
@@ -47,6 +52,7 @@ export async function startTestServer(
   const server: TestServer = {
     app,
     db,
+    logLines,
     get: (path, query = {}) =>
       app.inject({ method: 'GET', url: `/api/v1/${path}`, query: { ...query, ...kCommon } } as InjectOptions),
     post: (path, body, headers = {}) =>
@@ -60,6 +66,12 @@ export async function startTestServer(
       const reply = await server.post('add_update_device', { ...kFirstRegistration, ...fields, ...kCommon });
       if (reply.statusCode !== 200) throw new Error(`registration failed: ${reply.body}`);
       return reply.json().data.device_id as string;
+    },
+    async listen() {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const address = app.server.address();
+      if (typeof address !== 'object' || address === null) throw new Error('the test server has no port');
+      return address.port;
     },
     close: () => app.close(),
   };

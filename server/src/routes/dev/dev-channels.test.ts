@@ -72,3 +72,30 @@ describe('device look-up', () => {
     expect((await server.app.inject({ url: '/dev/devices/nope' })).statusCode).toBe(404);
   });
 });
+
+describe('with LUMZI_DEV_CHANNELS off', () => {
+  it('answers every /dev/ path with a 404 envelope, and lists no dev channel', async () => {
+    const off = await startTestServer();
+    const deviceId = await off.register();
+    const requests = [
+      { method: 'POST' as const, url: '/dev/analytics', payload: { name: 'x', params: {} } },
+      { method: 'GET' as const, url: '/dev/analytics' },
+      { method: 'GET' as const, url: `/dev/devices/${deviceId}` },
+    ];
+    for (const request of requests) {
+      const reply = await off.app.inject(request);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.json()).toEqual({
+        success: false,
+        error_code: 6,
+        error_msg: `nothing at ${request.method} ${request.url}`,
+      });
+    }
+    const listed = async (app: TestServer) => (await app.app.inject({ url: '/' })).json().endpoints;
+    expect((await listed(off)).filter((endpoint: string) => endpoint.includes('/dev/'))).toEqual([]);
+    expect(await listed(server)).toEqual(
+      expect.arrayContaining(['POST /dev/analytics', 'GET /dev/devices/:device_id']),
+    );
+    await off.close();
+  });
+});

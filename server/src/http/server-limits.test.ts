@@ -1,0 +1,51 @@
+import { once } from 'node:events';
+import { afterEach, describe, expect, it } from 'vitest';
+import { rawConnection } from '../test-support/raw-http.ts';
+import { startTestServer, type TestServer } from '../test-support/test-server.ts';
+
+let server: TestServer;
+afterEach(() => server.close());
+
+const kHead =
+  'POST /api/v1/add_update_device HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+
+describe('a slow client', () => {
+  it.each([
+    ['sends headers and half of its body, then nothing', [kHead, '{"coins": "1", '.padEnd(50, ' ')]],
+    ['trickles its body a byte at a time', [kHead, ...'{"coins": "1", "energy": "2"'.split('')]],
+  ])('is cut within the request time-out when it %s', async (_case, parts) => {
+    server = await startTestServer({ requestTimeoutMs: 500 });
+    const { socket, closed } = rawConnection(await server.listen());
+    // Each write keeps the connection busy, so only the time-out for the whole request can end it.
+    const writer = setInterval(() => {
+      const part = parts.shift();
+      if (part !== undefined && !socket.destroyed) socket.write(part);
+    }, 40);
+    const reply = await closed.finally(() => clearInterval(writer));
+    expect(reply.closedAfterMs).toBeGreaterThan(400);
+    expect(reply.closedAfterMs).toBeLessThan(2500);
+    expect(reply.status).toBe(408);
+    expect(JSON.parse(reply.body)).toMatchObject({ success: false, error_code: 10 });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('the connection cap', () => {
+  it('refuses a connection past the cap and still serves the open ones', async () => {
+    server = await startTestServer({ maxConnections: 2 });
+    const port = await server.listen();
+    const accepted = once(server.app.server, 'connection');
+    const first = rawConnection(port);
+    await accepted;
+    const second = rawConnection(port);
+    await once(server.app.server, 'connection');
+
+    const refused = await rawConnection(port).closed;
+    expect(refused).toMatchObject({ status: 0, body: '' });
+
+    first.socket.write('GET /health HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    const served = await first.closed;
+    expect(served.status).toBe(200);
+    second.socket.destroy();
+  });
+});
