@@ -1,0 +1,123 @@
+import type { ReadableAtom } from 'nanostores';
+import { platform } from '../../../platform/index.ts';
+import type { NetworkVideoPlayer } from '../../../platform/video/network-video-player.ts';
+import type { YoutubePlayerController } from '../../../platform/video/youtube-player.ts';
+import { kYoutubeDomain } from '../../config/settings.ts';
+import { Completer } from '../../utils/completer.ts';
+import type { Duration } from '../../utils/duration.ts';
+import { inBackground } from '../../utils/in-background.ts';
+import { SetOnce } from '../../utils/set-once.ts';
+import { MyURLVideoController } from './my-url-video-controller.ts';
+import type { MyVideoPlayerActions } from './my-video-player-actions.ts';
+import { MyYoutubeVideoController } from './my-youtube-video-controller.ts';
+import { PositionStream } from './position-stream.ts';
+
+type Variant = MyURLVideoController | MyYoutubeVideoController;
+
+/** What `copyWith` hands the constructor: a variant to share. Not exported, so only a copy gets one. */
+class SharedVariant {
+  constructor(readonly variant: Variant) {}
+}
+
+let lastHashCode = 0;
+
+/**
+ * The one controller every video plays through. Built from a source it picks and owns its variant; a
+ * copy shares the variant of the facade it was copied from and never prepares or releases it.
+ */
+export class MyVideoPlayerController implements MyVideoPlayerActions {
+  /** The class's name as the console lines write it, whatever a minifier makes of the class. */
+  static readonly typeName = 'MyVideoPlayerController';
+  /** Tells facades apart in keys and console lines. */
+  readonly hashCode = ++lastHashCode;
+  /** Completed when this facade's own `initialize` has finished; a copy's never completes. */
+  readonly ready = new Completer();
+  private readonly _controller = new SetOnce<Variant>('MyVideoPlayerController._controller');
+
+  constructor(
+    source: string | SharedVariant,
+    readonly onEnded: () => void,
+  ) {
+    if (source instanceof SharedVariant) {
+      this._controller.value = source.variant;
+    } else if (source.toLowerCase().includes(kYoutubeDomain)) {
+      console.log(`PLAYING YOUTUBE VIDEO ${source}`);
+      this._controller.value = new MyYoutubeVideoController(source);
+    } else {
+      console.log(`PLAYING VIDEO ${source}`);
+      this._controller.value = new MyURLVideoController(source);
+    }
+  }
+
+  /** A facade on the variant of `other`, with its own `onEnded` and its own, never completed, `ready`. */
+  static copyWith(other: MyVideoPlayerController, onEnded: () => void): MyVideoPlayerController {
+    return new MyVideoPlayerController(new SharedVariant(other._controller.value), onEnded);
+  }
+
+  async initialize(): Promise<void> {
+    inBackground('WAKE LOCK', platform().wakeLock.enable());
+    await this._controller.value.initialize();
+    this.ready.complete();
+  }
+
+  pause(): void {
+    this._controller.value.pause();
+  }
+
+  play(): void {
+    this._controller.value.play();
+  }
+
+  seekTo(position: Duration): void {
+    this._controller.value.seekTo(position);
+  }
+
+  get initialized(): boolean {
+    return this._controller.value.initialized;
+  }
+
+  get isPlaying(): boolean {
+    return this._controller.value.isPlaying;
+  }
+
+  get hasEnded(): boolean {
+    return this._controller.value.hasEnded;
+  }
+
+  get duration(): Duration {
+    return this._controller.value.duration;
+  }
+
+  get position(): Duration {
+    return this._controller.value.position;
+  }
+
+  get $released(): ReadableAtom<boolean> {
+    return this._controller.value.$released;
+  }
+
+  /** A new stream at every read: a position a second, ending with this facade's `onEnded`. */
+  get onPositionChanged(): PositionStream {
+    return new PositionStream(this._controller.value, this.onEnded);
+  }
+
+  get isYoutube(): boolean {
+    return this._controller.value instanceof MyYoutubeVideoController;
+  }
+
+  get videoPlayer(): NetworkVideoPlayer | undefined {
+    const variant = this._controller.value;
+    return variant instanceof MyURLVideoController ? variant.videoPlayer : undefined;
+  }
+
+  get youtubeController(): YoutubePlayerController | undefined {
+    const variant = this._controller.value;
+    return variant instanceof MyYoutubeVideoController ? variant.youtubeController : undefined;
+  }
+
+  /** Switches the wake lock off and starts releasing the variant, without waiting for it. */
+  async dispose(): Promise<void> {
+    inBackground('WAKE LOCK', platform().wakeLock.disable());
+    inBackground('VIDEO RELEASE', this._controller.value.dispose());
+  }
+}
