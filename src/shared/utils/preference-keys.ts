@@ -49,13 +49,6 @@ export type IntPrefKey = KeysOf<'integer'>;
 export type TextPrefKey = KeysOf<'text'>;
 export type BoolPrefKey = KeysOf<'boolean'>;
 
-/** What a key of each kind holds. */
-export interface PrefValueOf {
-  integer: number;
-  text: string;
-  boolean: boolean;
-}
-
 /** Defaults the readers pass; they are never stored. Keys without an entry have no default. */
 export const PrefDefaults = {
   coins: 2000,

@@ -68,6 +68,14 @@ describe('request frame', () => {
       '[GET contents][RESPONSE: {error_code: 2, error_msg: unknown device_id "1b4e…a427", data: {device_id: ffee…0001}, ' +
         'next_page_url: http://server/contents?device_id=1b4e…a427&token=fcm:…RYqx}]',
     ]);
+
+    const failing = new ScriptedHttp((request) =>
+      Promise.reject(new TypeError(`Failed to parse URL from ${request.url}`)),
+    );
+    await expect(new Webservice(failing)['_get']('contents', { device_id: deviceId })).rejects.toThrow();
+    expect(log.mock.calls[0]?.[0]).toBe(
+      `REQUEST ERROR: Failed to parse URL from ${kApiBaseUrl}contents?device_id=1b4e…a427&lang=ar&app_version=94`,
+    );
   });
 
   it('cuts a very large reply in its log line', async () => {

@@ -207,8 +207,11 @@ export class Webservice {
     return Webservice.failureReply();
   }
 
-  private async _onRequestError(error: unknown): Promise<void> {
-    console.log(`REQUEST ERROR: ${error instanceof Error ? error.message : String(error)}`);
+  /** `secrets` are the request's identifiers: an error's text may quote its address with them. */
+  private async _onRequestError(error: unknown, secrets: readonly (string | undefined)[]): Promise<void> {
+    console.log(
+      `REQUEST ERROR: ${logValue(error instanceof Error ? error.message : String(error), secrets)}`,
+    );
   }
 
   private async send(
@@ -232,7 +235,7 @@ export class Webservice {
       try {
         reply = toReply(await this.http.send(build(fields)));
       } catch (error) {
-        await this._onRequestError(error);
+        await this._onRequestError(error, secrets);
         if (attempt >= kMaxRequestAttempts) throw error;
         continue;
       }
