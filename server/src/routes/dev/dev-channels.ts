@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../api-context.ts';
+import { kVideoServiceStandIns } from '../dev-video-routes.ts';
 import { kAnalyticsSink } from './analytics-sink.ts';
 import type { DevChannel } from './dev-channel.ts';
 import { kDeviceLookUp } from './device-look-up.ts';
 
 /** Every development channel; a new one is added here and nowhere else. */
-const kDevChannels: readonly DevChannel[] = [kAnalyticsSink, kDeviceLookUp];
+const kDevChannels: readonly DevChannel[] = [kAnalyticsSink, kDeviceLookUp, kVideoServiceStandIns];
 
 /**
  * Registers the development channels when the setting asks for them; without them every /dev/ path
