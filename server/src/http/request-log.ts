@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-/** Query fields that identify a device or carry a secret. */
-const kSecretFields = new Set(['device_id', 'token']);
+/** Query fields that identify a device or carry a secret (the data API stand-in's key). */
+const kSecretFields = new Set(['device_id', 'token', 'key']);
 
 /** Path parts that are device ids: the dev look-up's `/dev/devices/:deviceId`. */
 const kSecretPath = /^(\/+dev\/+devices\/+)([^/]+)/;
