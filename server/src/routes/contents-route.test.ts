@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { kFixtureSeed } from '../test-support/fixture-seed.ts';
 import { startTestServer, type TestServer } from '../test-support/test-server.ts';
 
 let server: TestServer;
@@ -95,6 +96,20 @@ describe('contents items', () => {
     const body = (await server.get('contents', { device_id: deviceId, section_id: '30', page: '1' })).json();
     expect(body.data[0].thumbnail_9_16).toBeNull();
     expect(body.data[1].video).toBe('https://videos.example.org/clip.mp4');
+  });
+
+  it('pass a bare id of the video host through as it is: the app looks it up', async () => {
+    const contents = kFixtureSeed.contents.map((item) =>
+      item.id === 301 ? { ...item, video: '76979871' } : item,
+    );
+    const hosted = await startTestServer({}, { ...kFixtureSeed, contents });
+    const device = await hosted.register();
+    const body = (await hosted.get('contents', { device_id: device, section_id: '30', page: '1' })).json();
+    expect(body.data.map((item: { video: string }) => item.video)).toEqual([
+      '76979871',
+      'https://videos.example.org/clip.mp4',
+    ]);
+    await hosted.close();
   });
 
   it('refuses an unknown category', async () => {
