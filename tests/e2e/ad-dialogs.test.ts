@@ -47,16 +47,28 @@ test('X2 and a closed ad pay the earned coins twice, and the badge shows it', as
   await expect(badge).toHaveText('2050');
 });
 
-test('with no ad to show, the watch-an-ad dialog stays until the back action', async ({ page }) => {
+test('with no ad to show, the watch-an-ad dialog says so and its close answers false', async ({ page }) => {
   const flows = await openFlows(page, '&testAds=fail-load');
   await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
   const dialog = page.getByRole('dialog', { name: 'unlockWatchAd' });
-  await dialog.getByRole('button', { name: 'شاهد الاعلان' }).click();
+  await expect(dialog.getByRole('button', { name: 'لا يوجد إعلان الآن' })).toBeDisabled();
   await page.mouse.click(20, 20);
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
 
-  await page.keyboard.press('Escape');
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
   await expect(dialog).toBeHidden();
-  await expect(flows.getByRole('status', { name: 'last result' })).toHaveText('unlockWatchAd() → nothing');
+  await expect(flows.getByRole('status', { name: 'last result' })).toHaveText('unlockWatchAd() → false');
+});
+
+test('the banner strip gives way to a dialog drawn over it and comes back after', async ({ page }) => {
+  const flows = await openFlows(page);
+  const banner = flows.getByRole('img', { name: 'Test ad banner' });
+  await expect(banner).toBeVisible();
+  await flows.getByRole('button', { name: 'messageDialog' }).click();
+  const dialog = page.getByRole('dialog', { name: 'messageDialog' });
+  await expect(dialog).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(banner).toBeVisible();
 });

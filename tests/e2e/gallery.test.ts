@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 const kFrames = [
   'unlockContent',
   'watchAd',
+  'watchAdUnavailable',
   'insufficientCoins',
   'message',
   'reward',

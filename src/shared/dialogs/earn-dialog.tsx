@@ -2,6 +2,7 @@ import { platform } from '../../platform/index.ts';
 import { kUserControllerTag } from '../config/service-tags.ts';
 import { MyTextStyle } from '../config/text-styles.ts';
 import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
+import { inBackground } from '../utils/in-background.ts';
 import { tr } from '../utils/translate.ts';
 import { kDialogFrames } from '../widgets/dialog-frames.ts';
 import { DynamicSizedBox } from '../widgets/dynamic-sized-box.tsx';
@@ -25,7 +26,10 @@ export function EarnDialogContent({
 }) {
   const double = () => {
     close();
-    void MyGoogleAdsService.instance.showInterstitialAd(() => void rewardedDialog(coinAmount, energyAmount));
+    inBackground(
+      'INTERSTITIAL AD',
+      MyGoogleAdsService.instance.showInterstitialAd(() => rewardedDialog(coinAmount, energyAmount)),
+    );
   };
   return (
     <div className={styles.column}>

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
+import type { FakeInterstitial } from '../../../tests/fixtures/fake-ad-network.ts';
 import { insufficientCoins } from './insufficient-coins.tsx';
 import { messageDialog } from './message-dialog.tsx';
 import { unlockContentConfirmation } from './unlock-content-confirmation.tsx';
-import { unlockWatchAd } from './unlock-watch-ad.tsx';
+import { kNoAdNow, unlockWatchAd } from './unlock-watch-ad.tsx';
 
 let app: DialogTestApp;
 beforeEach(async () => {
@@ -86,15 +87,44 @@ describe('unlockWatchAd', () => {
     expect(app.user.numberOfVideos).toBe(5);
   });
 
-  it('stays open without an ad, ignores a tap outside, and leaves only by the back action', async () => {
+  it.each([
+    ['its close button', () => app.tap('إغلاق'), false],
+    ['the back action', () => app.back(), undefined],
+  ])('without an ad says so on its button and can be left by %s', async (_, leave, answer) => {
     const { result } = await open(() => unlockWatchAd());
-    expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
-    app.tap('شاهد الاعلان');
+    const button = screen.getByRole('button', { name: kNoAdNow });
+    expect(button).toBeDisabled();
+    app.tap(kNoAdNow);
     app.tapOutside();
     expect(app.routes()).toEqual(['home', 'unlockWatchAd']);
-    app.back();
-    await expect(result).resolves.toBeUndefined();
+    leave();
+    await expect(result).resolves.toBe(answer);
     expect(app.user.numberOfVideos).toBe(5);
+  });
+
+  it('turns into the ordinary dialog when an ad becomes ready while it is open', async () => {
+    const { result } = await open(() => unlockWatchAd());
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
+    let ad!: FakeInterstitial;
+    act(() => {
+      ad = app.readyAd();
+    });
+    expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
+    app.tap('شاهد الاعلان');
+    act(() => ad.dismiss());
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('asks for one ad however often it is pressed, and stays as it is while the ad is up', async () => {
+    const ad = app.readyAd();
+    const { result } = await open(() => unlockWatchAd());
+    app.tap('شاهد الاعلان');
+    app.tap('شاهد الاعلان');
+    expect(ad.shows).toBe(1);
+    expect(screen.getByRole('button', { name: 'شاهد الاعلان' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
+    act(() => ad.dismiss());
+    await expect(result).resolves.toBe(true);
   });
 });
 
@@ -107,6 +137,17 @@ describe('messageDialog', () => {
     ]);
     app.tapOutside();
     await expect(result).resolves.toBe(false);
+  });
+
+  it('opens a second message over the first, each answering for itself', async () => {
+    const first = await open(() => messageDialog('الأولى', { buttonLabel: 'التفاصيل' }));
+    const second = await open(() => messageDialog('الثانية', { buttonLabel: 'التفاصيل' }));
+    expect(app.routes()).toEqual(['home', 'messageDialog', 'messageDialog']);
+    expect(screen.getAllByRole('dialog').at(-1)).toHaveTextContent('الثانية');
+    app.tapOutside();
+    await expect(second.result).resolves.toBe(false);
+    app.tap('التفاصيل');
+    await expect(first.result).resolves.toBe(true);
   });
 
   it('shows the title and answers true for its button, false for the close button', async () => {

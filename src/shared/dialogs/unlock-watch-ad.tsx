@@ -1,28 +1,33 @@
+import { useStore } from '@nanostores/react';
+import { useState } from 'react';
 import { platform } from '../../platform/index.ts';
+import { useRoute } from '../../platform/route-context.ts';
 import { kUserControllerTag } from '../config/service-tags.ts';
 import { MyGientTextStyle, MyTextStyle } from '../config/text-styles.ts';
 import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
+import { inBackground } from '../utils/in-background.ts';
 import { kDialogFrames } from '../widgets/dialog-frames.ts';
 import { DynamicSizedBox } from '../widgets/dynamic-sized-box.tsx';
+import { MeasuredDialogFrame } from '../widgets/measured-dialog-frame.tsx';
 import { MyButton } from '../widgets/my-button.tsx';
 import { MyButtonStyle } from '../widgets/my-button-style.ts';
 import { MyTextRenderer } from '../widgets/my-text-renderer.tsx';
 import styles from './dialog-content.module.css';
 import { kAdIcon } from './insufficient-coins.tsx';
-import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
+import { kDialogBarrier } from './show-framed-dialog.tsx';
 
-export function UnlockWatchAdContent({ isVideo, close }: { isVideo: boolean; close: CloseDialog<boolean> }) {
-  const watchAd = () => {
-    void MyGoogleAdsService.instance.showInterstitialAd(
-      () => {
-        const user = platform().locator.find(kUserControllerTag);
-        if (isVideo) user.resetNumberOfVideos();
-        else user.resetNumberOfGames();
-        close(true);
-      },
-      { onAdFailed: () => close(false) },
-    );
-  };
+/** The button's line while no ad is ready. */
+export const kNoAdNow = 'لا يوجد إعلان الآن';
+
+export function UnlockWatchAdContent({
+  isVideo,
+  adReady,
+  onWatchAd,
+}: {
+  isVideo: boolean;
+  adReady: boolean;
+  onWatchAd: () => void;
+}) {
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
@@ -35,25 +40,57 @@ export function UnlockWatchAdContent({ isVideo, close }: { isVideo: boolean; clo
       </div>
       <DynamicSizedBox height={16} />
       <MyButton
-        buttonLabel="شاهد الاعلان"
-        suffixIcon={kAdIcon}
+        buttonLabel={adReady ? 'شاهد الاعلان' : kNoAdNow}
+        suffixIcon={adReady ? kAdIcon : undefined}
         buttonStyle={MyButtonStyle('assets/styles/Group 7308@3x.png')}
-        onPressed={watchAd}
+        disabled={!adReady}
+        onPressed={onWatchAd}
       />
       <DynamicSizedBox height={16} />
     </div>
   );
 }
 
+function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
+  const { close } = useRoute();
+  const ads = MyGoogleAdsService.instance;
+  const adReady = useStore(ads.$hasInterstitial);
+  // From the press until the ad ends the service holds no ready ad, yet one is up: the dialog stays as it
+  // was, and a second press finds no ad to ask for.
+  const [waiting, setWaiting] = useState(false);
+  const offersAd = adReady || waiting;
+  const watchAd = () => {
+    if (!ads.hasInterstitial) return;
+    setWaiting(true);
+    const onAdClosed = () => {
+      const user = platform().locator.find(kUserControllerTag);
+      if (isVideo) user.resetNumberOfVideos();
+      else user.resetNumberOfGames();
+      close(true);
+    };
+    inBackground('INTERSTITIAL AD', ads.showInterstitialAd(onAdClosed, { onAdFailed: () => close(false) }));
+  };
+  return (
+    <MeasuredDialogFrame
+      {...(offersAd ? kDialogFrames.watchAd : kDialogFrames.watchAdUnavailable)}
+      onClose={() => close(false)}
+    >
+      <UnlockWatchAdContent isVideo={isVideo} adReady={offersAd} onWatchAd={watchAd} />
+    </MeasuredDialogFrame>
+  );
+}
+
 /**
  * Asks the child to watch an ad to go on past the video (or game) limit. True once the ad was watched
- * (the counter is then reset), false when it failed to show, nothing when left by the back action.
+ * (the counter is then reset), false when it failed to show or when the child closed the dialog while no
+ * ad was ready, nothing when left by the back action. Only while no ad is ready does it have a close
+ * button; it follows the ad becoming ready while it is open.
  */
 export function unlockWatchAd({ isVideo = true }: { isVideo?: boolean } = {}): Promise<boolean | undefined> {
-  return showFramedDialog<boolean>({
+  return platform().navigator.showDialog<boolean>({
     name: 'unlockWatchAd',
-    frame: kDialogFrames.watchAd,
+    barrierColor: kDialogBarrier,
     barrierDismissible: false,
-    content: (close) => <UnlockWatchAdContent isVideo={isVideo} close={close} />,
+    render: () => <UnlockWatchAdDialog isVideo={isVideo} />,
   });
 }

@@ -32,6 +32,14 @@ export const kDialogFrames = {
     ratio: 0.678,
     bottomInset: 8,
   },
+  /** The watch-an-ad dialog while no ad is ready: the child can always leave it. */
+  watchAdUnavailable: {
+    background: 'assets/dialogs/dialog lock2@3x.png',
+    ratio: 0.678,
+    bottomInset: 8,
+    closeButton: { image: 'assets/icons/close-o@3x.png', width: 50 },
+    divisor: 2,
+  },
   insufficientCoins: {
     background: 'assets/dialogs/red-bg@3x.png',
     ratio: 0.676,

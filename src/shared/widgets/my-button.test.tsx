@@ -46,6 +46,17 @@ describe('MyButton', () => {
     expect(scale()).toBe('scale(1)');
   });
 
+  it('when disabled is announced so and ignores a tap', () => {
+    const onPressed = vi.fn();
+    render(<MyButton buttonLabel="لا يوجد إعلان الآن" onPressed={onPressed} disabled />);
+    const button = screen.getByRole('button', { name: 'لا يوجد إعلان الآن' });
+    expect(button).toBeDisabled();
+    fireEvent.pointerDown(button, { ...pointer, clientX: 50, clientY: 20 });
+    fireEvent.pointerUp(button, pointer);
+    fireEvent.click(button, { detail: 0 });
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
   it('is activated from the keyboard like a tap', () => {
     const onPressed = vi.fn();
     render(<MyButton buttonLabel="تحديث" onPressed={onPressed} />);

@@ -24,6 +24,8 @@ export interface MyButtonProps {
   padding?: EdgeInsets;
   /** Asset path of an icon drawn after the label. */
   suffixIcon?: string;
+  /** Shown with a dimmed face and not pressable. */
+  disabled?: boolean;
   className?: string;
 }
 
@@ -37,6 +39,7 @@ export function MyButton({
   fit,
   padding = kDefaultPadding,
   suffixIcon,
+  disabled = false,
   className,
 }: MyButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
@@ -70,7 +73,8 @@ export function MyButton({
       type="button"
       className={[styles.button, fill ? styles.filled : '', className ?? ''].join(' ')}
       style={{ height }}
-      {...gesture}
+      disabled={disabled}
+      {...(disabled ? {} : gesture)}
     >
       <img
         className={styles.face}

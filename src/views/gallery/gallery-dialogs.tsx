@@ -26,7 +26,12 @@ export const kGalleryDialogs: { name: DialogFrameName; title: string; content: (
   {
     name: 'watchAd',
     title: 'watch an ad to go on',
-    content: () => <UnlockWatchAdContent isVideo close={noop} />,
+    content: () => <UnlockWatchAdContent isVideo adReady onWatchAd={noop} />,
+  },
+  {
+    name: 'watchAdUnavailable',
+    title: 'watch an ad: none ready',
+    content: () => <UnlockWatchAdContent isVideo adReady={false} onWatchAd={noop} />,
   },
   {
     name: 'insufficientCoins',
