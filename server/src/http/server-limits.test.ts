@@ -30,6 +30,18 @@ describe('a slow client', () => {
   });
 });
 
+describe('an idle connection', () => {
+  it('is closed after the idle time-out once its reply is sent, although kept alive', async () => {
+    server = await startTestServer({ idleTimeoutMs: 300 });
+    const { socket, closed } = rawConnection(await server.listen());
+    socket.write('GET /health HTTP/1.1\r\nHost: localhost\r\nConnection: keep-alive\r\n\r\n');
+    const reply = await closed;
+    expect(reply.status).toBe(200);
+    expect(reply.closedAfterMs).toBeGreaterThan(250);
+    expect(reply.closedAfterMs).toBeLessThan(2500);
+  });
+});
+
 describe('the connection cap', () => {
   it('refuses a connection past the cap and still serves the open ones', async () => {
     server = await startTestServer({ maxConnections: 2 });

@@ -8,7 +8,8 @@ export const kBodyLimit = 16 * 1024;
 /**
  * Fastify's options that keep a slow or silent client from holding a socket: the whole request
  * (headers included) must arrive within the request time-out, and a connection with no traffic either
- * way is closed after the idle time-out. Node looks for overdue requests a few times per time-out.
+ * way, or kept alive with no next request, is closed after the idle time-out. Node looks for overdue
+ * requests a few times per time-out.
  */
 export function serverLimits(config: ServerConfig): FastifyHttpOptions<Server> {
   const requestTimeout = config.requestTimeoutMs;
@@ -16,6 +17,8 @@ export function serverLimits(config: ServerConfig): FastifyHttpOptions<Server> {
     bodyLimit: kBodyLimit,
     requestTimeout,
     connectionTimeout: config.idleTimeoutMs,
+    // Between two requests of a kept-alive connection Node counts this one instead.
+    keepAliveTimeout: config.idleTimeoutMs,
     http: {
       requestTimeout,
       headersTimeout: requestTimeout,
