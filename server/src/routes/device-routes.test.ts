@@ -110,6 +110,21 @@ describe('the limit on new devices', () => {
     expect((await registerFrom('203.0.113.7', { device_id: first })).statusCode).toBe(200);
     expect((await registerFrom('198.51.100.1')).statusCode).toBe(200);
   });
+
+  it('behind a trusted proxy, counts the address the proxy saw, not one the client wrote', async () => {
+    await server.close();
+    server = await startTestServer({ newDevicesPerMinute: 1, trustProxy: true });
+    const viaProxy = (written: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/v1/add_update_device',
+        remoteAddress: '10.0.0.2',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': `${written}, 203.0.113.7` },
+        payload: JSON.stringify(kFirstRegistration),
+      });
+    expect((await viaProxy('192.0.2.1')).statusCode).toBe(200);
+    expect((await viaProxy('192.0.2.2')).statusCode).toBe(429);
+  });
 });
 
 describe('device_games/create', () => {
