@@ -40,7 +40,7 @@ function headersOf(error: ForeignError): Record<string, string> {
  * Any refusal in the one envelope: our own, Fastify's and its plugins'. Undefined for anything that is
  * not a client's fault, which is answered as an internal error.
  */
-export function asRefusal(error: unknown): ApiError | undefined {
+function asRefusal(error: unknown): ApiError | undefined {
   if (error instanceof ApiError) return error;
   if (typeof error !== 'object' || error === null) return undefined;
   const foreign = error as ForeignError;
@@ -56,7 +56,7 @@ export function asRefusal(error: unknown): ApiError | undefined {
   return new ApiError(status, ErrorCode.invalidRequest, message, undefined, headers);
 }
 
-export function sendRefusal(reply: FastifyReply, refusal: ApiError): FastifyReply {
+function sendRefusal(reply: FastifyReply, refusal: ApiError): FastifyReply {
   return reply.status(refusal.statusCode).headers(refusal.headers).send(refusal.body);
 }
 
@@ -95,5 +95,5 @@ export function addErrorHandling(app: FastifyInstance, logError: (error: unknown
 /** Fastify's `frameworkErrors`: its refusals of a URL before any route (or onSend hook) runs. */
 export function answerFrameworkError(error: Error, _request: FastifyRequest, reply: FastifyReply): void {
   reply.header('X-Content-Type-Options', 'nosniff');
-  sendRefusal(reply, asRefusal(error) ?? new ApiError(400, ErrorCode.invalidRequest, 'the URL is not valid'));
+  sendRefusal(reply, asRefusal(error) ?? new ApiError(500, ErrorCode.internal, 'internal server error'));
 }
