@@ -7,9 +7,11 @@ import {
   startTestApp,
   type TestApp,
 } from '../../../../tests/fixtures/app-harness.ts';
-import { HeldServer } from '../../../../tests/fixtures/echoing-server.ts';
+import { echoingServer, HeldServer } from '../../../../tests/fixtures/echoing-server.ts';
+import type { HttpRequest } from '../../../platform/http.ts';
 import { type IntPrefKey, PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import { kRetryDelaysMs } from './device-registration.ts';
 import { kMaxWalletValue } from './registration-data.ts';
 import { Webservice } from './webservice.ts';
 
@@ -91,6 +93,63 @@ describe('one registration path per installation', () => {
     server.release();
     await settle();
     expect(app.user.coins).toBe(1800);
+  });
+});
+
+describe('an installation the server has not registered yet', () => {
+  const offline = { status: null, contentType: null, body: null, failure: 'connection refused' };
+
+  it('tries again by itself, waiting longer each time, until the server answers', async () => {
+    vi.useFakeTimers();
+    let serverUp = false;
+    const server = new HeldServer();
+    const http = new ScriptedHttp((request) =>
+      serverUp ? server.answer(request) : Promise.resolve(offline),
+    );
+    app = await startTestApp({}, { http });
+    Webservice.registerInBackground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(kRetryDelaysMs[0]);
+    expect(http.requests).toHaveLength(2);
+    serverUp = true;
+    await vi.advanceTimersByTimeAsync(kRetryDelaysMs[1]);
+    expect(http.requests).toHaveLength(3);
+    server.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('srv-1');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(http.requests).toHaveLength(3);
+    vi.useRealTimers();
+  });
+
+  it('does not repeat a failed registration of a device that has its id: the next change sends it', async () => {
+    vi.useFakeTimers();
+    const http = new ScriptedHttp(() => Promise.resolve(offline));
+    app = await startTestApp({ 'device-id': 'dev-1' }, { http });
+    Webservice.registerInBackground();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(http.requests).toHaveLength(1);
+    vi.useRealTimers();
+  });
+
+  it('lets a content request made during the first registration wait for its id', async () => {
+    const server = new HeldServer((request) =>
+      request.url.includes('add_update_device')
+        ? echoingServer()(request)
+        : Promise.resolve(jsonReply({ error_code: 0, data: [] })),
+    );
+    const http = new ScriptedHttp(server.answer);
+    app = await startTestApp({}, { http });
+    Webservice.registerInBackground();
+    const layouts = new Webservice().getHomeContent();
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    server.release();
+    await settle();
+    server.release();
+    await expect(layouts).resolves.toEqual([]);
+    expect(requestFields(http.requests[1] as HttpRequest).device_id).toBe('srv-1');
   });
 });
 

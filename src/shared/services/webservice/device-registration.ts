@@ -2,7 +2,11 @@ import { platform } from '../../../platform/index.ts';
 import { kUserControllerTag } from '../../config/service-tags.ts';
 import { PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import { TextUtils } from '../../utils/text-utils.ts';
 import type { RegistrationData } from './registration-data.ts';
+
+/** Waits between the attempts of an installation that has no device id yet. */
+export const kRetryDelaysMs = [2000, 4000, 8000, 15000, 30000] as const;
 
 /**
  * Sends one registration carrying the state stored at the moment it is called. Gives the checked reply,
@@ -32,9 +36,11 @@ function storeRegistration(data: RegistrationData): void {
  */
 export class DeviceRegistration {
   private static _instance: DeviceRegistration | undefined;
-  private inFlight = false;
+  private inFlight: Promise<boolean> | undefined;
   private followUp: FollowUp | undefined;
   private retired = false;
+  private failuresWithoutId = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   static get instance(): DeviceRegistration {
     DeviceRegistration._instance ??= new DeviceRegistration();
@@ -43,13 +49,21 @@ export class DeviceRegistration {
 
   /** Test-only: a fresh path for the next test; what the old one still has under way applies nothing. */
   static resetForTests(): void {
-    if (DeviceRegistration._instance !== undefined) DeviceRegistration._instance.retired = true;
+    const old = DeviceRegistration._instance;
+    if (old !== undefined) {
+      old.retired = true;
+      clearTimeout(old.retryTimer);
+    }
     DeviceRegistration._instance = undefined;
   }
 
   /** Whether the registration that carries the state of this moment was accepted; never rejects. */
   register(send: RegistrationSender): Promise<boolean> {
-    if (!this.inFlight) return this.run(send);
+    clearTimeout(this.retryTimer);
+    if (this.inFlight === undefined) {
+      this.inFlight = this.run(send);
+      return this.inFlight;
+    }
     if (this.followUp === undefined) {
       let settle!: (result: Promise<boolean>) => void;
       const result = new Promise<boolean>((resolve) => {
@@ -62,8 +76,12 @@ export class DeviceRegistration {
     return this.followUp.result;
   }
 
+  /** Settles once the registration under way, if any, has answered: its reply may bring the device id. */
+  async settled(): Promise<void> {
+    await this.inFlight;
+  }
+
   private async run(send: RegistrationSender): Promise<boolean> {
-    this.inFlight = true;
     let accepted = false;
     try {
       const data = await send();
@@ -78,10 +96,27 @@ export class DeviceRegistration {
     } catch (error) {
       console.log(`REGISTRATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
     }
-    this.inFlight = false;
     const next = this.followUp;
     this.followUp = undefined;
-    next?.settle(this.retired ? Promise.resolve(false) : this.run(next.send));
+    if (next === undefined || this.retired) {
+      this.inFlight = undefined;
+      next?.settle(Promise.resolve(false));
+      if (!accepted) this.retryWithoutId(send);
+    } else {
+      this.inFlight = this.run(next.send);
+      next.settle(this.inFlight);
+    }
     return accepted;
+  }
+
+  /**
+   * Without a device id no content can be asked for, so an installation that could not register yet (no
+   * server at its first start) tries again by itself, waiting longer each time.
+   */
+  private retryWithoutId(send: RegistrationSender): void {
+    if (this.retired || TextUtils.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceId))) return;
+    const delay = kRetryDelaysMs[Math.min(this.failuresWithoutId, kRetryDelaysMs.length - 1)];
+    this.failuresWithoutId++;
+    this.retryTimer = setTimeout(() => void this.register(send), delay);
   }
 }

@@ -30,8 +30,14 @@ export const kMaxRequestAttempts = 3;
 /** `getAllCategoryContent` reads at most this many pages, so a server whose pages never end cannot hold it. */
 export const kMaxCategoryPages = 100;
 
-/** The id the server gave this installation; the content requests cannot go without it. */
-function storedDeviceId(): string {
+/**
+ * The id the server gave this installation; the content requests cannot go without it. On a first start
+ * they may come before the registration's reply, so a registration under way is waited for first.
+ */
+async function storedDeviceId(): Promise<string> {
+  if (!TextUtils.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceId))) {
+    await DeviceRegistration.instance.settled();
+  }
   const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
   if (!TextUtils.isNotEmpty(deviceId))
     throw new Error('No device id is stored yet: the device is not registered');
@@ -67,7 +73,7 @@ export class Webservice {
   }
 
   async getHomeContent(): Promise<HomeCell[]> {
-    const fields = { device_id: storedDeviceId() };
+    const fields = { device_id: await storedDeviceId() };
     const reply = this._decode((await this._get('layouts', fields)).body);
     return dataList(reply, 'layouts').map(HomeCell.fromJson);
   }
@@ -78,7 +84,7 @@ export class Webservice {
     page: number,
     { isPlayer }: { isPlayer?: string } = {},
   ): Promise<Pair<Content[], boolean>> {
-    const fields: Fields = { device_id: storedDeviceId(), section_id: String(sectionId) };
+    const fields: Fields = { device_id: await storedDeviceId(), section_id: String(sectionId) };
     if (TextUtils.isNotEmpty(isPlayer)) fields.is_player = '1';
     fields.page = String(page);
     const reply = this._decode((await this._get('contents', fields, { replyLoggedByCaller: true })).body);
@@ -94,7 +100,7 @@ export class Webservice {
     const all: Content[] = [];
     const linked = new Set<string>();
     for (let page = 1; page <= kMaxCategoryPages; page++) {
-      const fields = { device_id: storedDeviceId(), section_id: String(sectionId), page: String(page) };
+      const fields = { device_id: await storedDeviceId(), section_id: String(sectionId), page: String(page) };
       const reply = this._decode((await this._get('contents', fields)).body);
       all.push(...dataList(reply, 'contents').map(Content.fromJson));
       const next = nextPageUrl(reply);
@@ -115,7 +121,7 @@ export class Webservice {
 
   /** Records the purchase of an item; true when the server accepted it. */
   async openGame(contentId: number): Promise<boolean> {
-    const fields = { device_id: storedDeviceId(), content_id: String(contentId) };
+    const fields = { device_id: await storedDeviceId(), content_id: String(contentId) };
     const reply = this._decode((await this._post('device_games/create', fields)).body);
     return reply.error_code === 0;
   }
