@@ -92,7 +92,7 @@ export class UserController implements Wallet {
   async getMoreCoins(): Promise<void> {
     const answer = await insufficientCoins(this.coinsAdAward);
     if (answer !== kPlayAdResult) return;
-    void MyGoogleAdsService.instance.showInterstitialAd(() => void earnDialog(this.coinsAdAward, 0));
+    await MyGoogleAdsService.instance.showInterstitialAd(() => earnDialog(this.coinsAdAward, 0));
   }
 
   /** Stores the changed value and sends the registration, whose accepted reply becomes the wallet. */
