@@ -12,10 +12,16 @@ test('started with the server down, the first screen says so, retries, and shows
   await expect(page.getByText('لا يوجد اتصال الآن')).toBeVisible();
   await page.getByRole('button', { name: 'حاول مرة أخرى' }).click();
   await expect(page.getByText('لا يوجد اتصال الآن')).toBeVisible();
-  expect(logs.some((line) => line.startsWith('CATEGORIES FAILED TO LOAD:'))).toBe(true);
+  expect(
+    logs.some((line) => line.startsWith('CATEGORIES FAILED TO LOAD: sections: no connection to the server')),
+  ).toBe(true);
 
   await page.unroute(`${kTestServerOrigin}/**`);
   // No tap: the screen tries again by itself.
   await expect(page.getByRole('button', { name: 'حيوانات' })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('لا يوجد اتصال الآن')).toBeHidden();
+  // The first registration failed too; it is tried again until the installation has its device id.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lumzi.device-id')), { timeout: 20_000 })
+    .toMatch(/\S/);
 });

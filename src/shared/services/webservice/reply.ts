@@ -6,6 +6,8 @@ export interface Reply {
   bodyText: string | null;
   /** The parsed JSON for a JSON content type, the text otherwise, null without a body. */
   body: unknown;
+  /** What went wrong on the way when no reply came (no connection, time-out), otherwise null. */
+  failure: string | null;
 }
 
 function isJsonContentType(contentType: string | null): boolean {
@@ -15,7 +17,7 @@ function isJsonContentType(contentType: string | null): boolean {
 }
 
 export function toReply(http: HttpReply): Reply {
-  if (http.body === null) return { status: http.status, bodyText: null, body: null };
+  if (http.body === null) return { status: http.status, bodyText: null, body: null, failure: http.failure };
   let body: unknown = http.body;
   if (isJsonContentType(http.contentType)) {
     try {
@@ -24,5 +26,5 @@ export function toReply(http: HttpReply): Reply {
       // A body that claims JSON but is not stays text; the decoder turns it into the failure reply.
     }
   }
-  return { status: http.status, bodyText: http.body, body };
+  return { status: http.status, bodyText: http.body, body, failure: http.failure };
 }

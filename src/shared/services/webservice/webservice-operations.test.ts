@@ -163,11 +163,20 @@ describe('content requests', () => {
 
   it('fails the list operations and refuses purchase and registration when the server is unreachable', async () => {
     contentServer.use(http.all(`${kApiBaseUrl}*`, () => HttpResponse.error()));
-    await expect(new Webservice().getHomeCategories()).rejects.toThrow('no "data" list');
-    await expect(new Webservice().getVersion()).rejects.toThrow('no "data" object');
+    await expect(new Webservice().getHomeCategories()).rejects.toThrow(
+      /^sections: no connection to the server \(.+\)$/,
+    );
+    await expect(new Webservice().getVersion()).rejects.toThrow('app-version: no connection to the server');
     await expect(new Webservice().openGame(1)).resolves.toBe(false);
     await expect(new Webservice().uploadNotificationToken()).resolves.toBe(false);
     expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
+  });
+
+  it('names a refusal of the server as such', async () => {
+    contentServer.use(
+      http.all(`${kApiBaseUrl}*`, () => HttpResponse.json({ error_code: 9 }, { status: 503 })),
+    );
+    await expect(new Webservice().getHomeCategories()).rejects.toThrow('sections: the server answered 503');
   });
 
   it('takes only an error code of 0 as a purchase', async () => {

@@ -44,8 +44,15 @@ async function storedDeviceId(): Promise<string> {
   return deviceId;
 }
 
-function dataList(reply: JsonMap, endpoint: string): unknown[] {
-  if (!Array.isArray(reply.data)) throw new Error(`${endpoint}: the reply has no "data" list`);
+/** Why a reply holds no data, naming the real cause: no connection, a refusal, or a reply without "data". */
+function noDataReason(endpoint: string, raw: Reply, expected: 'list' | 'object'): string {
+  if (raw.failure !== null) return `${endpoint}: no connection to the server (${raw.failure})`;
+  if (raw.status !== null && raw.status >= 400) return `${endpoint}: the server answered ${raw.status}`;
+  return `${endpoint}: the reply has no "data" ${expected}`;
+}
+
+function dataList(reply: JsonMap, endpoint: string, raw: Reply): unknown[] {
+  if (!Array.isArray(reply.data)) throw new Error(noDataReason(endpoint, raw, 'list'));
   return reply.data;
 }
 
@@ -68,14 +75,14 @@ export class Webservice {
   constructor(private readonly http: HttpClient = platform().http) {}
 
   async getHomeCategories(): Promise<MyCategory[]> {
-    const reply = this._decode((await this._get('sections')).body);
-    return dataList(reply, 'sections').map(MyCategory.fromJson);
+    const raw = await this._get('sections');
+    return dataList(this._decode(raw.body), 'sections', raw).map(MyCategory.fromJson);
   }
 
   async getHomeContent(): Promise<HomeCell[]> {
     const fields = { device_id: await storedDeviceId() };
-    const reply = this._decode((await this._get('layouts', fields)).body);
-    return dataList(reply, 'layouts').map(HomeCell.fromJson);
+    const raw = await this._get('layouts', fields);
+    return dataList(this._decode(raw.body), 'layouts', raw).map(HomeCell.fromJson);
   }
 
   /** One page of a category (pages count from 1) and whether the server has another. */
@@ -87,9 +94,10 @@ export class Webservice {
     const fields: Fields = { device_id: await storedDeviceId(), section_id: String(sectionId) };
     if (TextUtils.isNotEmpty(isPlayer)) fields.is_player = '1';
     fields.page = String(page);
-    const reply = this._decode((await this._get('contents', fields, { replyLoggedByCaller: true })).body);
+    const raw = await this._get('contents', fields, { replyLoggedByCaller: true });
+    const reply = this._decode(raw.body);
     console.log(`jsonResponse: ${logValue(reply, [fields.device_id])}`);
-    return new Pair(dataList(reply, 'contents').map(Content.fromJson), nextPageUrl(reply) !== null);
+    return new Pair(dataList(reply, 'contents', raw).map(Content.fromJson), nextPageUrl(reply) !== null);
   }
 
   /**
@@ -101,8 +109,9 @@ export class Webservice {
     const linked = new Set<string>();
     for (let page = 1; page <= kMaxCategoryPages; page++) {
       const fields = { device_id: await storedDeviceId(), section_id: String(sectionId), page: String(page) };
-      const reply = this._decode((await this._get('contents', fields)).body);
-      all.push(...dataList(reply, 'contents').map(Content.fromJson));
+      const raw = await this._get('contents', fields);
+      const reply = this._decode(raw.body);
+      all.push(...dataList(reply, 'contents', raw).map(Content.fromJson));
       const next = nextPageUrl(reply);
       if (next === null) return all;
       if (linked.has(next)) {
@@ -138,8 +147,9 @@ export class Webservice {
 
   /** The app versions the server announces, by platform. */
   async getVersion(): Promise<{ android: unknown; ios: unknown }> {
-    const reply = this._decode((await this._get('app-version')).body);
-    if (!isJsonMap(reply.data)) throw new Error('app-version: the reply has no "data" object');
+    const raw = await this._get('app-version');
+    const reply = this._decode(raw.body);
+    if (!isJsonMap(reply.data)) throw new Error(noDataReason('app-version', raw, 'object'));
     return { android: reply.data.android_app_version, ios: reply.data.ios_app_version };
   }
 
