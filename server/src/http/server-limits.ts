@@ -3,7 +3,7 @@ import type { FastifyHttpOptions } from 'fastify';
 import type { ServerConfig } from '../config.ts';
 
 /** Registrations and purchases are a handful of short fields. */
-export const kBodyLimit = 16 * 1024;
+const kBodyLimit = 16 * 1024;
 
 /**
  * Fastify's options that keep a slow or silent client from holding a socket: the whole request
