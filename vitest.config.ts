@@ -20,6 +20,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['server/src/test-support/vitest-setup.ts'],
         },
       },
     ],

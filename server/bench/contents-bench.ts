@@ -3,7 +3,10 @@ import { Agent, request } from 'node:http';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { quietSqliteWarning } from '../src/quiet-sqlite-warning.ts';
 import { kFirstRegistration } from '../src/test-support/test-server.ts';
+
+quietSqliteWarning();
 
 /**
  * Measures `contents` on loopback: a server of its own (in-memory database, request log off), one device,

@@ -1,13 +1,8 @@
 import { configHelp, loadConfig, type ServerConfig } from './config.ts';
 import { createServer } from './create-server.ts';
+import { quietSqliteWarning } from './quiet-sqlite-warning.ts';
 
-// node:sqlite announces itself as experimental on every start; that line is noise in the server log.
-const defaultWarningListeners = process.listeners('warning');
-process.removeAllListeners('warning');
-process.on('warning', (warning) => {
-  if (warning.name === 'ExperimentalWarning' && /SQLite/i.test(warning.message)) return;
-  for (const listener of defaultWarningListeners) listener(warning);
-});
+quietSqliteWarning();
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);

@@ -1,0 +1,3 @@
+import { quietSqliteWarning } from '../quiet-sqlite-warning.ts';
+
+quietSqliteWarning();
