@@ -1,0 +1,297 @@
+import { atom } from 'nanostores';
+import type { ReactNode } from 'react';
+import type { Subscription } from '../../../platform/event-bus.ts';
+import { platform } from '../../../platform/index.ts';
+import { kAppEventBus } from '../../config/app-event-bus.ts';
+import { formatLogTime, nowMicros } from '../../config/log.ts';
+import { kUserControllerTag, type Wallet } from '../../config/service-tags.ts';
+import { unlockWatchAd } from '../../dialogs/unlock-watch-ad.tsx';
+import { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
+import { Duration } from '../../utils/duration.ts';
+import { PrefKeys } from '../../utils/preference-keys.ts';
+import { PreferencesManager } from '../../utils/preferences-manager.ts';
+import { SetOnce } from '../../utils/set-once.ts';
+import { describeForLog } from './describe-for-log.ts';
+import { kFullScreenRouteName, type MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
+import { ViewTimers } from './view-timers.ts';
+
+export const kAutoHideMs = 2000;
+export const kFirstHideMs = 4000;
+export const kAutoFullScreenMs = 10_000;
+/** A preparation still not done after this long counts as failed: the child gets the retry face. */
+export const kPreparationTimeoutMs = 20_000;
+/** The failure face follows a failed preparation after this pause, so a retry that fails again shows. */
+export const kFailureFaceDelayMs = 1000;
+
+function callback(value: unknown): (() => void) | undefined {
+  return typeof value === 'function' ? (value as () => void) : undefined;
+}
+
+function playingOf(controller: MyVideoPlayerController | undefined): boolean {
+  try {
+    return controller?.isPlaying ?? false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The state of the player view: its controller, the overlay, the video limit, the timers and the
+ * full-screen hand-over. The component only draws it.
+ */
+export class MyCustomVideoPlayerState {
+  readonly $videoController = atom<MyVideoPlayerController | undefined>(undefined);
+  /** Always 0 (hidden) or 1 (shown). */
+  readonly $controlsOpacity = atom(0);
+  readonly $playing = atom(false);
+  readonly $onNextPressed = atom<(() => void) | undefined>(undefined);
+  readonly $onPreviousPressed = atom<(() => void) | undefined>(undefined);
+  /** Shows the friendly face with its retry in place of the loading indicator. */
+  readonly $failed = atom(false);
+  /** Bumped for every redraw the view asks for. */
+  readonly $revision = atom(0);
+  readonly userController: Wallet;
+  skipNextHide = false;
+  private readonly _subscription = new SetOnce<Subscription>('MyCustomVideoPlayerState._subscription');
+  private readonly timers = new ViewTimers();
+  private preparation = 0;
+  private removed = false;
+  private _fullScreen: boolean | undefined;
+
+  constructor(
+    public props: MyCustomVideoPlayerProps,
+    private readonly renderFullScreen: (props: MyCustomVideoPlayerProps) => ReactNode,
+  ) {
+    this.userController = platform().locator.find(kUserControllerTag);
+  }
+
+  /** Whether this is a full-screen view (one given a controller), decided once. */
+  get fullScreen(): boolean {
+    this._fullScreen ??= this.props.controller !== undefined;
+    return this._fullScreen;
+  }
+
+  get videoController(): MyVideoPlayerController | undefined {
+    return this.$videoController.get();
+  }
+
+  /** The view is shown: a full-screen view listens for the inline view's next video; then `init`. */
+  onFirstShown(): void {
+    if (this.fullScreen) this._subscription.value = kAppEventBus.on((event) => this.onBusEvent(event));
+    void this.init();
+  }
+
+  /** The view is drawn again with new parameters: another source or controller prepares afresh. */
+  update(props: MyCustomVideoPlayerProps): void {
+    const changed = props.url !== this.props.url || props.controller !== this.props.controller;
+    this.props = props;
+    if (changed && !this.removed) void this.init({ reinitialize: true });
+  }
+
+  init({ reinitialize = false }: { reinitialize?: boolean } = {}): Promise<void> {
+    return this.prepare(reinitialize, false);
+  }
+
+  /** Hides the overlay two seconds from now, unless a slider drag has started since. */
+  hideControls(): Promise<void> {
+    return new Promise((resolve) => {
+      this.timers.later(kAutoHideMs, () => {
+        if (this.skipNextHide) this.skipNextHide = false;
+        else this.$controlsOpacity.set(0);
+        resolve();
+      });
+    });
+  }
+
+  /** A touch on the video area begins: the overlay shows, or hides when it was shown. */
+  touchStart(): void {
+    this.$controlsOpacity.set(this.$controlsOpacity.get() === 0 ? 1 : 0);
+  }
+
+  touchEnd(): void {
+    void this.hideControls();
+  }
+
+  playPause(): void {
+    const controller = this.videoController;
+    if (controller === undefined) return;
+    if (controller.isPlaying) {
+      controller.pause();
+      this.$playing.set(false);
+      return;
+    }
+    controller.play();
+    this.$playing.set(true);
+    this.timers.later(kAutoHideMs, () => this.$controlsOpacity.set(0));
+  }
+
+  /** The bottom row's toggle: the inline view opens the full-screen view, a full-screen view goes back. */
+  toggleFullScreen(): void {
+    if (this.fullScreen) platform().navigator.pop();
+    else this.openFullScreen();
+  }
+
+  close(): void {
+    platform().navigator.pop();
+  }
+
+  sliderChangeStart(): void {
+    this.skipNextHide = true;
+  }
+
+  /** Seeks to the value's share of the length, in whole milliseconds. */
+  sliderChangeEnd(value: number): void {
+    const controller = this.videoController;
+    if (controller !== undefined) {
+      const durationMs = Math.trunc(controller.duration.microseconds / 1000);
+      const share = Math.min(Math.max(value, 0), 1);
+      controller.seekTo(Duration.of({ milliseconds: Math.trunc(durationMs * share) }));
+    }
+    void this.hideControls();
+  }
+
+  /** After a failure: prepare the video again from the start. */
+  retry(): void {
+    void this.init({ reinitialize: true });
+  }
+
+  /** The view is removed: an inline view releases its controller; both stop listening and timing. */
+  dispose(): void {
+    this.removed = true;
+    this.preparation++;
+    this.timers.stopAll();
+    if (this._subscription.isSet) this._subscription.value.cancel();
+    const controller = this.videoController;
+    this.$videoController.set(undefined);
+    if (!this.fullScreen && controller !== undefined) void controller.dispose();
+  }
+
+  openFullScreen(identityKey = `fullscreen-video-${this.videoController?.hashCode}`): void {
+    const controller = this.videoController;
+    if (controller === undefined) return;
+    const { onNextPressed, onPreviousPressed } = this.props;
+    const props: MyCustomVideoPlayerProps = {
+      identityKey,
+      controller,
+      url: '',
+      onNextPressed,
+      onPreviousPressed,
+      onEnded: () => {
+        platform().navigator.pop();
+        this.props.onEnded();
+      },
+    };
+    void platform().navigator.push({
+      name: kFullScreenRouteName,
+      render: () => this.renderFullScreen(props),
+    });
+  }
+
+  private async prepare(reinitialize: boolean, adWatched: boolean): Promise<void> {
+    const { identityKey, controller, url, onPreviousPressed, onNextPressed } = this.props;
+    console.log(
+      `INITIALIZING VIDEO PLAYER\nKEY: ${identityKey ?? 'null'},\nCONTROLLER: ${describeForLog(controller)},\nURL: ${url},\nREINTIAILIZE: ${reinitialize},\nonPreviousPressed: ${describeForLog(onPreviousPressed)},\nonNextPressed: ${describeForLog(onNextPressed)}`,
+    );
+    this.$onPreviousPressed.set(onPreviousPressed);
+    this.$onNextPressed.set(onNextPressed);
+    this.redraw();
+    const run = ++this.preparation;
+    this.timers.dropStart();
+    this.$failed.set(false);
+    if (controller !== undefined) {
+      // A full-screen view plays a copy, whatever the flag: it never prepares or releases a controller.
+      const copy = MyVideoPlayerController.copyWith(controller, () => this.props.onEnded());
+      this.$videoController.set(copy);
+      this.timers.later(0, () => this.$playing.set(playingOf(copy)));
+      return;
+    }
+    await this.timers.pause(0);
+    if (run !== this.preparation) return;
+    const previous = this.videoController;
+    if (previous !== undefined) {
+      this.$videoController.set(undefined);
+      await previous.dispose();
+    }
+    const created = new MyVideoPlayerController(url, () => this.props.onEnded());
+    this.$videoController.set(created);
+    this.$playing.set(false);
+    console.log(`CONTROLLERRRR TYPPEEEE: ${MyVideoPlayerController.typeName}`);
+    console.log(`START INIT ${formatLogTime(nowMicros())}`);
+    try {
+      await Promise.race([created.initialize().then(() => created.ready.future), this.preparationTimeout()]);
+    } catch (error) {
+      if (run !== this.preparation) return;
+      console.log(`VIDEO PREPARATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
+      this.timers.later(kFailureFaceDelayMs, () => this.$failed.set(true), { ofStart: true });
+      return;
+    }
+    if (run !== this.preparation) return;
+    this.timers.dropStart();
+    console.log(`END INIT ${formatLogTime(nowMicros())}`);
+    await this.applyVideoLimit(run, created, adWatched);
+  }
+
+  /**
+   * Plays within the limit, else asks for an ad. A watched ad lets this video play and counts it: with
+   * a limit of 0 (or none stored yet) the check alone would bring the ad back for ever.
+   */
+  private async applyVideoLimit(run: number, controller: MyVideoPlayerController, adWatched: boolean) {
+    const limit = PreferencesManager.getInt(PrefKeys.limitNumberOfVideos) ?? 0;
+    if (adWatched || this.userController.numberOfVideos < limit) {
+      this.userController.increaseNumberOfVideos();
+      controller.play();
+      this.redraw();
+      this.$playing.set(true);
+      this.timers.later(kFirstHideMs, () => this.$controlsOpacity.set(0), { ofStart: true });
+      this.timers.later(
+        kAutoFullScreenMs,
+        () => {
+          if (this.videoController !== undefined) this.openFullScreen();
+        },
+        { ofStart: true },
+      );
+      kAppEventBus.fire({
+        screen: 'fullscreen-video-player',
+        'video-controller': controller,
+        'on-previous-pressed': this.props.onPreviousPressed,
+        'on-next-pressed': this.props.onNextPressed,
+      });
+      return;
+    }
+    let answer: boolean | undefined;
+    try {
+      answer = await unlockWatchAd();
+    } catch (error) {
+      console.log(`VIDEO LIMIT DIALOG FAILED: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (answer === true && run === this.preparation) await this.prepare(false, true);
+  }
+
+  private onBusEvent(event: Record<string, unknown>): void {
+    if (event.screen !== 'fullscreen-video-player') return;
+    const incoming = event['video-controller'];
+    if (!(incoming instanceof MyVideoPlayerController)) return;
+    const copy = MyVideoPlayerController.copyWith(incoming, () => this.props.onEnded());
+    this.$videoController.set(copy);
+    this.$onPreviousPressed.set(callback(event['on-previous-pressed']));
+    this.$onNextPressed.set(callback(event['on-next-pressed']));
+    this.redraw();
+    this.timers.later(0, () => {
+      this.$playing.set(playingOf(copy));
+      this.redraw();
+    });
+  }
+
+  private redraw(): void {
+    this.$revision.set(this.$revision.get() + 1);
+  }
+
+  private preparationTimeout(): Promise<never> {
+    return new Promise((_, reject) => {
+      const seconds = kPreparationTimeoutMs / 1000;
+      const fail = () => reject(new Error(`the video was not ready after ${seconds} s`));
+      this.timers.later(kPreparationTimeoutMs, fail, { ofStart: true });
+    });
+  }
+}

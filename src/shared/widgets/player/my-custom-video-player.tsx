@@ -1,0 +1,106 @@
+import { useStore } from '@nanostores/react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { platform } from '../../../platform/index.ts';
+import { CircularProgress } from '../circular-progress.tsx';
+import styles from './my-custom-video-player.module.css';
+import type { MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
+import { MyCustomVideoPlayerState } from './my-custom-video-player-state.ts';
+import { PlayerControls } from './player-controls.tsx';
+import { PlayerFailureFace } from './player-failure-face.tsx';
+import { VideoSurface } from './video-surface.tsx';
+
+/** A touch that starts on one of the overlay's own controls is theirs, not the video area's. */
+function onControl(event: PointerEvent): boolean {
+  return event.target instanceof Element && event.target.closest('button, [role="slider"]') !== null;
+}
+
+/**
+ * The one view that shows a playing video, inline (given a source) or full screen (given a controller),
+ * in a 16:9 box with the app's own controls over it.
+ */
+export function MyCustomVideoPlayer(props: MyCustomVideoPlayerProps) {
+  const [state] = useState(
+    () => new MyCustomVideoPlayerState(props, (fullScreen) => <MyCustomVideoPlayer {...fullScreen} />),
+  );
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) state.update(props);
+  });
+  useEffect(() => {
+    shown.current = true;
+    state.onFirstShown();
+    return () => state.dispose();
+  }, [state]);
+
+  const controller = useStore(state.$videoController);
+  const opacity = useStore(state.$controlsOpacity);
+  const playing = useStore(state.$playing);
+  const onNextPressed = useStore(state.$onNextPressed);
+  const onPreviousPressed = useStore(state.$onPreviousPressed);
+  const failed = useStore(state.$failed);
+  useStore(state.$revision);
+  const released = useReleased(controller);
+  const touching = useRef(false);
+
+  const ready = controller !== undefined && !released && controller.initialized;
+  const canGoBack = platform().navigator.routes.length > 1;
+  return (
+    <div
+      className={state.fullScreen ? `${styles.view} ${styles.fullScreen}` : styles.view}
+      data-testid={state.fullScreen ? 'full-screen-player' : 'inline-player'}
+    >
+      <div
+        className={styles.box}
+        onPointerDown={(event) => {
+          if (!ready || onControl(event)) return;
+          touching.current = true;
+          state.touchStart();
+        }}
+        onPointerUp={() => {
+          if (touching.current) state.touchEnd();
+          touching.current = false;
+        }}
+        onPointerCancel={() => {
+          if (touching.current) state.touchEnd();
+          touching.current = false;
+        }}
+      >
+        {ready ? (
+          <>
+            <VideoSurface controller={controller} />
+            <PlayerControls
+              state={state}
+              controller={controller}
+              opacity={opacity}
+              playing={playing}
+              onNextPressed={onNextPressed}
+              onPreviousPressed={onPreviousPressed}
+            />
+          </>
+        ) : failed ? (
+          <PlayerFailureFace
+            onRetry={() => state.retry()}
+            onClose={canGoBack ? () => state.close() : undefined}
+          />
+        ) : (
+          <div className={styles.waiting}>
+            <CircularProgress />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Whether the controller's player has been released by its owner (a full-screen view's copy). */
+function useReleased(controller: MyCustomVideoPlayerState['videoController']): boolean {
+  const [released, setReleased] = useState(false);
+  useEffect(() => {
+    if (controller === undefined) {
+      setReleased(false);
+      return undefined;
+    }
+    return controller.$released.subscribe(setReleased);
+  }, [controller]);
+  return released;
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../platform/assets.ts';
+import type { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
+import { rw } from '../../utils/size-utils.ts';
+import { DynamicSizedBox } from '../dynamic-sized-box.tsx';
+import { MyAnimatedButton } from '../my-animated-button.tsx';
+import styles from './my-custom-video-player.module.css';
+import type { MyCustomVideoPlayerState } from './my-custom-video-player-state.ts';
+import { PositionRow } from './position-row.tsx';
+
+function PictureButton(props: {
+  label: string;
+  picture: string;
+  width: number;
+  onPress?: () => void;
+}): ReactNode {
+  const { label, picture, width, onPress } = props;
+  // Without an action the button stays in its place, fully transparent and inert.
+  return (
+    <button
+      type="button"
+      className={styles.pictureButton}
+      aria-label={label}
+      aria-hidden={onPress === undefined ? true : undefined}
+      tabIndex={onPress === undefined ? -1 : undefined}
+      disabled={onPress === undefined}
+      style={{ opacity: onPress === undefined ? 0 : 1 }}
+      onClick={onPress}
+    >
+      <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: rw(width) }} />
+    </button>
+  );
+}
+
+export interface PlayerControlsProps {
+  state: MyCustomVideoPlayerState;
+  controller: MyVideoPlayerController;
+  opacity: number;
+  playing: boolean;
+  onNextPressed?: () => void;
+  onPreviousPressed?: () => void;
+}
+
+/** The overlay: close (full screen only), next · play/pause · previous, and the position row. */
+export function PlayerControls({
+  state,
+  controller,
+  opacity,
+  playing,
+  onNextPressed,
+  onPreviousPressed,
+}: PlayerControlsProps) {
+  return (
+    <div
+      className={styles.overlay}
+      style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
+      data-testid="player-controls"
+      aria-hidden={opacity === 0 ? true : undefined}
+    >
+      <div className={styles.topRow}>
+        {state.fullScreen && (
+          <MyAnimatedButton
+            path="assets/icons/close-2@3x.png"
+            width={rw(70)}
+            label="إغلاق"
+            onPressed={() => state.close()}
+          />
+        )}
+      </div>
+      <div className={styles.middleRow}>
+        <PictureButton label="التالي" picture="assets/icons/next.png" width={80} onPress={onNextPressed} />
+        <DynamicSizedBox width={32} />
+        <PictureButton
+          label={playing ? 'إيقاف مؤقت' : 'تشغيل'}
+          picture={playing ? 'assets/icons/pause.png' : 'assets/icons/play.png'}
+          width={70}
+          onPress={() => state.playPause()}
+        />
+        <DynamicSizedBox width={32} />
+        <PictureButton label="السابق" picture="assets/icons/pre.png" width={80} onPress={onPreviousPressed} />
+      </div>
+      <PositionRow
+        controller={controller}
+        fullScreen={state.fullScreen}
+        onToggleFullScreen={() => state.toggleFullScreen()}
+        onSeekStart={() => state.sliderChangeStart()}
+        onSeekEnd={(value) => state.sliderChangeEnd(value)}
+      />
+    </div>
+  );
+}
