@@ -1,0 +1,185 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeGateServices, testGame, testItem } from '../../../tests/fixtures/fake-gate-services.ts';
+import { ContentGate, type GatePage } from './content-gate.ts';
+
+const kUrl = 'https://games.example/balloons/index.html';
+const kGameEvent = 'logGameEvent 4 العاب 7 لعبة';
+const kBuy = [
+  'unlockContentConfirmation 30',
+  'displayLoader',
+  'openGame 7',
+  'hideLoader',
+  'play assets/sounds/boing1.mp3',
+  'decreaseCoins 30',
+  'redraw',
+];
+
+let services: FakeGateServices;
+function gate(page: GatePage): ContentGate {
+  return new ContentGate(page, services, () => services.log.push('redraw'));
+}
+
+/** The home page opens its game and rewards as soon as it closes; the games page first turns back and waits. */
+const kOpened: Record<GatePage, string[]> = {
+  home: [`showGame ${kUrl} landscape`, 'earnDialog 20 2'],
+  games: [`showGame ${kUrl} landscape`, 'lockLandscape', 'wait 500', 'redraw', 'earnDialog 20 2'],
+};
+
+beforeEach(() => {
+  services = new FakeGateServices();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe.each(['home', 'games'] as const)('the game gate of the %s page', (page) => {
+  it('counts the game first and opens an unlocked one when no limit is stored', async () => {
+    await gate(page).handleGame(testGame());
+    await settle();
+    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', ...kOpened[page]]);
+    expect(services.numberOfGames).toBe(1);
+  });
+
+  it.each([
+    ['below', 2],
+    ['above', 4],
+  ])(
+    'takes the normal path with the counter %s the limit: only equality asks for the ad',
+    async (_, count) => {
+      services.limit = 3;
+      services.numberOfGames = count;
+      await gate(page).handleGame(testGame());
+      expect(services.log.slice(0, 2)).toEqual([kGameEvent, 'increaseNumberOfGames']);
+    },
+  );
+
+  it('at the limit shows the ad first; after it the game opens without being counted', async () => {
+    services.limit = 3;
+    services.numberOfGames = 3;
+    await gate(page).handleGame(testGame());
+    await settle();
+    expect(services.log).toEqual([kGameEvent, 'unlockWatchAd', ...kOpened[page]]);
+    expect(services.numberOfGames).toBe(0);
+  });
+
+  it.each([false, undefined])('at the limit stops when the ad answers %s', async (answer) => {
+    services.limit = 3;
+    services.numberOfGames = 3;
+    services.watchAdAnswer = answer;
+    await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
+    expect(services.log).toEqual([kGameEvent, 'unlockWatchAd']);
+    expect(services.numberOfGames).toBe(3);
+  });
+
+  it('keeps the raised count when the child cancels the purchase', async () => {
+    services.confirmAnswer = undefined;
+    await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
+    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', 'unlockContentConfirmation 30']);
+    expect(services.numberOfGames).toBe(1);
+  });
+
+  it('buys a locked game once, by equality of balance and price, and does not open it', async () => {
+    services.coins = 30;
+    const item = testGame({ unlocked: false, price: 30 });
+    await gate(page).handleGame(item);
+    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', ...kBuy]);
+    expect(item.unlocked).toBe(true);
+    expect(services.coins).toBe(0);
+  });
+
+  it('offers more coins for a locked game above the balance, after the ad as well', async () => {
+    services.coins = 29;
+    await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
+    services.limit = 1;
+    await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
+    expect(services.log).toEqual([
+      kGameEvent,
+      'increaseNumberOfGames',
+      'getMoreCoins',
+      kGameEvent,
+      'unlockWatchAd',
+      'getMoreCoins',
+    ]);
+  });
+
+  it('ignores an item without a game address: no event, no count, nothing opens', async () => {
+    await gate(page).handleGame(testItem({ gameUrl: '' }));
+    expect(services.log).toEqual([]);
+  });
+});
+
+describe('the two differences between the pages', () => {
+  it('opens an unlocked game above the balance on the games page only', async () => {
+    services.coins = 10;
+    await gate('games').handleGame(testGame({ price: 50 }));
+    await settle();
+    await gate('home').handleGame(testGame({ price: 50 }));
+    expect(services.log).toEqual([
+      kGameEvent,
+      'increaseNumberOfGames',
+      ...kOpened.games,
+      kGameEvent,
+      'increaseNumberOfGames',
+      'getMoreCoins',
+    ]);
+  });
+
+  it('on the games page leaves the game running and rewards only after it closed, turned and paused', async () => {
+    services.holdGames = true;
+    const item = testGame({ landscape: false, prizeCoin: 0 });
+    await gate('games').handleGame(item);
+    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', `showGame ${kUrl} portrait`]);
+    services.closeGame();
+    await settle();
+    expect(services.log.slice(3)).toEqual(['lockLandscape', 'wait 500', 'redraw', 'earnDialog 0 2']);
+  });
+});
+
+describe('buying', () => {
+  it.each([
+    ['refuses', false],
+    ['cannot be asked', new Error('contents: no connection to the server')],
+  ])('leaves the coins and the lock when the server %s, with the loader closed', async (_, purchase) => {
+    services.purchase = purchase;
+    const item = testItem({ unlocked: false, price: 30 });
+    await gate('home').handleVideo(item);
+    expect(services.log.slice(2)).toEqual([
+      'unlockContentConfirmation 30',
+      'displayLoader',
+      'openGame 7',
+      'hideLoader',
+    ]);
+    expect(item.unlocked).toBe(false);
+    expect(services.coins).toBe(100);
+  });
+});
+
+describe('the video gate', () => {
+  const kEvents = ['logHomeClicks 4 العاب 7 لعبة', 'logVideoEvent 4 العاب Home Page 7 لعبة'];
+
+  it('opens an unlocked video whatever its price and the balance', async () => {
+    services.coins = 0;
+    await gate('home').handleClick(testItem({ price: 50 }));
+    expect(services.log).toEqual([...kEvents, 'play assets/sounds/blop2.wav', 'showVideo 7']);
+  });
+
+  it('offers more coins for a locked video above the balance, and buys one within it without opening it', async () => {
+    services.coins = 40;
+    await gate('home').handleClick(testItem({ unlocked: false, price: 50 }));
+    const item = testItem({ unlocked: false, price: 30 });
+    await gate('home').handleClick(item);
+    await gate('home').handleClick(item);
+    expect(services.log).toEqual([
+      ...kEvents,
+      'getMoreCoins',
+      ...kEvents,
+      ...kBuy,
+      ...kEvents,
+      'play assets/sounds/blop2.wav',
+      'showVideo 7',
+    ]);
+    expect(services.coins).toBe(10);
+  });
+});

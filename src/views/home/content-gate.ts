@@ -1,0 +1,182 @@
+import type { Content } from '../../models/content.ts';
+
+/** The wallet as the gate uses it, looked up at each tap. */
+export interface GateWallet {
+  readonly coins: number;
+  readonly numberOfGames: number;
+  increaseNumberOfGames(): void;
+  decreaseCoins(amount: number): void;
+  getMoreCoins(): Promise<void>;
+}
+
+/** The analytics events a tap sends. */
+export interface GateAnalytics {
+  logGameEvent(categoryId: number, categoryName: string, gameId: string, gameName: string): Promise<void>;
+  logHomeClicks(categoryId: number, categoryName: string, videoId: string, videoName: string): Promise<void>;
+  logVideoEvent(
+    categoryId: number,
+    categoryName: string,
+    location: string,
+    videoId: string,
+    videoName: string,
+  ): Promise<void>;
+}
+
+/** Everything outside the gate's own decisions: dialogs, the server, sounds, navigation. */
+export interface GateServices {
+  wallet(): GateWallet;
+  /** The stored games limit, or nothing when none was ever stored. */
+  gamesLimit(): number | undefined;
+  analytics(): GateAnalytics;
+  /** The watch-an-ad dialog of the games limit: true only once the ad was watched. */
+  unlockWatchAd(): Promise<boolean | undefined>;
+  unlockContentConfirmation(price: number): Promise<true | undefined>;
+  /** Records the purchase on the server: true when it was accepted. */
+  openGame(id: number): Promise<boolean>;
+  earnDialog(coinAmount: number, energyAmount: number): Promise<void>;
+  playSound(asset: string): void;
+  displayLoader(): void;
+  hideLoader(): void;
+  /** Opens the game view on the game's address and orientation; settles when it has been closed. */
+  showGame(game: Content): Promise<void>;
+  /** Opens the player screen with the video; nobody waits for it. */
+  showVideo(video: Content): void;
+  /** Back to the two landscape orientations, settling once the change is made. */
+  lockLandscape(): Promise<void>;
+  wait(ms: number): Promise<void>;
+  /** Ends work nobody waits for, logging its failure. */
+  inBackground(what: string, work: Promise<unknown>): void;
+}
+
+/** The pause between the games page's return to landscape and its reward. */
+export const kRewardPauseMs = 500;
+
+export const kVideoLocation = 'Home Page';
+
+const kBoughtSound = 'assets/sounds/boing1.mp3';
+const kOpenVideoSound = 'assets/sounds/blop2.wav';
+
+/**
+ * How a page's gate differs: the home page opens an unlocked game only when the balance covers its price
+ * and rewards as soon as the game view closes; the games page opens it whatever the balance and rewards
+ * after turning the app back to landscape and a short pause.
+ */
+export type GatePage = 'home' | 'games';
+
+/**
+ * The content gate of the three pages: a tap opens an item, buys it, asks for an ad first (the games
+ * limit) or offers coins. `redraw` tells the page an item it shows has changed.
+ */
+export class ContentGate {
+  constructor(
+    private readonly page: GatePage,
+    private readonly services: GateServices,
+    private readonly redraw: () => void,
+  ) {}
+
+  /** The home page's gate: a game when it has a game address, a video otherwise. */
+  handleClick(item: Content): Promise<void> {
+    return item.isGame ? this.handleGame(item) : this.handleVideo(item);
+  }
+
+  async handleGame(item: Content): Promise<void> {
+    const { services } = this;
+    if (!item.isGame) {
+      // Nothing could open it: no count, no ad and no purchase for it.
+      console.log(`GAME WITHOUT ADDRESS: item ${item.id} cannot be opened`);
+      return;
+    }
+    const wallet = services.wallet();
+    services.inBackground(
+      'ANALYTICS EVENT',
+      services.analytics().logGameEvent(item.sectionId, item.sectionName, String(item.id), item.name),
+    );
+    if (wallet.numberOfGames === services.gamesLimit()) {
+      // At the limit the ad comes first; the game it lets through is not counted.
+      if ((await services.unlockWatchAd()) !== true) return;
+    } else {
+      // Counted before anything else, so a dialog cancelled later still leaves the count raised.
+      wallet.increaseNumberOfGames();
+    }
+    if (item.unlocked) {
+      if (this.page === 'games') {
+        services.inBackground('GAME', this.proceedToGame(item));
+        return;
+      }
+      if (wallet.coins >= item.price) {
+        await this.openGameAndReward(item);
+        return;
+      }
+      await wallet.getMoreCoins();
+      return;
+    }
+    if (wallet.coins < item.price) {
+      await wallet.getMoreCoins();
+      return;
+    }
+    await this.buy(item);
+  }
+
+  async handleVideo(item: Content): Promise<void> {
+    const { services } = this;
+    const analytics = services.analytics();
+    const id = String(item.id);
+    services.inBackground(
+      'ANALYTICS EVENT',
+      analytics.logHomeClicks(item.sectionId, item.sectionName, id, item.name),
+    );
+    services.inBackground(
+      'ANALYTICS EVENT',
+      analytics.logVideoEvent(item.sectionId, item.sectionName, kVideoLocation, id, item.name),
+    );
+    if (item.unlocked) {
+      services.playSound(kOpenVideoSound);
+      services.showVideo(item);
+      return;
+    }
+    const wallet = services.wallet();
+    if (wallet.coins < item.price) {
+      await wallet.getMoreCoins();
+      return;
+    }
+    await this.buy(item);
+  }
+
+  /** The games page's opening: the game view, landscape again, a pause, then the reward. */
+  async proceedToGame(item: Content): Promise<void> {
+    const { services } = this;
+    await services.showGame(item);
+    await services.lockLandscape();
+    await services.wait(kRewardPauseMs);
+    this.redraw();
+    services.inBackground('EARN DIALOG', services.earnDialog(item.prizeCoin, item.energyPrizeCoin));
+  }
+
+  /** The home page's opening: the game view, and its reward as soon as it closes. */
+  private async openGameAndReward(item: Content): Promise<void> {
+    const { services } = this;
+    await services.showGame(item);
+    services.inBackground('EARN DIALOG', services.earnDialog(item.prizeCoin, item.energyPrizeCoin));
+  }
+
+  /** Buys the item once it is confirmed and the server has recorded it; it is not opened. */
+  private async buy(item: Content): Promise<void> {
+    const { services } = this;
+    if ((await services.unlockContentConfirmation(item.price)) !== true) return;
+    services.displayLoader();
+    let accepted = false;
+    try {
+      accepted = await services.openGame(item.id);
+    } catch (error) {
+      // A purchase the server could not be asked about is a refused one; the loader must not stay up.
+      console.log(`PURCHASE FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      services.hideLoader();
+    }
+    if (!accepted) return;
+    services.playSound(kBoughtSound);
+    services.wallet().decreaseCoins(item.price);
+    item.unlocked = true;
+    this.redraw();
+  }
+}
