@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { melody, wav } from './audio/melody.ts';
@@ -9,21 +9,25 @@ import {
   kDemoSections,
   sectionPicturePath,
   thumbnailPath,
-  videoPath,
+  videoFilePath,
 } from './catalogue/demo-catalogue.ts';
 import { buildGames } from './games/build-games.ts';
 import { encodeVideo } from './render/encode-video.ts';
 import { palettize } from './render/palettize.ts';
 import { renderPng } from './render/render-png.ts';
+import { withProgressBeads } from './svg/progress-beads.ts';
 import { sceneSvg } from './svg/scene.ts';
 import { sectionPictureSvg } from './svg/section-pictures.ts';
 
 /**
  * Writes the demo catalogue the server ships: category pictures, thumbnails, videos, games and the seed.
- * Usage: npx tsx tools/demo-content/generate.ts [pictures] [videos] [games] [seed]   (no argument: all)
+ * Usage: npx tsx tools/demo-content/generate.ts [pictures] [videos] [games] [seed] [--missing]
+ * (no part named: all; --missing encodes only the videos that have no file yet)
  */
 const kServerDir = fileURLToPath(new URL('../../server/', import.meta.url));
-const kVideo = { width: 640, height: 360, seconds: 4, fps: 24 };
+const kVideo = { width: 640, height: 360, fps: 24 };
+/** Videos longer than this carry a bead a second along the bottom, and are encoded a little leaner. */
+const kLongVideoSeconds = 10;
 /** A moment where every character looks its best for the still pictures. */
 const kStillTime = 0.7;
 const kThumbnails = [
@@ -55,17 +59,26 @@ function pictures(): void {
 }
 
 async function videos(): Promise<void> {
-  const queue = kDemoItems.filter((item): item is DemoItem & { kind: 'video' } => item.kind === 'video');
+  const queue = kDemoItems.filter(
+    (item): item is DemoItem & { kind: 'video' } =>
+      item.kind === 'video' && !(onlyMissing && existsSync(join(kServerDir, videoFilePath(item)))),
+  );
   // ffmpeg and the renderer share the cores; a few videos at a time keeps both busy.
   const workers = Array.from({ length: 4 }, async () => {
     for (let item = queue.shift(); item !== undefined; item = queue.shift()) {
-      const output = join(kServerDir, videoPath(item.slug));
+      const output = join(kServerDir, videoFilePath(item));
       mkdirSync(dirname(output), { recursive: true });
-      const scene = item.scene;
+      const { scene, seconds } = item;
+      const long = seconds > kLongVideoSeconds;
       await encodeVideo({
         ...kVideo,
-        frame: (t) => sceneSvg(scene, t, kVideo.width, kVideo.height),
-        audio: wav(melody(item.id, kVideo.seconds)),
+        seconds,
+        frame: (t) => {
+          const frame = sceneSvg(scene, t, kVideo.width, kVideo.height);
+          return long ? withProgressBeads(frame, t, seconds, kVideo.width, kVideo.height) : frame;
+        },
+        audio: wav(melody(item.id, seconds)),
+        quality: long ? 40 : 34,
         output,
       });
       console.log(`video: ${item.slug}`);
@@ -93,7 +106,8 @@ function seed(): void {
   console.log('seed: server/seed/demo-seed.json');
 }
 
-const wanted = new Set(process.argv.slice(2));
+const wanted = new Set(process.argv.slice(2).filter((arg) => !arg.startsWith('--')));
+const onlyMissing = process.argv.includes('--missing');
 const all = wanted.size === 0;
 if (all || wanted.has('pictures')) pictures();
 if (all || wanted.has('games')) await games();

@@ -8,7 +8,10 @@ import { readSeedFile } from './load-seed.ts';
 /** The catalogue a fresh clone starts with: it must fill every page of the app and point only at real files. */
 const seed = readSeedFile(kDefaultConfig.seedPath);
 const pageSize = kDefaultConfig.pageSize;
-const local = (link: string | null) => (link === null || /^https?:/.test(link) ? [] : [link]);
+/** Paths on the server; full addresses and bare ids of the video host are not. */
+const local = (link: string | null) => (link === null || /^https?:|^\d+$/.test(link) ? [] : [link]);
+/** The video host's id in a bare id or a page link on the host. */
+const hostedId = (video: string | null) => /^(?:https:\/\/vimeo\.com\/)?(\d+)(?:$|\?)/.exec(video ?? '')?.[1];
 
 describe('the demo seed', () => {
   it('has every kind of page, enough videos to page through and a mix of prices', () => {
@@ -39,8 +42,14 @@ describe('the demo seed', () => {
         [c.thumbnail_16_9, c.thumbnail_9_16, c.thumbnail_1_1, c.video, c.game_url].flatMap(local),
       ),
     ];
+    // Videos on the video host are served by its stand-in from media/hosted/<id>.mp4.
+    const hostedFiles = seed.contents.flatMap((c) => {
+      const id = hostedId(c.video);
+      return id === undefined ? [] : [`media/hosted/${id}.mp4`];
+    });
+    expect(hostedFiles.length).toBeGreaterThanOrEqual(2);
     const serverDir = join(kDefaultConfig.mediaDir, '..');
-    const missing = links.filter((link) => !existsSync(join(serverDir, link)));
+    const missing = [...links, ...hostedFiles].filter((link) => !existsSync(join(serverDir, link)));
     expect(missing).toEqual([]);
     for (const item of seed.contents) {
       for (const video of local(item.video))

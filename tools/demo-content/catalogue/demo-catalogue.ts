@@ -7,6 +7,7 @@ import type { Hero } from '../svg/hero.ts';
 import type { Motion, Scene } from '../svg/scene.ts';
 import type { SectionIcon } from '../svg/section-pictures.ts';
 import { kAnimals } from './animals.ts';
+import { kLongVideos, type LongVideoSource } from './long-videos.ts';
 import { kNights, kPastels, kSkies, kWaters, pick } from './palettes.ts';
 import { kSea } from './sea.ts';
 import { kShapes } from './shapes.ts';
@@ -34,7 +35,14 @@ interface DemoItemBase {
 
 export interface DemoVideo extends DemoItemBase {
   kind: 'video';
+  /** Length in seconds. */
+  seconds: number;
+  /** Where its file is: the content server, or the video host (named by id or by page link). */
+  source: LongVideoSource;
 }
+
+/** The short clips of the categories. */
+const kClipSeconds = 4;
 
 export interface DemoGame extends DemoItemBase {
   kind: 'game';
@@ -84,6 +92,8 @@ function videos(
         backdrop: { kind: backdrop, colours: pick(colours, i) },
         seed: id,
       },
+      seconds: kClipSeconds,
+      source: { kind: 'direct' },
       ...economy(i),
     };
   });
@@ -154,7 +164,53 @@ const games: DemoGame[] = [
   }),
 ];
 
-export const kDemoItems: DemoItem[] = [...animals, ...sea, ...games, ...space, ...shapes];
+/** The categories that have longer videos, with the look of their clips. */
+const kLongVideoSections: Record<
+  number,
+  { prefix: string; kind: BackdropKind; colours: [string, string][] }
+> = {
+  3: { prefix: 'sea', kind: 'sea', colours: kWaters },
+  5: { prefix: 'space', kind: 'space', colours: kNights },
+  6: { prefix: 'shapes', kind: 'party', colours: kPastels },
+};
+
+/** The longer videos come after their category's clips. */
+function longVideos(sectionId: number, after: DemoVideo[]): DemoVideo[] {
+  return kLongVideos
+    .filter((entry) => entry.sectionId === sectionId)
+    .map((entry, i) => {
+      const id = sectionId * 100 + after.length + i + 1;
+      const look = kLongVideoSections[sectionId];
+      if (look === undefined) throw new Error(`category ${sectionId} has no look for longer videos`);
+      return {
+        kind: 'video',
+        id,
+        sectionId,
+        slug: `${look.prefix}-${entry.slug}`,
+        name: entry.name,
+        scene: {
+          hero: entry.hero,
+          motion: entry.motion,
+          backdrop: { kind: look.kind, colours: pick(look.colours, id) },
+          seed: id,
+        },
+        seconds: entry.seconds,
+        source: entry.source,
+        ...economy(after.length + i),
+      };
+    });
+}
+
+export const kDemoItems: DemoItem[] = [
+  ...animals,
+  ...sea,
+  ...longVideos(3, sea),
+  ...games,
+  ...space,
+  ...longVideos(5, space),
+  ...shapes,
+  ...longVideos(6, shapes),
+];
 
 /** Home rows by layout type (1 squares, 2 two lines of wide tiles, 3 tall tiles, 4 two squares over wide tiles). */
 export const kDemoLayouts: { layoutType: number; contentIds: number[] }[] = [
@@ -170,6 +226,24 @@ export const sectionPicturePath = (slug: string, selected: boolean) =>
 export const thumbnailPath = (slug: string, ratio: '16x9' | '9x16' | '1x1') =>
   `media/pictures/items/${slug}-${ratio}.png`;
 export const videoPath = (slug: string) => `media/videos/${slug}.mp4`;
+export const hostedVideoPath = (id: string) => `media/hosted/${id}.mp4`;
+
+/** Where the generator writes a video's file. */
+export function videoFilePath(item: DemoVideo): string {
+  return item.source.kind === 'direct' ? videoPath(item.slug) : hostedVideoPath(item.source.id);
+}
+
+/** The item's `video` as the server hands it out: our own file, a bare id or a page link of the host. */
+function videoField(item: DemoVideo): string {
+  switch (item.source.kind) {
+    case 'direct':
+      return videoPath(item.slug);
+    case 'hosted-id':
+      return item.source.id;
+    case 'hosted-link':
+      return item.source.link;
+  }
+}
 export const gamePath = (slug: string) => `media/games/${slug}/index.html`;
 
 export function buildSeed(): Seed {
@@ -194,7 +268,7 @@ export function buildSeed(): Seed {
         thumbnail_16_9: thumbnailPath(item.slug, '16x9'),
         thumbnail_9_16: thumbnailPath(item.slug, '9x16'),
         thumbnail_1_1: thumbnailPath(item.slug, '1x1'),
-        video: item.kind === 'video' ? videoPath(item.slug) : null,
+        video: item.kind === 'video' ? videoField(item) : null,
         game_url: item.kind === 'game' ? gamePath(item.game.slug) : null,
         landscape: item.kind === 'game' ? item.landscape : 1,
       }),

@@ -13,6 +13,8 @@ export interface VideoJob {
   fps: number;
   /** WAV bytes of the sound track, as long as the video. */
   audio: Buffer;
+  /** x264's constant rate factor: higher is smaller; 34 when absent. */
+  quality?: number;
   output: string;
 }
 
@@ -40,7 +42,18 @@ export async function encodeVideo(job: VideoJob): Promise<void> {
         'pipe:0',
       ],
       ...['-i', audioPath],
-      ...['-c:v', 'libx264', '-preset', 'slow', '-tune', 'animation', '-crf', '34', '-pix_fmt', 'yuv420p'],
+      ...[
+        '-c:v',
+        'libx264',
+        '-preset',
+        'slow',
+        '-tune',
+        'animation',
+        '-crf',
+        String(job.quality ?? 34),
+        '-pix_fmt',
+        'yuv420p',
+      ],
       ...['-profile:v', 'main', '-level', '3.1', '-g', String(job.fps * 2)],
       ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-ar', '44100'],
       ...['-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact', '-shortest'],
