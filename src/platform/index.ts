@@ -17,6 +17,8 @@ import { NativeOrientationLock, type OrientationLock, ScreenService, WebOrientat
 import { type SoundPlayer, WebSoundPlayer } from './sound-player.ts';
 import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
 import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
+import { NativeSystemBars, type SystemBars, WebSystemBars } from './system-bars.ts';
+import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts';
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
 import { NativeKeepAwake, ScreenWakeLock, type WakeLock } from './wake-lock.ts';
@@ -33,11 +35,13 @@ export interface Platform {
   readonly screen: ScreenService;
   readonly orientation: OrientationLock;
   readonly systemBack: SystemBack;
+  readonly systemBars: SystemBars;
   readonly analytics: AnalyticsBackend;
   readonly ads: AdNetwork;
   readonly sounds: SoundPlayer;
   readonly images: ImageCache;
   readonly videos: VideoPlayers;
+  readonly assetVideos: AssetVideos;
   readonly wakeLock: WakeLock;
   exitApp(code: number): void;
 }
@@ -93,11 +97,13 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     orientation:
       parts.orientation ?? (native ? new NativeOrientationLock(screen) : new WebOrientationLock(screen)),
     systemBack: parts.systemBack ?? (native ? new NativeSystemBack() : new WebSystemBack()),
+    systemBars: parts.systemBars ?? (native ? new NativeSystemBars() : new WebSystemBars()),
     analytics: parts.analytics ?? defaultAnalytics(native, http),
     ads: parts.ads ?? (native ? new AdMobNetwork() : webTestAdNetwork()),
     sounds: parts.sounds ?? new WebSoundPlayer(),
     images: parts.images ?? new WebImageCache(),
     videos: parts.videos ?? new WebVideoPlayers(),
+    assetVideos: parts.assetVideos ?? new HtmlAssetVideos(),
     wakeLock: parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock()),
     exitApp:
       parts.exitApp ??
