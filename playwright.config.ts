@@ -53,6 +53,11 @@ export default defineConfig({
         VITE_ANALYTICS_SINK: 'server',
         VITE_TEST_HOOKS: 'true',
         VITE_GALLERY: 'on',
+        // The video services' stand-ins on the tests' server, with made-up credentials they accept.
+        VITE_VIMEO_API_ORIGIN: `${kTestServerOrigin}/dev/vimeo`,
+        VITE_YOUTUBE_API_ORIGIN: `${kTestServerOrigin}/dev/youtube`,
+        VITE_VIMEO_TOKEN: '00000000000000000000000000e2e000',
+        VITE_YOUTUBE_API_KEY: 'browser-tests-key-for-the-stand-ins-000',
       },
       url: kAppUrl,
       reuseExistingServer: false,
