@@ -48,6 +48,19 @@ describe('Navigator', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
   });
 
+  it('replaces a given route below a dialog, leaving the dialog over the new route', async () => {
+    const navigator = new Navigator();
+    navigator.attachView();
+    void navigator.push(page('splash'));
+    const splash = navigator.currentRoute;
+    void navigator.showDialog(page('message'));
+    void navigator.replace(page('home'), splash);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'message']);
+    // A route that has left the stack is replaced by nothing.
+    void navigator.replace(page('again'), splash);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'message']);
+  });
+
   it('never pops the last route; the back action then goes to the root handler', () => {
     const navigator = new Navigator();
     navigator.onRootBack = vi.fn();

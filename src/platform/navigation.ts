@@ -63,12 +63,17 @@ export class Navigator {
     return this.push<T>({ ...options, kind: 'dialog' });
   }
 
-  /** Puts a new route in place of the top one, which is closed with no value. */
-  replace<T>(options: RouteOptions): Promise<T | undefined> {
-    const top = this.currentRoute;
+  /**
+   * Puts a new route in place of `old` (the top one unless given), which is closed with no value; routes
+   * above it stay where they are. Nothing changes when `old` has already left the stack.
+   */
+  replace<T>(options: RouteOptions, old: Route | undefined = this.currentRoute): Promise<T | undefined> {
+    const routes = this.routes;
+    const at = old === undefined ? routes.length : routes.indexOf(old);
+    if (at < 0) return Promise.resolve(undefined);
     const { route, closed } = this.create<T>(options);
-    this.$routes.set([...this.routes.slice(0, -1), route]);
-    if (top) this.settle(top, undefined);
+    this.$routes.set([...routes.slice(0, at), route, ...routes.slice(at + 1)]);
+    if (old) this.settle(old, undefined);
     return closed;
   }
 
