@@ -1,3 +1,4 @@
+import { kSounds } from '../../controllers/sounds-controller.ts';
 import type { Content } from '../../models/content.ts';
 
 /** The wallet as the gate uses it, looked up at each tap. */
@@ -52,9 +53,6 @@ export interface GateServices {
 export const kRewardPauseMs = 500;
 
 export const kVideoLocation = 'Home Page';
-
-const kBoughtSound = 'assets/sounds/boing1.mp3';
-const kOpenVideoSound = 'assets/sounds/blop2.wav';
 
 /**
  * How a page's gate differs: the home page opens an unlocked game only when the balance covers its price
@@ -130,7 +128,7 @@ export class ContentGate {
       analytics.logVideoEvent(item.sectionId, item.sectionName, kVideoLocation, id, item.name),
     );
     if (item.unlocked) {
-      services.playSound(kOpenVideoSound);
+      services.playSound(kSounds.blop);
       services.showVideo(item);
       return;
     }
@@ -174,7 +172,7 @@ export class ContentGate {
       services.hideLoader();
     }
     if (!accepted) return;
-    services.playSound(kBoughtSound);
+    services.playSound(kSounds.boing);
     services.wallet().decreaseCoins(item.price);
     item.unlocked = true;
     this.redraw();
