@@ -24,6 +24,7 @@ import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import styles from './gallery.module.css';
 import { kGalleryDialogs } from './gallery-dialogs.tsx';
 import { GalleryFlows } from './gallery-flows.tsx';
+import { GalleryPlayer } from './gallery-player.tsx';
 
 const noop = () => {};
 
@@ -270,6 +271,11 @@ export function Gallery() {
       <div className={styles.screen} data-testid="gallery-flows">
         <Card title="dialogs for real · test ad network">
           <GalleryFlows />
+        </Card>
+      </div>
+      <div className={styles.screen} data-testid="gallery-player">
+        <Card title="MyCustomVideoPlayer · every kind of source">
+          <GalleryPlayer />
         </Card>
       </div>
     </div>
