@@ -12,7 +12,7 @@ export interface PlayerFailureFaceProps {
   onClose?: () => void;
 }
 
-/** A friendly face in place of a video that cannot be opened, with a retry and a way back. */
+/** A friendly "oops" face in place of a video that cannot be opened, with a retry and a way back. */
 export function PlayerFailureFace({ onRetry, onClose }: PlayerFailureFaceProps) {
   return (
     <div className={styles.face} role="alert">
@@ -32,7 +32,7 @@ export function PlayerFailureFace({ onRetry, onClose }: PlayerFailureFaceProps) 
         <circle cx="76" cy="44" r="6" fill="#3b2a8c" />
         <circle cx="34" cy="58" r="6" fill="#ff9eb5" />
         <circle cx="86" cy="58" r="6" fill="#ff9eb5" />
-        <path d="M48 66q12-8 24 0" fill="none" stroke="#3b2a8c" strokeWidth="4" strokeLinecap="round" />
+        <ellipse cx="60" cy="64" rx="6" ry="5" fill="#3b2a8c" />
       </svg>
       <p className={styles.message} style={{ ...MyTextStyle(), fontWeight: 700, color: '#ffffff' }}>
         لا يمكن فتح هذا الفيديو الآن
