@@ -4,9 +4,15 @@ import { kVideoServiceStandIns } from '../dev-video-routes.ts';
 import { kAnalyticsSink } from './analytics-sink.ts';
 import type { DevChannel } from './dev-channel.ts';
 import { kDeviceLookUp } from './device-look-up.ts';
+import { kPushChannel } from './push-channel.ts';
 
 /** Every development channel; a new one is added here and nowhere else. */
-const kDevChannels: readonly DevChannel[] = [kAnalyticsSink, kDeviceLookUp, kVideoServiceStandIns];
+const kDevChannels: readonly DevChannel[] = [
+  kAnalyticsSink,
+  kDeviceLookUp,
+  kVideoServiceStandIns,
+  kPushChannel,
+];
 
 /**
  * Registers the development channels when the setting asks for them; without them every /dev/ path
