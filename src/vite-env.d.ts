@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_ORIGIN?: string;
   readonly VITE_ANALYTICS_SINK?: string;
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_DEV_PUSH_CHANNEL?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_GALLERY?: string;
   readonly VITE_AD_UNIT_ANDROID_INTERSTITIAL?: string;

@@ -39,6 +39,22 @@ export const kWebAnalyticsSink: AnalyticsSink = ((): AnalyticsSink => {
 
 export const kAnalyticsSinkUrl = `${kServerOrigin}/dev/analytics`;
 
+/** The public key of the Firebase project's web push certificate; web push needs it beside the configuration. */
+export const kFirebaseVapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY ?? '';
+
+export type WebPushService = 'firebase' | 'dev-channel' | 'none';
+
+/**
+ * Where a web build gets push messages: `VITE_DEV_PUSH_CHANNEL=on` (the browser tests) chooses the
+ * reference server's development channel; otherwise Firebase when a web configuration and a web push key
+ * are given; otherwise the development channel in development, and nothing in a production build.
+ */
+export const kWebPushService: WebPushService = ((): WebPushService => {
+  if (import.meta.env.VITE_DEV_PUSH_CHANNEL === 'on') return 'dev-channel';
+  if (kFirebaseWebConfig !== undefined && kFirebaseVapidKey !== '') return 'firebase';
+  return import.meta.env.DEV ? 'dev-channel' : 'none';
+})();
+
 /** The video-service settings take the reference server's stand-ins in development. */
 const kDevelopment = import.meta.env.DEV === true;
 
