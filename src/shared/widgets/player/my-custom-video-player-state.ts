@@ -228,6 +228,8 @@ export class MyCustomVideoPlayerState {
     if (run !== this.preparation) return;
     this.timers.dropStart();
     console.log(`END INIT ${formatLogTime(nowMicros())}`);
+    // The prepared video shows from now on, also behind the watch-an-ad dialog.
+    this.redraw();
     await this.applyVideoLimit(run, created, adWatched);
   }
 

@@ -47,6 +47,18 @@ describe('MyCustomVideoPlayer', () => {
     expect(Number(slider.getAttribute('aria-valuenow'))).toBeCloseTo(1 / 61, 3);
   });
 
+  it('shows the prepared video, not playing, behind the watch-an-ad dialog at the limit', async () => {
+    app = await startVideoTestApp({ 'device-id': 'dev-1', limit_number_of_videos: 5, number_of_videos: 5 });
+    void app.platform.navigator.push({ name: 'home', render: () => null });
+    show();
+    await run(0);
+    app.videos.last.load(61_000_000);
+    await run(0);
+    expect(screen.getByRole('dialog', { name: 'unlockWatchAd' })).toBeInTheDocument();
+    expect(app.videos.last.shownIn).toEqual([screen.getByTestId('video-surface')]);
+    expect(app.videos.last.isPlaying).toBe(false);
+  });
+
   it('draws next and previous invisible and inert without their callbacks', async () => {
     const onNextPressed = vi.fn();
     show({ onNextPressed });
