@@ -25,8 +25,6 @@ const kBalloons: readonly Balloon[] = [
   { hue: kHues.gold, x: 190, size: 70, speed: 95, start: 720, sway: 10, swayPeriod: 2.6, front: true },
   { hue: kHues.green, x: 880, size: 100, speed: 130, start: 560, sway: -14, swayPeriod: 3.4, front: true },
   { hue: kHues.pink, x: 770, size: 74, speed: 100, start: 300, sway: 12, swayPeriod: 2.8, front: true },
-  { hue: kHues.purple, x: 120, size: 64, speed: 110, start: 980, sway: -10, swayPeriod: 3, front: true },
-  { hue: kHues.blue, x: 845, size: 60, speed: 115, start: 1000, sway: 10, swayPeriod: 2.4, front: true },
   { hue: kHues.orange, x: 330, size: 54, speed: 80, start: 640, sway: 9, swayPeriod: 3.6, front: false },
   { hue: kHues.teal, x: 620, size: 50, speed: 85, start: 520, sway: -9, swayPeriod: 3.1, front: false },
   { hue: kHues.magenta, x: 430, size: 44, speed: 70, start: 820, sway: 8, swayPeriod: 2.9, front: false },
