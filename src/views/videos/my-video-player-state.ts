@@ -1,0 +1,251 @@
+import { atom, type WritableAtom } from 'nanostores';
+import { Content } from '../../models/content.ts';
+import type { Pair } from '../../models/pair.ts';
+import type { Subscription } from '../../platform/event-bus.ts';
+import { RefreshController } from '../../platform/load-more-list/refresh-controller.ts';
+import type { Size } from '../../platform/screen.ts';
+import { type AppEvent, kAppEventBus } from '../../shared/config/app-event-bus.ts';
+import { MyGoogleAnalytics } from '../../shared/services/my-google-analytics.ts';
+import { kMaxCategoryPages, Webservice } from '../../shared/services/webservice/webservice.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
+import { SetOnce } from '../../shared/utils/set-once.ts';
+import { TextUtils } from '../../shared/utils/text-utils.ts';
+
+export interface MyVideoPlayerParams {
+  /** The item to play first. */
+  initialVideo: Content;
+  /** The playlist until the first refresh has loaded; openers pass an empty list, push messages a category. */
+  related: readonly Content[];
+  /** The category whose pages fill the playlist. */
+  sectionId: number;
+}
+
+export interface MyVideoPlayerOptions {
+  /**
+   * Whether another player screen stands above this one. A covered screen leaves the video changes to
+   * the one on top: it is hidden, and playing there would be heard and counted twice.
+   */
+  coveredByAnotherPlayer?: () => boolean;
+}
+
+export const kPlaylistLocation = 'Videos Playlist';
+
+/** The event that moves the player screen to another video; `video` absent leaves it where it is. */
+export function videoChangedEvent(video: Content | undefined): AppEvent {
+  return { screen: 'video-player', action: 'video-changed', video };
+}
+
+/** Whether the item has a source the player can be given; one without is listed but never chosen. */
+export function isPlayable(item: Content): boolean {
+  return TextUtils.isNotEmpty(item.video);
+}
+
+/**
+ * The state of the player screen: the playlist filled page by page, the active item, next and previous,
+ * and the next-video panel's flag. Every change of video, whoever asks for it, comes over the event bus.
+ */
+export class MyVideoPlayerState {
+  readonly $related: WritableAtom<readonly Content[]>;
+  readonly $video: WritableAtom<Content>;
+  readonly $showNextVideoDialog = atom(false);
+  readonly $playerSize = atom<Size | undefined>(undefined);
+  readonly refreshController: RefreshController;
+  readonly sectionId: number;
+  /** Number of the last page received; a page that fails leaves it, so trying again asks for it again. */
+  page = 0;
+  /** The last page received said that another page exists. */
+  hasMore = false;
+  private readonly _subscription = new SetOnce<Subscription>('MyVideoPlayerState._subscription');
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    { initialVideo, related, sectionId }: MyVideoPlayerParams,
+    private readonly options: MyVideoPlayerOptions = {},
+  ) {
+    this.$related = atom<readonly Content[]>([...related]);
+    this.$video = atom(initialVideo);
+    this.sectionId = sectionId;
+    this.refreshController = new RefreshController({
+      onRefresh: () => this.onRefresh(),
+      onLoading: () => this.onLoading(),
+      hasMore: () => this.hasMore,
+    });
+  }
+
+  get related(): readonly Content[] {
+    return this.$related.get();
+  }
+
+  /** The active item. */
+  get video(): Content {
+    return this.$video.get();
+  }
+
+  get playList(): Content[] {
+    return [...this.related];
+  }
+
+  get showNextVideoDialog(): boolean {
+    return this.$showNextVideoDialog.get();
+  }
+
+  /** The screen is shown: scroll to the active entry, listen for video changes, load the playlist. */
+  onFirstShown(): void {
+    this.animateToActiveVideo();
+    this._subscription.value = kAppEventBus.on((event) => this.onEvent(event));
+    void this.refreshController.requestRefresh();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this._subscription.isSet) this._subscription.value.cancel();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  /**
+   * Reloads from page 1 until the active item is among the loaded items, a page comes back empty or the
+   * server has no further page. A failing page leaves the playlist as it was.
+   */
+  async onRefresh(): Promise<void> {
+    console.log('REFRESH');
+    this.page = 0;
+    const collection: Content[] = [];
+    const activeId = this.video.id;
+    let lastWasEmpty = false;
+    while (!lastWasEmpty && !collection.some((item) => item.id === activeId)) {
+      const pair = await this.getPair();
+      collection.push(...pair.first);
+      lastWasEmpty = pair.first.length === 0;
+      this.hasMore = pair.second;
+      // Past the last page the server answers with an error, which would throw away the pages loaded.
+      if (!this.hasMore || this.page >= kMaxCategoryPages) break;
+    }
+    if (this.disposed) return;
+    this.$related.set(collection);
+    this.refreshController.refreshCompleted();
+  }
+
+  /** Appends the next page. */
+  async onLoading(): Promise<void> {
+    const pair = await this.getPair();
+    this.hasMore = pair.second;
+    if (this.disposed) return;
+    this.$related.set([...this.related, ...pair.first]);
+    this.refreshController.loadComplete();
+  }
+
+  /** The next page of the category, asked for as the player's. */
+  async getPair(): Promise<Pair<Content[], boolean>> {
+    const page = this.page + 1;
+    const pair = await new Webservice().getCategoryContent(this.sectionId, page, { isPlayer: '1' });
+    this.page = page;
+    return pair;
+  }
+
+  /**
+   * The item after the active one, the first again after the last. On the second-to-last and the last
+   * the next page is asked for ahead. Items without a video are stepped over.
+   */
+  get nextVideo(): Content | undefined {
+    const related = this.related;
+    const i = this.activeIndex();
+    if (i === related.length - 2) this.loadMoreSoon();
+    const after = related.slice(i + 1).find(isPlayable);
+    if (after !== undefined) return after;
+    this.loadMoreSoon();
+    return related.find(isPlayable);
+  }
+
+  /** The item before the active one, the last from the first; nothing when the active one is not listed. */
+  get previousVideo(): Content | undefined {
+    const related = this.related;
+    const i = this.activeIndex();
+    if (related.length === 0 || i === -1) return undefined;
+    return related.slice(0, i).findLast(isPlayable) ?? related.findLast(isPlayable);
+  }
+
+  /** The next button exists unless the active item is the last of a non-empty playlist. */
+  get hasNextButton(): boolean {
+    const last = this.related.at(-1);
+    return last !== undefined && last.id !== this.video.id;
+  }
+
+  get hasPreviousButton(): boolean {
+    const first = this.related[0];
+    return first !== undefined && first.id !== this.video.id;
+  }
+
+  onNextPressed(): void {
+    kAppEventBus.fire(videoChangedEvent(this.nextVideo));
+  }
+
+  onPreviousPressed(): void {
+    kAppEventBus.fire(videoChangedEvent(this.previousVideo));
+  }
+
+  /** Whether the entry is drawn as the active one. */
+  isActive(item: Content): boolean {
+    return item.id === this.video.id;
+  }
+
+  /** A tap on a playlist entry: the analytics event always, then the change unless it is the active item. */
+  onPlaylistTap(item: Content): void {
+    inBackground(
+      'ANALYTICS',
+      MyGoogleAnalytics.instance.logVideoEvent(
+        item.sectionId,
+        item.sectionName,
+        kPlaylistLocation,
+        String(item.id),
+        item.name,
+      ),
+    );
+    if (item !== this.video && isPlayable(item)) kAppEventBus.fire(videoChangedEvent(item));
+  }
+
+  /** The player's end of video; the inline and the full-screen view both report it, once is enough. */
+  onVideoEnded(): void {
+    this.later(() => this.$showNextVideoDialog.set(true));
+  }
+
+  onPlayerSize(size: Size): void {
+    this.$playerSize.set(size);
+  }
+
+  /** Scrolls the playlist, at once, so the active entry's top is at the top of the visible part. */
+  animateToActiveVideo(): void {
+    this.later(() => {
+      const index = this.activeIndex();
+      if (index >= 0) this.refreshController.scrollToIndex(index);
+    });
+  }
+
+  private onEvent(event: AppEvent): void {
+    if (event.screen !== 'video-player' || event.action !== 'video-changed') return;
+    if (this.options.coveredByAnotherPlayer?.() === true) return;
+    this.$showNextVideoDialog.set(false);
+    if (event.video instanceof Content) this.$video.set(event.video);
+    if (this.activeIndex() === this.related.length - 1) this.refreshController.requestLoading();
+    this.animateToActiveVideo();
+  }
+
+  private activeIndex(): number {
+    const id = this.video.id;
+    return this.related.findIndex((item) => item.id === id);
+  }
+
+  private loadMoreSoon(): void {
+    this.later(() => this.refreshController.requestLoading());
+  }
+
+  private later(run: () => void): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, 0);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,133 @@
+import { useStore } from '@nanostores/react';
+import { useCallback, useEffect, useState } from 'react';
+import type { Content } from '../../models/content.ts';
+import { platform } from '../../platform/index.ts';
+import type { Route, RouteOptions } from '../../platform/navigation.ts';
+import { useRoute } from '../../platform/route-context.ts';
+import { MyBigTextStyle } from '../../shared/config/text-styles.ts';
+import { rw } from '../../shared/utils/size-utils.ts';
+import { MyBannerAdView } from '../../shared/widgets/ads/my-banner-ad-view.tsx';
+import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
+import { MeasureSize } from '../../shared/widgets/measure-size.tsx';
+import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
+import { MyCoins } from '../../shared/widgets/my-coins.tsx';
+import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
+import { LazyCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
+import styles from './my-video-player.module.css';
+import { isPlayable, type MyVideoPlayerParams, MyVideoPlayerState } from './my-video-player-state.ts';
+import { NextVideoDialog } from './next-video-dialog.tsx';
+import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
+import { VideoPlaylist } from './video-playlist.tsx';
+
+export const kMyVideoPlayerRouteName = 'MyVideoPlayer';
+const kNameColour = '#2396f3';
+
+/** Whether a player screen was pushed above the given route. */
+function coveredByAnotherPlayer(route: Route): boolean {
+  const routes = platform().navigator.routes;
+  const index = routes.findIndex((candidate) => candidate.id === route.id);
+  return routes.slice(index + 1).some((above) => above.name.includes(kPlayerScreenRouteMarker));
+}
+
+function openPlayerScreen(video: Content): void {
+  void platform().navigator.push(
+    myVideoPlayerRoute({ initialVideo: video, related: [], sectionId: video.sectionId }),
+  );
+}
+
+/** Stands in the player's place for an item that has no video to play. */
+function NoVideo() {
+  return (
+    <div className={styles.noVideo} role="status">
+      لا يمكن فتح هذا الفيديو الآن
+    </div>
+  );
+}
+
+/** The screen on which a category's videos are watched, one after another, beside their playlist. */
+export function MyVideoPlayer(props: MyVideoPlayerParams) {
+  const { route } = useRoute();
+  const [state] = useState(
+    () => new MyVideoPlayerState(props, { coveredByAnotherPlayer: () => coveredByAnotherPlayer(route) }),
+  );
+  useEffect(() => {
+    state.onFirstShown();
+    return () => state.dispose();
+  }, [state]);
+  const video = useStore(state.$video);
+  useStore(state.$related);
+  const showPanel = useStore(state.$showNextVideoDialog);
+  const playerSize = useStore(state.$playerSize);
+  // Stable actions: the player keeps the ones it was given, and they read the playlist when pressed.
+  const onNext = useCallback(() => state.onNextPressed(), [state]);
+  const onPrevious = useCallback(() => state.onPreviousPressed(), [state]);
+  const onEnded = useCallback(() => state.onVideoEnded(), [state]);
+  const onSize = useCallback((size: { width: number; height: number }) => state.onPlayerSize(size), [state]);
+
+  return (
+    <main className={styles.screen} data-testid="video-player-screen">
+      <header className={styles.topBar}>
+        <MyAnimatedButton
+          path="assets/icons/back@3x.png"
+          width={rw(50)}
+          label="رجوع"
+          onPressed={() => platform().navigator.pop()}
+        />
+        <div className={styles.banner}>
+          <MyBannerAdView />
+        </div>
+        <DynamicSizedBox width={4} />
+        <MyCoins compact={true} />
+      </header>
+      <div className={styles.body}>
+        <DynamicSizedBox width={8} />
+        <VideoPlaylist state={state} />
+        <section className={styles.playerArea} aria-label="player">
+          <div className={styles.playerBox}>
+            <DynamicSizedBox height={8} />
+            <div className={styles.playerSlot}>
+              <MeasureSize onChange={onSize} className={styles.measured} style={{ width: '100%' }}>
+                {isPlayable(video) ? (
+                  <LazyCustomVideoPlayer
+                    key={`video-${video.id}`}
+                    identityKey={`video-${video.id}`}
+                    url={video.video ?? ''}
+                    onEnded={onEnded}
+                    onNextPressed={state.hasNextButton ? onNext : undefined}
+                    onPreviousPressed={state.hasPreviousButton ? onPrevious : undefined}
+                  />
+                ) : (
+                  <NoVideo />
+                )}
+              </MeasureSize>
+              {showPanel && playerSize !== undefined ? (
+                <div className={styles.panelLayer}>
+                  <NextVideoDialog
+                    currentVideo={video}
+                    nextVideo={state.nextVideo}
+                    playerSize={playerSize}
+                    openPlayerScreen={openPlayerScreen}
+                  />
+                </div>
+              ) : null}
+            </div>
+            <DynamicSizedBox height={8} />
+            <MyTextRenderer
+              className={styles.name}
+              text={video.name}
+              style={{ ...MyBigTextStyle(), color: kNameColour }}
+            />
+          </div>
+        </section>
+      </div>
+    </main>
+  );
+}
+
+/** The player screen's route; its name tells the next-video panel that this screen is on top. */
+export function myVideoPlayerRoute({ initialVideo, related, sectionId }: MyVideoPlayerParams): RouteOptions {
+  return {
+    name: kMyVideoPlayerRouteName,
+    render: () => <MyVideoPlayer initialVideo={initialVideo} related={related} sectionId={sectionId} />,
+  };
+}

@@ -1,0 +1,75 @@
+import { useStore } from '@nanostores/react';
+import { useCallback } from 'react';
+import type { Content } from '../../models/content.ts';
+import { platform } from '../../platform/index.ts';
+import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
+import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import type { MyVideoPlayerState } from './my-video-player-state.ts';
+import styles from './video-playlist.module.css';
+
+/** The panel is a quarter of the screen wide; its frame takes 4 px on each side. */
+export const kPlaylistShare = 0.25;
+const kFrameWidth = 4;
+const kEntryGap = 8;
+const kActiveBorder = { color: '#4caf50', width: 4 };
+const kOtherBorder = { color: '#f6c715', width: 2 };
+
+function PlaylistEntry({ item, active, onTap }: { item: Content; active: boolean; onTap: () => void }) {
+  const border = active ? kActiveBorder : kOtherBorder;
+  return (
+    <button
+      type="button"
+      className={styles.entry}
+      aria-label={item.name}
+      aria-current={active ? 'true' : undefined}
+      data-active-video-key={active ? 'ACTIVE VIDEO KEY' : undefined}
+      onClick={onTap}
+    >
+      {/* Under the picture: what an entry without one, or whose picture fails, shows instead. */}
+      <span className={styles.caption} style={{ inset: border.width }}>
+        {item.name}
+      </span>
+      <BorderizeImage
+        url={item.thumbnail16x9}
+        alt=""
+        borderColor={border.color}
+        borderWidth={border.width}
+        radius={8}
+        width="100%"
+        height="100%"
+      />
+    </button>
+  );
+}
+
+/** The category's videos, page by page, in a framed column beside the player; the active one green. */
+export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
+  const related = useStore(state.$related);
+  const video = useStore(state.$video);
+  const screen = useStore(platform().screen.$size);
+  const entryHeight = ((screen.width * kPlaylistShare - 2 * kFrameWidth) * 9) / 16;
+  const itemKey = useCallback((index: number) => related[index]?.id ?? index, [related]);
+  return (
+    <nav className={styles.panel} style={{ width: `${kPlaylistShare * 100}%` }} aria-label="playlist">
+      <LoadMoreList
+        controller={state.refreshController}
+        direction="vertical"
+        count={related.length}
+        itemKey={itemKey}
+        itemSize={entryHeight}
+        gap={kEntryGap}
+        label="videos"
+        renderItem={(index) => {
+          const item = related[index] as Content;
+          return (
+            <PlaylistEntry
+              item={item}
+              active={item.id === video.id}
+              onTap={() => state.onPlaylistTap(item)}
+            />
+          );
+        }}
+      />
+    </nav>
+  );
+}
