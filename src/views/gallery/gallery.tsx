@@ -25,6 +25,7 @@ import styles from './gallery.module.css';
 import { kGalleryDialogs } from './gallery-dialogs.tsx';
 import { GalleryFlows } from './gallery-flows.tsx';
 import { GalleryPlayer } from './gallery-player.tsx';
+import { GalleryPlayerScreen } from './gallery-player-screen.tsx';
 
 const noop = () => {};
 
@@ -276,6 +277,11 @@ export function Gallery() {
       <div className={styles.screen} data-testid="gallery-player">
         <Card title="MyCustomVideoPlayer · every kind of source">
           <GalleryPlayer />
+        </Card>
+      </div>
+      <div className={styles.screen} data-testid="gallery-player-screen">
+        <Card title="MyVideoPlayer · a demo category">
+          <GalleryPlayerScreen />
         </Card>
       </div>
     </div>
