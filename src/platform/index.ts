@@ -1,5 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { kAnalyticsSinkUrl, kFirebaseWebConfig, kWebAnalyticsSink } from '../shared/config/settings.ts';
+import {
+  kAnalyticsSinkUrl,
+  kFirebaseVapidKey,
+  kFirebaseWebConfig,
+  kServerOrigin,
+  kWebAnalyticsSink,
+  kWebPushService,
+} from '../shared/config/settings.ts';
 import type { AdNetwork } from './ads/ad-network.ts';
 import { AdMobNetwork } from './ads/admob-network.ts';
 import { isTestAdMode, TestAdNetwork } from './ads/test-ad-network.ts';
@@ -13,6 +20,11 @@ import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
 import { Locator } from './locator.ts';
 import { Navigator } from './navigation.ts';
+import { DevPushChannel } from './push/dev-push-channel.ts';
+import { FirebaseWebPush } from './push/firebase-web-push.ts';
+import { NativePushMessaging } from './push/native-push-messaging.ts';
+import { NoPushMessaging } from './push/no-push-messaging.ts';
+import type { PushMessaging } from './push/push-messaging.ts';
 import { NativeOrientationLock, type OrientationLock, ScreenService, WebOrientationLock } from './screen.ts';
 import { type SoundPlayer, WebSoundPlayer } from './sound-player.ts';
 import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
@@ -37,6 +49,7 @@ export interface Platform {
   readonly systemBack: SystemBack;
   readonly systemBars: SystemBars;
   readonly analytics: AnalyticsBackend;
+  readonly push: PushMessaging;
   readonly ads: AdNetwork;
   readonly sounds: SoundPlayer;
   readonly images: ImageCache;
@@ -63,6 +76,13 @@ function defaultAnalytics(native: boolean, http: HttpClient): AnalyticsBackend {
     case 'console':
       return new ConsoleAnalytics();
   }
+}
+
+function defaultPush(name: PlatformName, http: HttpClient): PushMessaging {
+  if (name !== 'web') return new NativePushMessaging(undefined, name);
+  if (kWebPushService === 'firebase' && kFirebaseWebConfig !== undefined)
+    return new FirebaseWebPush(kFirebaseWebConfig, kFirebaseVapidKey);
+  return kWebPushService === 'dev-channel' ? new DevPushChannel(http, kServerOrigin) : new NoPushMessaging();
 }
 
 /** The web build's test ads fill by default; `?testAds=fail-load` or `fail-show` in the address changes that. */
@@ -99,6 +119,7 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     systemBack: parts.systemBack ?? (native ? new NativeSystemBack() : new WebSystemBack()),
     systemBars: parts.systemBars ?? (native ? new NativeSystemBars() : new WebSystemBars()),
     analytics: parts.analytics ?? defaultAnalytics(native, http),
+    push: parts.push ?? defaultPush(name, http),
     ads: parts.ads ?? (native ? new AdMobNetwork() : webTestAdNetwork()),
     sounds: parts.sounds ?? new WebSoundPlayer(),
     images: parts.images ?? new WebImageCache(),
