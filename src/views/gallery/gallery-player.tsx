@@ -45,6 +45,14 @@ export function GalleryPlayer() {
               {entry.label}
             </button>
           ))}
+          <button
+            type="button"
+            className={styles.source}
+            disabled={index === undefined}
+            onClick={() => setIndex(undefined)}
+          >
+            close the player
+          </button>
         </nav>
         <output className={styles.readout} aria-label="player readout">
           ended {ended} · videos {videos} / limit {limit ?? 'none'}
