@@ -85,7 +85,15 @@ export class MyCustomVideoPlayerState {
   update(props: MyCustomVideoPlayerProps): void {
     const changed = props.url !== this.props.url || props.controller !== this.props.controller;
     this.props = props;
-    if (changed && !this.removed) void this.init({ reinitialize: true });
+    if (changed && !this.removed) {
+      void this.init({ reinitialize: true });
+      return;
+    }
+    // A playlist that arrives after the video started brings its next and previous buttons with it.
+    if (!this.fullScreen) {
+      this.$onNextPressed.set(props.onNextPressed);
+      this.$onPreviousPressed.set(props.onPreviousPressed);
+    }
   }
 
   init({ reinitialize = false }: { reinitialize?: boolean } = {}): Promise<void> {
