@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  jsonReply,
+  requestFields,
+  ScriptedHttp,
+  startTestApp,
+  type TestApp,
+} from '../../../tests/fixtures/app-harness.ts';
+import {
+  type CategoryOptions,
+  categoryContents,
+  itemId,
+  itemJson,
+} from '../../../tests/fixtures/category-pages.ts';
+import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
+import { FakeAdNetwork } from '../../../tests/fixtures/fake-ad-network.ts';
+import { FakeVideoPlayers, FakeWakeLock } from '../../../tests/fixtures/fake-video-players.ts';
+import { Content } from '../../models/content.ts';
+import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
+// Loaded ahead, so the lazily loaded player view is there at once under fake timers.
+import '../../shared/widgets/player/my-custom-video-player.tsx';
+import { myVideoPlayerRoute } from './my-video-player.tsx';
+
+const kLength = 4_000_000;
+
+let app: TestApp & { videos: FakeVideoPlayers };
+/** The category's pages are answered once this has settled. */
+let pagesHeld: Promise<void> = Promise.resolve();
+async function start(category: CategoryOptions) {
+  const contents = categoryContents(category);
+  const register = echoingServer();
+  const http = new ScriptedHttp(async (request) => {
+    if (!request.url.includes('/contents')) return register(request);
+    await pagesHeld;
+    return jsonReply(contents.answer(requestFields(request)));
+  });
+  const videos = new FakeVideoPlayers({ loadsWith: kLength });
+  const stored = { 'device-id': 'dev-1', coins: 100, limit_number_of_videos: 20 };
+  const started = await startTestApp(stored, {
+    http,
+    videos,
+    wakeLock: new FakeWakeLock(),
+    ads: new FakeAdNetwork(),
+  });
+  MyGoogleAdsService.resetForTests();
+  app = { ...started, videos };
+  void app.platform.navigator.push({ name: 'home', render: () => null });
+  vi.useFakeTimers();
+  render(<NavigatorView navigator={app.platform.navigator} />);
+  return contents;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // jsdom lays nothing out: every element gets the size of the screen, so the list draws its entries.
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(961);
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(553);
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 631, 355));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  pagesHeld = Promise.resolve();
+});
+
+const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function open(id: number, prizeCoin = 5) {
+  const initialVideo = Content.fromJson({ ...itemJson(id, 2), prize_coin: prizeCoin });
+  act(
+    () => void app.platform.navigator.push(myVideoPlayerRoute({ initialVideo, related: [], sectionId: 2 })),
+  );
+  await run(0);
+  await run(0);
+}
+
+/** The video plays to its end; the position stream notices within two of its ticks. */
+async function ended() {
+  app.videos.last.advance(kLength);
+  await run(2000);
+}
+
+const playlist = () => within(screen.getByRole('navigation', { name: 'playlist' }));
+const activeEntry = () => playlist().getByRole('button', { current: true });
+
+describe('MyVideoPlayer', () => {
+  it('plays the video, gives the player next and previous once the playlist is there, and switches on a tap', async () => {
+    let answerPages = () => {};
+    pagesHeld = new Promise((resolve) => {
+      answerPages = resolve;
+    });
+    await start({ total: 6 });
+    await open(itemId(2, 1));
+    expect(app.videos.last.dataSource).toBe('https://media.example/201.mp4');
+    expect(app.videos.last.isPlaying).toBe(true);
+    expect(screen.getByLabelText('التالي')).toBeDisabled();
+    answerPages();
+    await run(0);
+    expect(activeEntry()).toHaveAccessibleName('فيديو 201');
+    expect(screen.getByLabelText('التالي')).toBeEnabled();
+    expect(screen.getByLabelText('السابق')).toBeDisabled();
+
+    fireEvent.click(playlist().getByRole('button', { name: 'فيديو 203' }));
+    await run(0);
+    await run(0);
+    expect(app.videos.last.dataSource).toBe('https://media.example/203.mp4');
+    expect(app.videos.networkPlayers[0]?.disposed).toBe(true);
+    expect(activeEntry()).toHaveAccessibleName('فيديو 203');
+    expect(screen.getByRole('region', { name: 'player' })).toHaveTextContent('فيديو 203');
+  });
+
+  it.each([
+    ['with a prize, the earnings and the countdown', 15, 115, 1],
+    ['without a prize, only the countdown', 0, 100, 0],
+  ])('the end of the video shows the panel %s', async (_, prize, balance, offers) => {
+    await start({ total: 3 });
+    await open(itemId(2, 1), prize);
+    await ended();
+    const panel = screen.getByRole('dialog', { name: 'NextVideoDialog' });
+    expect(app.user.coins).toBe(balance);
+    expect(within(panel).queryAllByRole('button', { name: 'X2' })).toHaveLength(offers);
+    expect(panel).toHaveTextContent('الفيديو التالي خلال 10 ث');
+
+    await run(10_000);
+    expect(screen.queryByRole('dialog', { name: 'NextVideoDialog' })).toBeNull();
+    expect(activeEntry()).toHaveAccessibleName('فيديو 202');
+    expect(app.videos.last.dataSource).toBe('https://media.example/202.mp4');
+  });
+
+  it('the close button of the panel leaves the player screen', async () => {
+    await start({ total: 3 });
+    await open(itemId(2, 3));
+    await ended();
+    fireEvent.pointerDown(
+      within(screen.getByRole('dialog', { name: 'NextVideoDialog' })).getByLabelText('إغلاق'),
+    );
+    fireEvent.pointerUp(
+      within(screen.getByRole('dialog', { name: 'NextVideoDialog' })).getByLabelText('إغلاق'),
+    );
+    await run(0);
+    expect(app.platform.navigator.routes.map((route) => route.name)).toEqual(['home']);
+  });
+});
