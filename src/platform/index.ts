@@ -34,6 +34,7 @@ import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
 import { NativeKeepAwake, ScreenWakeLock, type WakeLock } from './wake-lock.ts';
+import { FrameWebViews, type WebViews } from './web-view/web-views.ts';
 
 export type PlatformName = 'web' | 'android' | 'ios';
 
@@ -56,6 +57,7 @@ export interface Platform {
   readonly videos: VideoPlayers;
   readonly assetVideos: AssetVideos;
   readonly wakeLock: WakeLock;
+  readonly webViews: WebViews;
   exitApp(code: number): void;
 }
 
@@ -126,6 +128,7 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     videos: parts.videos ?? new WebVideoPlayers(),
     assetVideos: parts.assetVideos ?? new HtmlAssetVideos(),
     wakeLock: parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock()),
+    webViews: parts.webViews ?? new FrameWebViews(),
     exitApp:
       parts.exitApp ??
       (native

@@ -9,16 +9,16 @@ export type Orientation = 'landscape' | 'portrait';
 
 /**
  * The screen in logical pixels as the app lays itself out. Where the device cannot be locked (a
- * browser), a viewport in the other orientation than the lock is drawn rotated, so the app's screen is
- * the viewport with its sides swapped.
+ * browser), a portrait viewport under the landscape lock is drawn rotated, so the app's screen is the
+ * viewport with its sides swapped. The portrait lock (a portrait game) never turns the drawing: a portrait
+ * viewport is used as it is, and a landscape one is left to the game view, which shows a portrait frame in it.
  */
 export class ScreenService {
   readonly $viewport = atom<Size>({ width: 0, height: 0 });
   readonly $orientation = atom<Orientation>('landscape');
   readonly $rotated: ReadableAtom<boolean> = computed(
     [this.$viewport, this.$orientation],
-    (viewport, lock) =>
-      lock === 'landscape' ? viewport.height > viewport.width : viewport.width > viewport.height,
+    (viewport, lock) => lock === 'landscape' && viewport.height > viewport.width,
   );
   readonly $size: ReadableAtom<Size> = computed([this.$viewport, this.$rotated], (viewport, rotated) =>
     rotated ? { width: viewport.height, height: viewport.width } : viewport,
