@@ -18,8 +18,6 @@ import { DeviceRegistration } from './device-registration.ts';
 import { logValue } from './log-format.ts';
 import { decodeRegistrationData, type RegistrationData } from './registration-data.ts';
 import { type Reply, toReply } from './reply.ts';
-import { vimeoFileLink } from './vimeo-file-link.ts';
-import { youtubeDuration } from './youtube-duration.ts';
 
 /** Request fields are texts, in the order they are added. */
 export type Fields = Record<string, string>;
@@ -136,12 +134,15 @@ export class Webservice {
   }
 
   /** The playable file link of a video on the video host, or "" when it has no suitable file. */
-  getVideoURLFromVimeoID(id: string): Promise<string> {
+  async getVideoURLFromVimeoID(id: string): Promise<string> {
+    // Only the player asks the video services: their code comes with it, not at start-up.
+    const { vimeoFileLink } = await import('./vimeo-file-link.ts');
     return vimeoFileLink(this.http, id);
   }
 
   /** A video's length from the video platform's data API; zero when it cannot be read from the reply. */
-  getYoutubeVideoDuration(videoId: string): Promise<Duration> {
+  async getYoutubeVideoDuration(videoId: string): Promise<Duration> {
+    const { youtubeDuration } = await import('./youtube-duration.ts');
     return youtubeDuration(this.http, videoId);
   }
 
