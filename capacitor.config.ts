@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // A message that arrives while the app is in front shows the app's own dialog, not a system banner.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 
