@@ -141,7 +141,7 @@ export function NextVideoDialog({
           style={{
             left: rw(8),
             right: rw(8),
-            bottom: rh(10),
+            bottom: rh(10) + rh(8),
             height: height * kContentShare,
             padding: `${rh(16)}px ${rw(12)}px`,
           }}
