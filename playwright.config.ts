@@ -52,6 +52,8 @@ export default defineConfig({
         VITE_SERVER_ORIGIN: kTestServerOrigin,
         VITE_ANALYTICS_SINK: 'server',
         VITE_TEST_HOOKS: 'true',
+        // Push messages come from the tests' server, which the tests send them through.
+        VITE_DEV_PUSH_CHANNEL: 'on',
         VITE_GALLERY: 'on',
         // The video services' stand-ins on the tests' server, with made-up credentials they accept.
         VITE_VIMEO_API_ORIGIN: `${kTestServerOrigin}/dev/vimeo`,
