@@ -27,6 +27,7 @@ import {
   sparkle,
   star,
 } from './kit.ts';
+import { pageOops } from './page-oops.ts';
 
 export interface Picture {
   /** The name the app uses, under public/. */
@@ -377,6 +378,7 @@ const definitions: Record<string, () => string> = {
   'assets/lvl-o@3x.png': badgePlate,
   'assets/stick2@3x.png': energyStick,
   'assets/backlight@3x.png': backlight,
+  'assets/icons/page-oops@3x.png': pageOops,
 };
 
 export const kPictures: readonly Picture[] = [

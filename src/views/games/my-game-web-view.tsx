@@ -1,0 +1,59 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useState } from 'react';
+import { platform } from '../../platform/index.ts';
+import type { RouteOptions } from '../../platform/navigation.ts';
+import { useRoute } from '../../platform/route-context.ts';
+import { WebView } from '../../platform/web-view/web-view.tsx';
+import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
+import { GameFailureFace } from './game-failure-face.tsx';
+import styles from './my-game-web-view.module.css';
+import { MyGameWebViewState } from './my-game-web-view-state.ts';
+
+export interface MyGameWebViewProps {
+  /** The game's web address, the item's `gameUrl`. */
+  url: string;
+  /** The game runs in landscape (true) or portrait (false). */
+  landscape: boolean;
+}
+
+/**
+ * A game's page, full screen, with the close picture over its top-left corner. A portrait game on a
+ * landscape screen (a browser that cannot turn) is a portrait frame in the middle of the screen.
+ */
+export function MyGameWebView({ url, landscape }: MyGameWebViewProps) {
+  const [state] = useState(() => new MyGameWebViewState(url, landscape));
+  const controller = useStore(state.$controller);
+  const pageStarted = useStore(state.$pageStarted);
+  const size = useStore(platform().screen.$size);
+  const route = useRoute();
+  useEffect(() => {
+    state.onStart();
+    return () => state.onClose();
+  }, [state]);
+  const portraitFrame = !landscape && size.width > size.height;
+  return (
+    <div className={styles.view} data-page-started={pageStarted}>
+      <div className={portraitFrame ? `${styles.stage} ${styles.portraitFrame}` : styles.stage}>
+        {controller && (
+          <WebView
+            controller={controller}
+            title="game"
+            failure={<GameFailureFace onRetry={() => controller.reload()} />}
+          />
+        )}
+      </div>
+      <MyAnimatedButton
+        className={styles.close}
+        path="assets/icons/close-2@3x.png"
+        width={50}
+        label="إغلاق"
+        onPressed={() => route.close()}
+      />
+    </div>
+  );
+}
+
+/** The game view as a page route; its push resolves when the view is closed. */
+export function myGameWebViewRoute(url: string, landscape: boolean): RouteOptions {
+  return { name: 'MyGameWebView', render: () => <MyGameWebView url={url} landscape={landscape} /> };
+}
