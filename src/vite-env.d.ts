@@ -2,6 +2,9 @@
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_ORIGIN?: string;
+  readonly VITE_PRIVACY_POLICY_SITE?: string;
+  readonly VITE_GOOGLE_PLAY_PAGE?: string;
+  readonly VITE_APP_STORE_PAGE?: string;
   readonly VITE_ANALYTICS_SINK?: string;
   readonly VITE_FIREBASE_WEB_CONFIG?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;

@@ -12,6 +12,23 @@ export const kServerOrigin = setting(import.meta.env.VITE_SERVER_ORIGIN, 'http:/
 
 export const kApiBaseUrl = `${kServerOrigin}/api/v1/`;
 
+/** The site of the privacy policy; the content server's by default. */
+export const kPrivacyPolicySite = setting(import.meta.env.VITE_PRIVACY_POLICY_SITE, kServerOrigin).replace(
+  /\/+$/,
+  '',
+);
+
+/** The privacy-policy page: the path "/privacy-policy-1" on its site. */
+export const kPrivacyPolicyUrl = `${kPrivacyPolicySite}/privacy-policy-1`;
+
+/** The app's page in the Google Play store (opened on Android) and in the App Store (everywhere else). */
+export const kGooglePlayPage = setting(
+  import.meta.env.VITE_GOOGLE_PLAY_PAGE,
+  'https://play.google.com/store/apps/details?id=app.lumzi.kids',
+);
+/** Empty until the app has its App Store id: the URL rule then refuses it and nothing opens. */
+export const kAppStorePage = setting(import.meta.env.VITE_APP_STORE_PAGE, '');
+
 export type AnalyticsSink = 'firebase' | 'server' | 'console';
 
 function firebaseWebConfig(): Record<string, string> | undefined {
