@@ -256,7 +256,9 @@ export class MyCustomVideoPlayerState {
       this.timers.later(
         kAutoFullScreenMs,
         () => {
-          if (this.videoController !== undefined) this.openFullScreen();
+          // A video that has already ended would only flash in full screen, which closes at its end.
+          const current = this.videoController;
+          if (current !== undefined && !current.hasEnded) this.openFullScreen();
         },
         { ofStart: true },
       );
