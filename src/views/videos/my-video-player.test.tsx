@@ -116,6 +116,10 @@ describe('MyVideoPlayer', () => {
     ['without a prize, only the countdown', 0, 100, 0],
   ])('the end of the video shows the panel %s', async (_, prize, balance, offers) => {
     await start({ total: 3 });
+    const shown = new Set<string>();
+    app.platform.navigator.$routes.subscribe((routes) => {
+      for (const route of routes) shown.add(route.name);
+    });
     await open(itemId(2, 1), prize);
     await ended();
     const panel = screen.getByRole('dialog', { name: 'NextVideoDialog' });
@@ -127,6 +131,8 @@ describe('MyVideoPlayer', () => {
     expect(screen.queryByRole('dialog', { name: 'NextVideoDialog' })).toBeNull();
     expect(activeEntry()).toHaveAccessibleName('فيديو 202');
     expect(app.videos.last.dataSource).toBe('https://media.example/202.mp4');
+    // A video that ended before its ten seconds never opens in full screen over the panel.
+    expect([...shown]).toEqual(['home', 'MyVideoPlayer']);
   });
 
   it('the close button of the panel leaves the player screen', async () => {
