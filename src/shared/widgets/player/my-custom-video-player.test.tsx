@@ -19,13 +19,15 @@ afterEach(() => {
 const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const overlay = () => screen.getByTestId('player-controls');
 
-function show(props: { onNextPressed?: () => void; onPreviousPressed?: () => void } = {}) {
-  render(
+function show(props: { url?: string; onNextPressed?: () => void; onPreviousPressed?: () => void } = {}) {
+  const view = (more: typeof props) => (
     <>
       <NavigatorView navigator={app.platform.navigator} />
-      <MyCustomVideoPlayer url="https://cdn.example/clip.mp4" onEnded={() => {}} {...props} />
-    </>,
+      <MyCustomVideoPlayer url="https://cdn.example/clip.mp4" onEnded={() => {}} {...more} />
+    </>
   );
+  const { rerender } = render(view(props));
+  return (more: typeof props) => rerender(view(more));
 }
 
 describe('MyCustomVideoPlayer', () => {
@@ -119,5 +121,23 @@ describe('MyCustomVideoPlayer', () => {
     expect(app.videos.last.shownIn.at(-1)).toBe(full.querySelector('[data-testid="video-surface"]'));
     act(() => app.platform.navigator.pop());
     expect(app.videos.last.shownIn).toEqual([screen.getByTestId('video-surface')]);
+  });
+});
+
+describe('the full-screen view while the inline view moves to another video', () => {
+  it('shows a loading indicator until the new video starts, then plays it without closing', async () => {
+    const redraw = show();
+    await run(0);
+    app.videos.last.load(61_000_000);
+    await run(10_000);
+    const full = () => screen.getByTestId('full-screen-player');
+    redraw({ url: 'https://cdn.example/next.mp4' });
+    await run(0);
+    expect(full().querySelector('[role="progressbar"]')).not.toBeNull();
+    app.videos.last.load(30_000_000);
+    await run(0);
+    expect(full().querySelector('[role="progressbar"]')).toBeNull();
+    expect(app.videos.last.dataSource).toBe('https://cdn.example/next.mp4');
+    expect(app.videos.last.shownIn.at(-1)).toBe(full().querySelector('[data-testid="video-surface"]'));
   });
 });
