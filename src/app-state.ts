@@ -3,8 +3,12 @@ import type { Platform } from './platform/index.ts';
 import type { RouteOptions } from './platform/navigation.ts';
 import { kAppTitle, kLocale } from './shared/config/app-info.ts';
 import { kAppControllerTag } from './shared/config/service-tags.ts';
-import { Webservice } from './shared/services/webservice/webservice.ts';
+import { FCM } from './shared/services/notifications/fcm.ts';
+import { kPushScreensTag } from './shared/services/notifications/push-screens.ts';
 import { SizeUtils } from './shared/utils/size-utils.ts';
+import { myGameWebViewRoute } from './views/games/my-game-web-view.tsx';
+import { kHomeRouteName } from './views/home/home.tsx';
+import { myVideoPlayerRoute } from './views/videos/my-video-player.tsx';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class MyAppState {
@@ -13,6 +17,10 @@ export class MyAppState {
     firstScreen: RouteOptions,
   ) {
     platform.locator.put(new AppController(), kAppControllerTag);
+    platform.locator.put(
+      { homeRouteName: kHomeRouteName, gameView: myGameWebViewRoute, videoPlayer: myVideoPlayerRoute },
+      kPushScreensTag,
+    );
     if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
   }
 
@@ -24,8 +32,8 @@ export class MyAppState {
     // Texts are Arabic but the layout direction stays the toolkit's default, left to right.
     document.documentElement.dir = 'ltr';
     if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
-    // Until push messaging supplies a token, the device registers without one.
-    Webservice.registerInBackground();
+    // The push service registers the device, with its token, and attaches the message listeners.
+    void FCM.instance;
     void orientation.lock('landscape').catch((error: unknown) => {
       console.log(`ORIENTATION LOCK FAILED: ${String(error)}`);
     });

@@ -8,7 +8,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('push messaging through the Firebase plugin', () => {
   it('takes a tapped notification as one with a notification part, though Android hands over only its data', async () => {
     const native = fakeMessagingPlugin();
-    const push = new NativePushMessaging(async () => native.plugin, 'android');
+    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'android');
     const tapped: PushMessage[] = [];
     push.onMessageOpenedApp((message) => tapped.push(message));
     push.onMessageOpenedApp(() => {});
@@ -29,7 +29,7 @@ describe('push messaging through the Firebase plugin', () => {
 
   it('tells a received notification from a data-only message by its title and body', async () => {
     const native = fakeMessagingPlugin();
-    const push = new NativePushMessaging(async () => native.plugin, 'android');
+    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'android');
     const received: PushMessage[] = [];
     push.onMessage((message) => received.push(message));
     await flush();
@@ -44,7 +44,7 @@ describe('push messaging through the Firebase plugin', () => {
 
   it('on iOS asks for the permission without letting the prompt hold up the token', async () => {
     const native = fakeMessagingPlugin({ permission: 'prompt' });
-    const push = new NativePushMessaging(async () => native.plugin, 'ios');
+    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'ios');
     await expect(push.getToken()).resolves.toBe('native-token-0123456789');
     await flush();
     expect(native.calls.toSorted()).toEqual(['checkPermissions', 'getToken', 'requestPermissions']);
@@ -52,7 +52,7 @@ describe('push messaging through the Firebase plugin', () => {
 
   it('on Android leaves the permission to the home screen', async () => {
     const native = fakeMessagingPlugin({ permission: 'prompt' });
-    await new NativePushMessaging(async () => native.plugin, 'android').getToken();
+    await new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'android').getToken();
     expect(native.calls).toEqual(['getToken']);
   });
 });

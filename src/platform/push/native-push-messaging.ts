@@ -17,14 +17,18 @@ export class NativePushMessaging implements PushMessaging {
   };
   private readonly attached = new Set<PluginEvent>();
 
+  /**
+   * `plugins` gives the plugin inside its module: a plugin object must never be what a promise resolves
+   * with, since resolving asks it for a `then` method, which Capacitor takes as a call to the native side.
+   */
   constructor(
-    private readonly plugin: () => Promise<FirebaseMessagingPlugin> = async () =>
-      (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
+    private readonly plugins: () => Promise<{ FirebaseMessaging: FirebaseMessagingPlugin }> = () =>
+      import('@capacitor-firebase/messaging'),
     private readonly platformName: 'android' | 'ios' = 'android',
   ) {}
 
   async getToken(): Promise<string> {
-    const messaging = await this.plugin();
+    const { FirebaseMessaging: messaging } = await this.plugins();
     // iOS shows no notification before the person has allowed it; the token comes without that, so the
     // prompt does not hold up the registration. Android's prompt belongs to the home screen.
     if (this.platformName === 'ios') void this.askForPermission(messaging);
@@ -73,7 +77,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   private async attach(event: PluginEvent): Promise<void> {
-    const messaging = await this.plugin();
+    const { FirebaseMessaging: messaging } = await this.plugins();
     switch (event) {
       case 'tokenReceived':
         await messaging.addListener('tokenReceived', ({ token }) => this.buses.tokenReceived.fire(token));

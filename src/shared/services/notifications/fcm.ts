@@ -17,9 +17,10 @@ export const kNoPushToken = 'aaaaa';
 
 /**
  * A token that has not come within this time is taken as none, so that the first registration, which
- * gives the installation its device id, is not held up; a token that comes later is registered then.
+ * gives the installation its device id, is under way before the splash hands over and the home screen
+ * asks for content; a token that comes later is registered when it comes.
  */
-export const kTokenWaitMs = 15_000;
+export const kTokenWaitMs = 5_000;
 
 /** An id in a message's data: decimal digits, as the server writes them. */
 function decimalId(data: Record<string, string>, key: 'section_id' | 'screen_id'): number {
