@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { kFakeYoutubeIframeApi } from '../fixtures/fake-youtube-iframe-api.ts';
 
 /** The wallet a device has stored, as it stores it; the server's registration reply changes it later. */
 async function openPlayerSection(
@@ -89,6 +90,40 @@ test('a video on the video host plays through its stand-in, by bare id and by pa
       .toMatch(new RegExp(`/media/hosted/${id}\\.mp4$`));
     await expect.poll(() => playedFor(page)).toBeGreaterThan(0.5);
   }
+});
+
+test('a video of the video platform plays in its embedded player, its length from the data API stand-in', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: kFakeYoutubeIframeApi }),
+  );
+  await page.route('https://www.youtube-nocookie.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>embedded player</title>' }),
+  );
+  await openPlayerSection(page);
+  expect(scripts.filter((url) => /iframe_api|youtube-iframe-api/.test(url))).toEqual([]);
+  const lengthAsked = page.waitForRequest((request) => request.url().includes('/dev/youtube/v3/videos?'));
+  await play(page, 'video platform link');
+  const asked = new URL((await lengthAsked).url());
+  expect(Object.fromEntries(asked.searchParams)).toEqual({
+    part: 'contentDetails',
+    id: 'LumziShort1',
+    key: 'browser-tests-key-for-the-stand-ins-000',
+  });
+  const frame = page.getByTestId('inline-player').locator('iframe');
+  await expect(frame).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube-nocookie\.com\/embed\/LumziShort1\?enablejsapi=1&/,
+  );
+  const controls = page.getByTestId('inline-player').getByTestId('player-controls');
+  await expect(controls).toContainText('00:45');
+  await expect(controls).toContainText('00:02');
+  expect(scripts.filter((url) => /youtube-iframe-api/.test(url))).toHaveLength(1);
 });
 
 test.describe('at the video limit', () => {

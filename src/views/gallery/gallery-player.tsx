@@ -14,6 +14,8 @@ export const kGallerySources: { label: string; url: string }[] = [
   { label: 'long video (24 s)', url: `${kServerOrigin}/media/videos/space-journey.mp4` },
   { label: 'video host id 900100201', url: '900100201' },
   { label: 'video host link', url: 'https://vimeo.com/900100202?share=copy' },
+  // The stand-in of the data API knows this id's length; its picture needs the platform itself.
+  { label: 'video platform link', url: 'https://www.youtube.com/watch?v=LumziShort1' },
   { label: 'refused link', url: 'http://video.example/clip.mp4' },
   { label: 'missing file', url: `${kServerOrigin}/media/videos/missing.mp4` },
 ];
