@@ -20,6 +20,11 @@ import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
 import { Locator } from './locator.ts';
 import { Navigator } from './navigation.ts';
+import {
+  MessagingNotificationPermissions,
+  type NotificationPermissions,
+  WebNotificationPermissions,
+} from './notification-permissions.ts';
 import { DevPushChannel } from './push/dev-push-channel.ts';
 import { FirebaseWebPush } from './push/firebase-web-push.ts';
 import { NativePushMessaging } from './push/native-push-messaging.ts';
@@ -30,6 +35,7 @@ import { type SoundPlayer, WebSoundPlayer } from './sound-player.ts';
 import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
 import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
 import { NativeSystemBars, type SystemBars, WebSystemBars } from './system-bars.ts';
+import { NativeUrlOpener, type UrlOpener, WebUrlOpener } from './url-opener.ts';
 import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts';
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
@@ -58,6 +64,8 @@ export interface Platform {
   readonly assetVideos: AssetVideos;
   readonly wakeLock: WakeLock;
   readonly webViews: WebViews;
+  readonly urlOpener: UrlOpener;
+  readonly notificationPermissions: NotificationPermissions;
   exitApp(code: number): void;
 }
 
@@ -129,6 +137,10 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     assetVideos: parts.assetVideos ?? new HtmlAssetVideos(),
     wakeLock: parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock()),
     webViews: parts.webViews ?? new FrameWebViews(),
+    urlOpener: parts.urlOpener ?? (native ? new NativeUrlOpener() : new WebUrlOpener()),
+    notificationPermissions:
+      parts.notificationPermissions ??
+      (native ? new MessagingNotificationPermissions() : new WebNotificationPermissions()),
     exitApp:
       parts.exitApp ??
       (native
