@@ -107,7 +107,8 @@ export class HtmlVideoPlayer implements NetworkVideoPlayer {
   }
 
   show(container: HTMLElement): () => void {
-    return this.views.show(container);
+    // A released player has nothing left to show.
+    return this.released ? () => {} : this.views.show(container);
   }
 
   private load(): Promise<void> {
