@@ -7,12 +7,14 @@ afterEach(() => {
 });
 
 describe('AppController', () => {
-  it('registers the wallet at once and decodes the dialog pictures after the current step', async () => {
+  it('registers the wallet at once and leaves the dialog pictures until the home screen asks for them', async () => {
     vi.useFakeTimers();
     const app = await startTestApp({ coins: 120 });
     expect(app.user.coins).toBe(120);
+    await vi.runAllTimersAsync();
     expect(app.images.precached).toEqual([]);
-    vi.advanceTimersByTime(0);
+    app.app.precacheDialogPictures();
+    app.app.precacheDialogPictures();
     expect(app.images.precached).toEqual(kPrecachedPictures.map((picture) => `/${picture}`));
   });
 
@@ -23,7 +25,8 @@ describe('AppController', () => {
     const precache = images.precache.bind(images);
     images.precache = (url) =>
       url.includes('wheel') ? Promise.reject(new Error('decoding failed')) : precache(url);
-    await startTestApp({}, { images });
+    const { app } = await startTestApp({}, { images });
+    app.precacheDialogPictures();
     await vi.advanceTimersByTimeAsync(0);
     expect(images.precached).toHaveLength(kPrecachedPictures.length - 1);
     expect(log.mock.calls.map((call) => call[0])).toEqual([

@@ -7,7 +7,10 @@ import { PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 import { UserController } from './user-controller.ts';
 
-/** Pictures of the first dialogs, decoded at start-up so those dialogs open without a delay. */
+/**
+ * Pictures of the first dialogs, decoded ahead so those dialogs open without a delay: once the home screen
+ * has painted, so that they never hold up its own pictures.
+ */
 export const kPrecachedPictures = [
   'assets/dialogs/dialog lock2@3x.png',
   'assets/dialogs/dialog win@3x.png',
@@ -22,16 +25,23 @@ export const kPrecachedPictures = [
 /** The first controller: registered by the shell, it registers the wallet and holds the music switch. */
 export class AppController implements AppSwitches {
   readonly $musicEnabled = atom(true);
+  private precacheStarted = false;
 
   get musicEnabled(): boolean {
     return this.$musicEnabled.get();
   }
 
   onInit(): void {
-    setTimeout(() => this._loadAssets(), 0);
     platform().locator.put(new UserController(), kUserControllerTag);
     const stored = PreferencesManager.getBool(PrefKeys.musicEnabled);
     if (stored !== undefined) this.$musicEnabled.set(stored);
+  }
+
+  /** Decodes the dialog pictures; the home screen asks for it once it has painted. Only the first call counts. */
+  precacheDialogPictures(): void {
+    if (this.precacheStarted) return;
+    this.precacheStarted = true;
+    this._loadAssets();
   }
 
   /** The app's own pictures; an outside address would need the URL rule before it is pre-cached. */

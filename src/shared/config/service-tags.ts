@@ -27,6 +27,8 @@ export interface Wallet {
 export interface AppSwitches {
   readonly $musicEnabled: ReadableAtom<boolean>;
   readonly musicEnabled: boolean;
+  /** Decodes the dialog pictures ahead of their dialogs; only the first call counts. */
+  precacheDialogPictures(): void;
 }
 
 // The tags live below the controllers so that shared code can find them without importing them.
