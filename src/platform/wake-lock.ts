@@ -26,12 +26,9 @@ export class ScreenWakeLock implements WakeLock {
   private wanted = false;
   private sentinel: ScreenWakeLockSentinel | undefined;
   private requesting: Promise<void> | undefined;
+  private listening = false;
 
-  constructor(private readonly doc: Document = document) {
-    doc.addEventListener('visibilitychange', () => {
-      if (this.wanted && doc.visibilityState === 'visible') void this.acquire();
-    });
-  }
+  constructor(private readonly doc: Document = document) {}
 
   get enabled(): boolean {
     return this.wanted;
@@ -39,6 +36,12 @@ export class ScreenWakeLock implements WakeLock {
 
   async enable(): Promise<void> {
     this.wanted = true;
+    if (!this.listening) {
+      this.listening = true;
+      this.doc.addEventListener('visibilitychange', () => {
+        if (this.wanted && this.doc.visibilityState === 'visible') void this.acquire();
+      });
+    }
     await this.acquire();
   }
 
