@@ -14,6 +14,7 @@ import { addRequestGuards } from './http/request-guards.ts';
 import { addRequestLog } from './http/request-log.ts';
 import { serverLimits } from './http/server-limits.ts';
 import type { ApiContext } from './routes/api-context.ts';
+import { addApiDocument } from './routes/api-document.ts';
 import { registerCatalogueRoutes } from './routes/catalogue-routes.ts';
 import { registerContentsRoute } from './routes/contents-route.ts';
 import { registerDevChannels } from './routes/dev/dev-channels.ts';
@@ -54,6 +55,7 @@ export async function buildApp(
   addErrorHandling(app, output.error);
   addRequestGuards(app);
   addDocumentPolicy(app);
+  await addApiDocument(app);
 
   await app.register(fastifyCors, {
     origin: config.corsOrigins,

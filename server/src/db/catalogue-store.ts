@@ -1,5 +1,4 @@
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
-import type { SeedContent } from './seed-schema.ts';
 
 export interface SectionRow {
   id: number;
@@ -8,52 +7,89 @@ export interface SectionRow {
   en_name: string | null;
   thumbnail: string;
   selected_thumbnail: string;
+  /** Items in the category, kept since seeding. */
+  content_count: number;
 }
 
-export interface ContentRow extends Omit<SeedContent, 'landscape'> {
-  landscape: number;
-  section_name: string;
-  section_en_name: string | null;
+/**
+ * An item as the statements read it: an array in this column order rather than an object with a key per
+ * column, which node:sqlite builds at twice the cost (a page is 8 of them, per request).
+ */
+export type ContentRow = [
+  id: number,
+  section_id: number,
+  name: string,
+  price: number,
+  prize_coin: number,
+  energy_price: number,
+  energy_prize_coin: number,
+  thumbnail_16_9: string | null,
+  thumbnail_9_16: string | null,
+  thumbnail_1_1: string | null,
+  video: string | null,
+  game_url: string | null,
+  landscape: 0 | 1,
   /** 1 when the asking device has bought the item. */
-  owned: number;
-}
+  owned: 0 | 1,
+];
+
+/** A home row's member with its category; the item columns are null for a row without members. */
+export type LayoutMemberRow = [
+  ...ContentRow,
+  section_name: string,
+  section_en_name: string | null,
+  layout_id: number,
+  layout_type: number,
+];
 
 export interface LayoutRow {
   id: number;
   layout_type: number;
-  contents: ContentRow[];
+  contents: LayoutMemberRow[];
 }
 
+/** `?1` is the asking device's row id in every statement that reads items. */
 const kContentColumns = `c.id, c.section_id, c.name, c.price, c.prize_coin, c.energy_price, c.energy_prize_coin,
   c.thumbnail_16_9, c.thumbnail_9_16, c.thumbnail_1_1, c.video, c.game_url, c.landscape,
-  s.name AS section_name, s.en_name AS section_en_name,
-  EXISTS (SELECT 1 FROM device_contents d WHERE d.device_id = $device AND d.content_id = c.id) AS owned`;
+  EXISTS (SELECT 1 FROM device_contents d WHERE d.device_id = ?1 AND d.content_id = c.id)`;
 
-/** Read side of the catalogue; every value reaches SQL as a bound parameter. */
+function arrays(statement: StatementSync): StatementSync {
+  statement.setReturnArrays(true);
+  return statement;
+}
+
+/**
+ * Read side of the catalogue, in prepared statements with positional parameters (bound by name they
+ * cost about twice as much). A page is an index range of positions within its category, so page 12,500
+ * of a category costs what page 1 does.
+ */
 export class CatalogueStore {
   private readonly allSections: StatementSync;
   private readonly oneSection: StatementSync;
-  private readonly countInSection: StatementSync;
   private readonly pageInSection: StatementSync;
   private readonly layoutRows: StatementSync;
   private readonly oneContent: StatementSync;
 
   constructor(db: DatabaseSync) {
-    const sectionColumns = 'id, type, name, en_name, thumbnail, selected_thumbnail';
+    const sectionColumns = 'id, type, name, en_name, thumbnail, selected_thumbnail, content_count';
     this.allSections = db.prepare(`SELECT ${sectionColumns} FROM sections ORDER BY position, id`);
     this.oneSection = db.prepare(`SELECT ${sectionColumns} FROM sections WHERE id = ?`);
-    this.countInSection = db.prepare('SELECT COUNT(*) AS count FROM contents WHERE section_id = ?');
-    this.pageInSection = db.prepare(
-      `SELECT ${kContentColumns} FROM contents c JOIN sections s ON s.id = c.section_id
-       WHERE c.section_id = $section ORDER BY c.position, c.id LIMIT $limit OFFSET $offset`,
+    this.pageInSection = arrays(
+      db.prepare(
+        `SELECT ${kContentColumns} FROM contents c
+         WHERE c.section_id = ?2 AND c.section_position >= ?3 AND c.section_position < ?4
+         ORDER BY c.section_position`,
+      ),
     );
-    this.layoutRows = db.prepare(
-      `SELECT l.id AS layout_id, l.layout_type, ${kContentColumns}
-       FROM layouts l
-       LEFT JOIN layout_contents lc ON lc.layout_id = l.id
-       LEFT JOIN contents c ON c.id = lc.content_id
-       LEFT JOIN sections s ON s.id = c.section_id
-       ORDER BY l.position, l.id, lc.position`,
+    this.layoutRows = arrays(
+      db.prepare(
+        `SELECT ${kContentColumns}, s.name, s.en_name, l.id, l.layout_type
+         FROM layouts l
+         LEFT JOIN layout_contents lc ON lc.layout_id = l.id
+         LEFT JOIN contents c ON c.id = lc.content_id
+         LEFT JOIN sections s ON s.id = c.section_id
+         ORDER BY l.position, l.id, lc.position`,
+      ),
     );
     this.oneContent = db.prepare('SELECT id FROM contents WHERE id = ?');
   }
@@ -66,33 +102,24 @@ export class CatalogueStore {
     return this.oneSection.get(id) as unknown as SectionRow | undefined;
   }
 
-  countContents(sectionId: number): number {
-    return (this.countInSection.get(sectionId) as { count: number }).count;
-  }
-
-  contentsPage(sectionId: number, deviceRowId: number, limit: number, offset: number): ContentRow[] {
-    return this.pageInSection.all({
-      section: sectionId,
-      device: deviceRowId,
-      limit,
-      offset,
-    }) as unknown as ContentRow[];
+  /** Page `page` (from 1) of `pageSize` items, in the category's order. */
+  contentsPage(sectionId: number, deviceRowId: number, pageSize: number, page: number): ContentRow[] {
+    const first = (page - 1) * pageSize;
+    return this.pageInSection.all(deviceRowId, sectionId, first, first + pageSize) as unknown as ContentRow[];
   }
 
   layouts(deviceRowId: number): LayoutRow[] {
-    const rows = this.layoutRows.all({ device: deviceRowId }) as unknown as (ContentRow & {
-      layout_id: number;
-      layout_type: number;
-    })[];
+    const rows = this.layoutRows.all(deviceRowId) as unknown as LayoutMemberRow[];
     const layouts: LayoutRow[] = [];
     for (const row of rows) {
+      const [layoutId, layoutType] = [row[16], row[17]];
       let layout = layouts.at(-1);
-      if (layout?.id !== row.layout_id) {
-        layout = { id: row.layout_id, layout_type: row.layout_type, contents: [] };
+      if (layout?.id !== layoutId) {
+        layout = { id: layoutId, layout_type: layoutType, contents: [] };
         layouts.push(layout);
       }
       // A row without members comes back once with null item columns.
-      if (row.id !== null) layout.contents.push(row);
+      if ((row[0] as number | null) !== null) layout.contents.push(row);
     }
     return layouts;
   }

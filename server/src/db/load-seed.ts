@@ -14,23 +14,41 @@ export function loadSeedIfEmpty(db: DatabaseSync, source: Seed | (() => Seed)): 
   // The seed is read only when it is needed, so a filled database runs without the file.
   const seed = typeof source === 'function' ? source() : source;
   inTransaction(db, () => {
+    // Each item's place in its category and each category's size, so a page is read by an index range.
+    const inSection = new Map<number, number>();
+    const sectionPositions = seed.contents.map((c) => {
+      const sectionPosition = inSection.get(c.section_id) ?? 0;
+      inSection.set(c.section_id, sectionPosition + 1);
+      return sectionPosition;
+    });
     const section = db.prepare(
-      `INSERT INTO sections (id, position, type, name, en_name, thumbnail, selected_thumbnail)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO sections (id, position, type, name, en_name, thumbnail, selected_thumbnail, content_count)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     seed.sections.forEach((s, position) => {
-      section.run(s.id, position, s.type, s.name, s.en_name, s.thumbnail, s.selected_thumbnail);
+      section.run(
+        s.id,
+        position,
+        s.type,
+        s.name,
+        s.en_name,
+        s.thumbnail,
+        s.selected_thumbnail,
+        inSection.get(s.id) ?? 0,
+      );
     });
     const content = db.prepare(
-      `INSERT INTO contents (id, section_id, position, name, price, prize_coin, energy_price,
-         energy_prize_coin, thumbnail_16_9, thumbnail_9_16, thumbnail_1_1, video, game_url, landscape)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO contents (id, section_id, position, section_position, name, price, prize_coin,
+         energy_price, energy_prize_coin, thumbnail_16_9, thumbnail_9_16, thumbnail_1_1, video, game_url,
+         landscape)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     seed.contents.forEach((c, position) => {
       content.run(
         c.id,
         c.section_id,
         position,
+        sectionPositions[position] ?? 0,
         c.name,
         c.price,
         c.prize_coin,

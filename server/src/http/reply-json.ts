@@ -1,3 +1,4 @@
+import type { ContentJson, SectionJson } from '../../../src/models/content-api-wire.ts';
 import type { ContentRow, SectionRow } from '../db/catalogue-store.ts';
 import { absoluteLink } from './announced-origin.ts';
 
@@ -6,29 +7,36 @@ function videoSource(origin: string, video: string | null): string | null {
   return video !== null && /^\d+$/.test(video) ? video : absoluteLink(origin, video);
 }
 
-/** One item as the app reads it. Thumbnails stay relative: the app joins them to its server origin. */
-export function contentJson(row: ContentRow, origin: string): Record<string, unknown> {
+/**
+ * One item as the app reads it, with its category's `section` object (one per reply, shared by the items
+ * of a page). Thumbnails stay relative: the app joins them to its server origin.
+ */
+export function contentJson(
+  row: readonly [...ContentRow, ...unknown[]],
+  section: ContentJson['section'],
+  origin: string,
+): ContentJson {
   return {
-    id: row.id,
-    section_id: row.section_id,
-    name: row.name,
-    price: row.price,
-    prize_coin: row.prize_coin,
-    energy_price: row.energy_price,
-    energy_prize_coin: row.energy_prize_coin,
-    thumbnail_16_9: row.thumbnail_16_9,
-    thumbnail_9_16: row.thumbnail_9_16,
-    thumbnail_1_1: row.thumbnail_1_1,
-    video: videoSource(origin, row.video),
-    game_url: absoluteLink(origin, row.game_url),
-    landscape: row.landscape,
-    section: { id: row.section_id, name: row.section_name, en_name: row.section_en_name },
-    device_game_count: row.owned,
+    id: row[0],
+    section_id: row[1],
+    name: row[2],
+    price: row[3],
+    prize_coin: row[4],
+    energy_price: row[5],
+    energy_prize_coin: row[6],
+    thumbnail_16_9: row[7],
+    thumbnail_9_16: row[8],
+    thumbnail_1_1: row[9],
+    video: videoSource(origin, row[10]),
+    game_url: absoluteLink(origin, row[11]),
+    landscape: row[12],
+    section,
+    device_game_count: row[13],
   };
 }
 
 /** A category of the bar; its pictures are shown as given, so they are full addresses. */
-export function sectionJson(row: SectionRow, origin: string): Record<string, unknown> {
+export function sectionJson(row: SectionRow, origin: string): SectionJson {
   return {
     id: row.id,
     type: row.type,

@@ -4,18 +4,19 @@ import { okReply } from '../http/api-error.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { contentJson, sectionJson } from '../http/reply-json.ts';
 import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
+import { kAppVersionRoute, kLayoutsRoute, kSectionsRoute } from './route-schemas.ts';
 
 /** The category bar, the home rows and the announced app versions. */
 export function registerCatalogueRoutes(
   app: FastifyInstance,
   { config, catalogue, devices }: ApiContext,
 ): void {
-  app.get('/api/v1/sections', async (request) => {
+  app.get('/api/v1/sections', kSectionsRoute, async (request) => {
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
     return okReply(catalogue.sections().map((row) => sectionJson(row, origin)));
   });
 
-  app.get('/api/v1/layouts', async (request) => {
+  app.get('/api/v1/layouts', kLayoutsRoute, async (request) => {
     const fields = FieldReader.ofQuery(request.query);
     const device = knownDevice(devices, fields.text('device_id', { maxLength: kDeviceIdMaxLength }));
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
@@ -23,12 +24,14 @@ export function registerCatalogueRoutes(
       catalogue.layouts(device.id).map((layout) => ({
         id: layout.id,
         layout_type: layout.layout_type,
-        contents: layout.contents.map((row) => contentJson(row, origin)),
+        contents: layout.contents.map((row) =>
+          contentJson(row, { id: row[1], name: row[14], en_name: row[15] }, origin),
+        ),
       })),
     );
   });
 
-  app.get('/api/v1/app-version', async () =>
+  app.get('/api/v1/app-version', kAppVersionRoute, async () =>
     okReply({ android_app_version: config.androidAppVersion, ios_app_version: config.iosAppVersion }),
   );
 }

@@ -4,16 +4,14 @@ import { ApiError, ErrorCode, okReply } from '../http/api-error.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { contentJson } from '../http/reply-json.ts';
 import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
-
-/** Highest page number worth parsing; anything above is past the end of any catalogue. */
-const kMaxPage = 1_000_000;
+import { kContentsRoute, kMaxPage } from './route-schemas.ts';
 
 /** One page of a category's items, with a link to the next page while there is one. */
 export function registerContentsRoute(
   app: FastifyInstance,
   { config, catalogue, devices }: ApiContext,
 ): void {
-  app.get('/api/v1/contents', async (request) => {
+  app.get('/api/v1/contents', kContentsRoute, async (request) => {
     const fields = FieldReader.ofQuery(request.query);
     const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
     const sectionId = fields.wholeNumber('section_id', { min: 1 });
@@ -22,10 +20,11 @@ export function registerContentsRoute(
     const isPlayer = fields.optionalText('is_player', { maxLength: 8 });
 
     const device = knownDevice(devices, deviceId);
-    if (catalogue.section(sectionId) === undefined) {
+    const section = catalogue.section(sectionId);
+    if (section === undefined) {
       throw new ApiError(404, ErrorCode.unknownSection, `unknown section_id ${sectionId}`, 'section_id');
     }
-    const total = catalogue.countContents(sectionId);
+    const total = section.content_count;
     const lastPage = Math.max(1, Math.ceil(total / config.pageSize));
     if (page > lastPage) {
       throw new ApiError(
@@ -37,7 +36,8 @@ export function registerContentsRoute(
     }
 
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
-    const rows = catalogue.contentsPage(sectionId, device.id, config.pageSize, (page - 1) * config.pageSize);
+    const rows = catalogue.contentsPage(sectionId, device.id, config.pageSize, page);
+    const itemSection = { id: section.id, name: section.name, en_name: section.en_name };
     let nextPageUrl: string | null = null;
     if (page < lastPage) {
       const query = new URLSearchParams({ device_id: deviceId, section_id: String(sectionId) });
@@ -46,7 +46,7 @@ export function registerContentsRoute(
       nextPageUrl = `${origin}/api/v1/contents?${query}`;
     }
     return okReply(
-      rows.map((row) => contentJson(row, origin)),
+      rows.map((row) => contentJson(row, itemSection, origin)),
       {
         next_page_url: nextPageUrl,
         current_page: page,

@@ -4,9 +4,7 @@ import { ApiError, ErrorCode, invalidField, okReply } from '../http/api-error.ts
 import { clientAddressKey } from '../http/client-address-key.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
-
-/** Push tokens are a few hundred characters; this leaves room without storing anything huge. */
-const kTokenMaxLength = 4096;
+import { kPurchaseRoute, kRegistrationRoute, kTokenMaxLength } from './route-schemas.ts';
 
 /** Registration (which also synchronises the wallet) and purchases. */
 export function registerDeviceRoutes(
@@ -30,7 +28,7 @@ export function registerDeviceRoutes(
       last_spin_date: device.last_spin_date,
     });
 
-  app.post('/api/v1/add_update_device', async (request) => {
+  app.post('/api/v1/add_update_device', kRegistrationRoute, async (request) => {
     const fields = FieldReader.ofBody(request.body);
     const deviceId = fields.optionalText('device_id', { maxLength: kDeviceIdMaxLength }) ?? '';
     const deviceType = fields.wholeNumber('device_type', { min: 1 });
@@ -65,7 +63,7 @@ export function registerDeviceRoutes(
     return walletReply(devices.create(wallet), true);
   });
 
-  app.post('/api/v1/device_games/create', async (request) => {
+  app.post('/api/v1/device_games/create', kPurchaseRoute, async (request) => {
     const fields = FieldReader.ofBody(request.body);
     const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
     const contentId = fields.wholeNumber('content_id', { min: 1 });
