@@ -7,10 +7,9 @@ import {
   type DemoItem,
   kDemoItems,
   kDemoSections,
-  sectionPicturePath,
-  thumbnailPath,
   videoFilePath,
 } from './catalogue/demo-catalogue.ts';
+import { sectionPicturePath, thumbnailPath } from './catalogue/media-paths.ts';
 import { buildGames } from './games/build-games.ts';
 import { encodeVideo } from './render/encode-video.ts';
 import { palettize } from './render/palettize.ts';
@@ -88,7 +87,8 @@ async function videos(): Promise<void> {
 }
 
 async function games(): Promise<void> {
-  const sources = kDemoItems.flatMap((item) => (item.kind === 'game' ? [item.game] : []));
+  // Two items may play one game: each game is built once.
+  const sources = [...new Set(kDemoItems.flatMap((item) => (item.kind === 'game' ? [item.game] : [])))];
   await buildGames(sources, join(kServerDir, 'media', 'games'));
   console.log(`games: ${sources.map((g) => g.slug).join(', ')}`);
 }

@@ -7,7 +7,9 @@ import type { Hero } from '../svg/hero.ts';
 import type { Motion, Scene } from '../svg/scene.ts';
 import type { SectionIcon } from '../svg/section-pictures.ts';
 import { kAnimals } from './animals.ts';
+import { kLargeSectionId, largeCategory } from './large-category.ts';
 import { kLongVideos, type LongVideoSource } from './long-videos.ts';
+import { gamePath, hostedVideoPath, sectionPicturePath, thumbnailPath, videoPath } from './media-paths.ts';
 import { kNights, kPastels, kSkies, kWaters, pick } from './palettes.ts';
 import { kSea } from './sea.ts';
 import { kShapes } from './shapes.ts';
@@ -60,6 +62,7 @@ export const kDemoSections: DemoSection[] = [
   { id: 4, slug: 'games', type: 1, name: 'العاب', enName: 'games' },
   { id: 5, slug: 'space', type: 2, name: 'الفضاء', enName: 'space' },
   { id: 6, slug: 'shapes', type: 2, name: 'أشكال وألوان', enName: 'shapes and colours' },
+  { id: kLargeSectionId, slug: 'clips', type: 2, name: 'كل المقاطع', enName: 'all clips' },
 ];
 
 /** Every fourth item from the third is locked; prices and prizes vary along the list. */
@@ -124,6 +127,8 @@ function game(
   backdrop: Scene['backdrop'],
   motion: Motion,
   rules: { price: number; prizeCoin: number; landscape: 0 | 1 },
+  /** The game it plays, when it is one of another item. */
+  plays: GameSource = { slug, title: name, background: backdrop.colours[0] },
 ): DemoGame {
   const id = 400 + index + 1;
   return {
@@ -137,7 +142,7 @@ function game(
     prizeCoin: rules.prizeCoin,
     energyPrizeCoin: 2,
     landscape: rules.landscape,
-    game: { slug, title: name, background: backdrop.colours[0] },
+    game: plays,
   };
 }
 
@@ -163,6 +168,30 @@ const games: DemoGame[] = [
     landscape: 1,
   }),
 ];
+// Two dear ones: bought with the start balance (2000) the first leaves less than its price, so it is an
+// unlocked game above the balance; the second is out of reach until coins are earned.
+games.push(
+  game(
+    4,
+    'golden-stars',
+    'النجوم الذهبية',
+    catchStarsArt,
+    { kind: 'space', colours: pick(kNights, 1) },
+    'float',
+    { price: 1500, prizeCoin: 30, landscape: 0 },
+    games[1]?.game,
+  ),
+  game(
+    5,
+    'grand-piano',
+    'البيانو الكبير',
+    pianoArt,
+    { kind: 'party', colours: pick(kPastels, 2) },
+    'dance',
+    { price: 3000, prizeCoin: 40, landscape: 1 },
+    games[3]?.game,
+  ),
+);
 
 /** The categories that have longer videos, with the look of their clips. */
 const kLongVideoSections: Record<
@@ -219,14 +248,9 @@ export const kDemoLayouts: { layoutType: number; contentIds: number[] }[] = [
   { layoutType: 3, contentIds: [402, 403, 404] },
   { layoutType: 2, contentIds: [203, 303, 503, 603, 204, 304] },
   { layoutType: 1, contentIds: [205, 305, 605] },
+  // The dear games and a dear clip of the large category, for the home page's gate.
+  { layoutType: 3, contentIds: [405, 406, kLargeSectionId * 1000 + 25] },
 ];
-
-export const sectionPicturePath = (slug: string, selected: boolean) =>
-  `media/pictures/sections/${slug}${selected ? '-selected' : ''}.png`;
-export const thumbnailPath = (slug: string, ratio: '16x9' | '9x16' | '1x1') =>
-  `media/pictures/items/${slug}-${ratio}.png`;
-export const videoPath = (slug: string) => `media/videos/${slug}.mp4`;
-export const hostedVideoPath = (id: string) => `media/hosted/${id}.mp4`;
 
 /** Where the generator writes a video's file. */
 export function videoFilePath(item: DemoVideo): string {
@@ -244,8 +268,6 @@ function videoField(item: DemoVideo): string {
       return item.source.link;
   }
 }
-export const gamePath = (slug: string) => `media/games/${slug}/index.html`;
-
 export function buildSeed(): Seed {
   return {
     sections: kDemoSections.map((s) => ({
@@ -256,23 +278,27 @@ export function buildSeed(): Seed {
       thumbnail: sectionPicturePath(s.slug, false),
       selected_thumbnail: sectionPicturePath(s.slug, true),
     })),
-    contents: kDemoItems.map(
-      (item): SeedContent => ({
-        id: item.id,
-        section_id: item.sectionId,
-        name: item.name,
-        price: item.price,
-        prize_coin: item.prizeCoin,
-        energy_price: 0,
-        energy_prize_coin: item.energyPrizeCoin,
-        thumbnail_16_9: thumbnailPath(item.slug, '16x9'),
-        thumbnail_9_16: thumbnailPath(item.slug, '9x16'),
-        thumbnail_1_1: thumbnailPath(item.slug, '1x1'),
-        video: item.kind === 'video' ? videoField(item) : null,
-        game_url: item.kind === 'game' ? gamePath(item.game.slug) : null,
-        landscape: item.kind === 'game' ? item.landscape : 1,
-      }),
-    ),
+    contents: [
+      ...kDemoItems.map(
+        (item): SeedContent => ({
+          id: item.id,
+          section_id: item.sectionId,
+          name: item.name,
+          price: item.price,
+          prize_coin: item.prizeCoin,
+          energy_price: 0,
+          energy_prize_coin: item.energyPrizeCoin,
+          thumbnail_16_9: thumbnailPath(item.slug, '16x9'),
+          thumbnail_9_16: thumbnailPath(item.slug, '9x16'),
+          thumbnail_1_1: thumbnailPath(item.slug, '1x1'),
+          video: item.kind === 'video' ? videoField(item) : null,
+          game_url: item.kind === 'game' ? gamePath(item.game.slug) : null,
+          landscape: item.kind === 'game' ? item.landscape : 1,
+        }),
+      ),
+      // The large category shares the clips' files and pictures, so it adds no media.
+      ...largeCategory(kDemoItems),
+    ],
     layouts: kDemoLayouts.map((l) => ({ layout_type: l.layoutType, content_ids: l.contentIds })),
   };
 }

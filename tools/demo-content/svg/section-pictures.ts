@@ -3,9 +3,20 @@ import { fish } from './fish.ts';
 import { friendlyShape } from './friendly-shapes.ts';
 import type { Hero } from './hero.ts';
 import { rocket } from './space-things.ts';
-import { circle, el, group, heartPath, linearGradient, path, rect, star, svgDocument } from './svg-kit.ts';
+import {
+  circle,
+  el,
+  group,
+  heartPath,
+  linearGradient,
+  path,
+  polygon,
+  rect,
+  star,
+  svgDocument,
+} from './svg-kit.ts';
 
-export type SectionIcon = 'favorite' | 'games' | 'animals' | 'sea' | 'space' | 'shapes';
+export type SectionIcon = 'favorite' | 'games' | 'animals' | 'sea' | 'space' | 'shapes' | 'clips';
 
 export const kSectionPictureSize = { width: 240, height: 280 } as const;
 
@@ -16,6 +27,7 @@ const kTiles: Record<SectionIcon, [string, string]> = {
   sea: ['#7fdcff', '#2f8fe0'],
   space: ['#8b7bff', '#3b2a9e'],
   shapes: ['#ffb3e6', '#b45dff'],
+  clips: ['#7ff0d8', '#109580'],
 };
 
 const gamepad: Hero = () =>
@@ -26,6 +38,23 @@ const gamepad: Hero = () =>
   circle(60, 8, 11, '#5fd068') +
   circle(16, 8, 11, '#ffd23f') +
   circle(38, 26, 11, '#4cc9f0');
+
+/** A stack of film frames with a play button: a great many clips. */
+const clipStack: Hero = () =>
+  rect(-70, -78, 150, 100, 22, '#ffffff', { opacity: 0.45 }) +
+  rect(-80, -62, 150, 100, 22, '#ffffff', { opacity: 0.7 }) +
+  rect(-90, -46, 160, 112, 24, '#ffffff') +
+  rect(-76, -32, 132, 84, 14, '#ff6fa8') +
+  path(
+    polygon([
+      [-22, -12],
+      [-22, 32],
+      [18, 10],
+    ]),
+    '#ffffff',
+    { stroke: '#ffffff', 'stroke-width': 10, 'stroke-linejoin': 'round' },
+  ) +
+  star(58, -66, 16, '#ffd23f');
 
 const favourite: Hero = () => path(heartPath(0, 6, 190), '#ffffff') + star(0, 0, 34, '#ffd23f');
 
@@ -52,6 +81,7 @@ const kIcons: Record<SectionIcon, { hero: Hero; scale: number; y: number }> = {
   sea: { hero: fish({ body: '#ff5d5d', fin: '#ffd23f' }, 99), scale: 0.72, y: 4 },
   space: { hero: rocket('#ffffff', '#ff5d5d'), scale: 0.8, y: -2 },
   shapes: { hero: shapesTrio, scale: 0.9, y: 0 },
+  clips: { hero: clipStack, scale: 0.9, y: 8 },
 };
 
 /** A rounded tile with the category's picture; the selected variant is brighter, ringed and sparkling. */
