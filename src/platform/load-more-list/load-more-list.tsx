@@ -71,6 +71,8 @@ export interface LoadMoreListProps {
   className?: string;
   /** Receives the scrolling element, e.g. to keep its position across redraws. */
   scrollRef?: (element: HTMLDivElement | null) => void;
+  /** Where a list drawn anew starts, e.g. a position kept from before (the list scrolls there itself). */
+  initialOffset?: number;
 }
 
 /** How far past the visible part the load-more end may lie for the list to start loading. */
@@ -91,6 +93,7 @@ export function LoadMoreList({
   retryLabel = kRetryLabel,
   className,
   scrollRef,
+  initialOffset,
 }: LoadMoreListProps) {
   const horizontal = direction === 'horizontal';
   const status = useStore(controller.$loadStatus);
@@ -121,6 +124,7 @@ export function LoadMoreList({
     paddingStart: padding,
     paddingEnd: padding,
     overscan,
+    initialOffset,
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: sizes the caller changes (a new screen size) are taken again
   useLayoutEffect(() => {
