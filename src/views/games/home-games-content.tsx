@@ -1,0 +1,85 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Content } from '../../models/content.ts';
+import type { MyCategory } from '../../models/my-category.ts';
+import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
+import { observeSize } from '../../platform/size-observer.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
+import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import { appGateServices } from '../home/gate-services.ts';
+import { LockCover } from '../home/lock-cover.tsx';
+import { PrivacyPolicyLink } from '../home/privacy-policy-link.tsx';
+import styles from './home-games-content.module.css';
+import { HomeGamesContentState } from './home-games-content-state.ts';
+
+const kCardAspect = 9 / 16;
+const kGap = 8;
+/** The margin around the row inside the list. */
+const kListMargin = 8;
+
+/** One game's card: its tall picture, and the cover and lock while it is locked. */
+function renderGame(item: Content, state: HomeGamesContentState) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      aria-label={item.name}
+      onClick={() => inBackground('CONTENT GATE', state.handleClick(item))}
+    >
+      <BorderizeImage
+        url={item.thumbnail9x16}
+        borderColor="#3672AA"
+        borderWidth={2}
+        radius={20}
+        width="100%"
+        height="100%"
+      />
+      {!item.unlocked && <LockCover lockWidth={55} />}
+    </button>
+  );
+}
+
+/** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
+export function HomeGamesContent({ category, onShown }: { category: MyCategory; onShown?: () => void }) {
+  const [state] = useState(() => new HomeGamesContentState(category, appGateServices()));
+  const { pager } = state;
+  useEffect(() => {
+    pager.start();
+    return () => pager.dispose();
+  }, [pager]);
+  const games = useStore(pager.$items);
+  useStore(state.$revision);
+  const area = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = area.current;
+    return element === null ? undefined : observeSize(element, (size) => setHeight(size.height));
+  }, []);
+  const cardWidth = Math.max(0, height - 2 * kListMargin) * kCardAspect;
+  useEffect(() => {
+    if (games.length > 0) onShown?.();
+  }, [games, onShown]);
+  return (
+    <div className={styles.page}>
+      <div ref={area} className={styles.list}>
+        {height > 0 && (
+          <LoadMoreList
+            controller={pager.refreshController}
+            direction="horizontal"
+            count={games.length}
+            itemKey={(index) => games[index]?.id ?? index}
+            itemSize={cardWidth}
+            gap={kGap}
+            padding={kListMargin}
+            label={category.name}
+            renderItem={(index) => {
+              const game = games[index];
+              return game === undefined ? null : renderGame(game, state);
+            }}
+          />
+        )}
+      </div>
+      <PrivacyPolicyLink />
+    </div>
+  );
+}

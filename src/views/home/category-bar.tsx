@@ -1,0 +1,67 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useRef } from 'react';
+import type { HomeController } from '../../controllers/home-controller.ts';
+import { ImageType } from '../../models/image-type.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import { platform } from '../../platform/index.ts';
+import { bindScrollInput } from '../../platform/load-more-list/scroll-input.ts';
+import { kCategoriesScrollController } from '../../shared/config/scroll-positions.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
+import { rh, rw } from '../../shared/utils/size-utils.ts';
+import { MyImagesSwapper } from '../../shared/widgets/images/my-images-swapper.tsx';
+import styles from './category-bar.module.css';
+import { categoryCellWidth } from './home-state.ts';
+
+const kGlow = 'assets/backlight@3x.png';
+
+/** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
+export function CategoryBar({ home }: { home: HomeController }) {
+  const categories = useStore(home.$categories);
+  const page = useStore(home.$page);
+  const { width } = useStore(platform().screen.$size);
+  const cellWidth = categoryCellWidth(width, rw);
+  const strip = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = strip.current;
+    return element === null ? undefined : bindScrollInput(element, true);
+  }, []);
+  return (
+    <div className={styles.bar}>
+      <nav
+        ref={(element) => {
+          strip.current = element;
+          kCategoriesScrollController.ref(element);
+        }}
+        className={styles.strip}
+        aria-label="categories"
+      >
+        {categories.map((category) => {
+          const selected = category.id === page?.id;
+          return (
+            <button
+              key={category.id}
+              type="button"
+              className={styles.cell}
+              style={{ width: cellWidth }}
+              aria-label={category.name}
+              aria-pressed={selected}
+              onClick={() => inBackground('CATEGORY', home.setPage(category))}
+            >
+              {selected && <img className={styles.glow} src={assetUrl(kGlow)} alt="" draggable={false} />}
+              <span className={styles.picture}>
+                <MyImagesSwapper
+                  images={[category.thumbnail, category.selectedThumbnail]}
+                  active={selected ? 1 : 0}
+                  imageType={ImageType.network}
+                  height={rh(110)}
+                />
+              </span>
+            </button>
+          );
+        })}
+        <span className={styles.trailingGap} aria-hidden="true" />
+      </nav>
+      <div className={styles.fade} aria-hidden="true" />
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { useStore } from '@nanostores/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MyCategory } from '../../models/my-category.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import { platform } from '../../platform/index.ts';
+import type { RouteOptions } from '../../platform/navigation.ts';
+import { kAppTitle } from '../../shared/config/app-info.ts';
+import { kAppControllerTag } from '../../shared/config/service-tags.ts';
+import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
+import { MyCoins } from '../../shared/widgets/my-coins.tsx';
+import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
+import { HomeGamesContent } from '../games/home-games-content.tsx';
+import { VideoHomePageContent } from '../videos/video-home-page-content.tsx';
+import { CategoryBar } from './category-bar.tsx';
+import styles from './home.module.css';
+import { HomePageContent } from './home-page-content.tsx';
+import { HomeState, pageKindOf } from './home-state.ts';
+
+export const kHomeRouteName = 'Home';
+
+/** The page of the selected category, by its type. */
+function CategoryPage({ category, onShown }: { category: MyCategory | undefined; onShown: () => void }) {
+  if (category === undefined) return null;
+  switch (pageKindOf(category)) {
+    case 'none':
+      return null;
+    case 'games':
+      return <HomeGamesContent category={category} onShown={onShown} />;
+    case 'videos':
+      return <VideoHomePageContent category={category} onShown={onShown} />;
+    case 'home':
+      return <HomePageContent category={category} onShown={onShown} />;
+  }
+}
+
+function newHomeState(): HomeState {
+  const shell = platform();
+  return new HomeState({
+    platformName: shell.name,
+    permissions: shell.notificationPermissions,
+    afterPainted: () => shell.locator.find(kAppControllerTag).precacheDialogPictures(),
+  });
+}
+
+/** The main screen: the app icon, the category bar and the coin badge over the selected category's page. */
+export function Home() {
+  const [state] = useState(newHomeState);
+  useEffect(() => {
+    const stop = state.onFirstShown();
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+  const screen = useRef<HTMLElement>(null);
+  const onPageShown = useCallback(() => {
+    if (screen.current !== null) state.onPageShown(screen.current);
+  }, [state]);
+  const home = state.homeController;
+  const page = useStore(home.$page);
+  const status = useStore(home.$status);
+  return (
+    <main ref={screen} className={styles.screen}>
+      <DynamicSizedBox height={110} className={styles.topBar}>
+        <DynamicSizedBox width={120} className={styles.iconBox}>
+          <img
+            className={styles.icon}
+            src={assetUrl('assets/app_icon.png')}
+            alt={kAppTitle}
+            draggable={false}
+          />
+        </DynamicSizedBox>
+        <CategoryBar home={home} />
+        <MyCoins compact={false} />
+      </DynamicSizedBox>
+      <div className={styles.pageArea}>
+        {status === 'failed' ? (
+          <div className={styles.offline}>
+            <OfflineNotice onRetry={() => home.retry()} />
+          </div>
+        ) : (
+          // A newly selected category gets a fresh page; the selected one keeps its own.
+          <CategoryPage
+            key={page === undefined ? 'none' : `category-${page.id}`}
+            category={page}
+            onShown={onPageShown}
+          />
+        )}
+      </div>
+    </main>
+  );
+}
+
+export function homeRoute(): RouteOptions {
+  return { name: kHomeRouteName, render: () => <Home /> };
+}

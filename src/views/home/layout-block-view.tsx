@@ -1,0 +1,69 @@
+import type { Content } from '../../models/content.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
+import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import { FadeOnce } from './fade-once.tsx';
+import type { LayoutBlock, PlacedItem, Thumbnail } from './home-layout.ts';
+import type { HomePageContentState } from './home-page-content-state.ts';
+import styles from './layout-block-view.module.css';
+import { LockCover } from './lock-cover.tsx';
+
+const kUnlockedBorder = '#2396F3';
+const kLockedBorder = '#FF8000';
+
+/** The thumbnail the shape asks for, or else another of the item's, cropped to the shape. */
+function pictureOf(item: Content, picture: Thumbnail): string | undefined {
+  return item[picture] ?? item.thumbnail16x9 ?? item.thumbnail1x1 ?? item.thumbnail9x16;
+}
+
+function ItemCell({
+  placed,
+  blockKey,
+  delay,
+  state,
+}: {
+  placed: PlacedItem;
+  blockKey: string;
+  delay: number;
+  state: HomePageContentState;
+}) {
+  const { item } = placed;
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ left: placed.x, top: placed.y, width: placed.width, height: placed.height }}
+      aria-label={item.name}
+      onClick={() => inBackground('CONTENT GATE', state.gate.handleClick(item))}
+    >
+      <FadeOnce id={`${blockKey}:${item.id}`} faded={state.faded} delay={delay} className={styles.fade}>
+        <BorderizeImage
+          url={pictureOf(item, placed.picture)}
+          borderColor={item.unlocked ? kUnlockedBorder : kLockedBorder}
+          borderWidth={2}
+          radius={20}
+          width="100%"
+          height="100%"
+        />
+      </FadeOnce>
+      {!item.unlocked && <LockCover lockWidth={50} bordered />}
+    </button>
+  );
+}
+
+/** One layout block of the home strip, its items placed as `renderView` arranged them. */
+export function LayoutBlockView({ block, state }: { block: LayoutBlock; state: HomePageContentState }) {
+  return (
+    <div className={styles.block} style={{ width: block.width }} data-layout={block.layoutType}>
+      {block.items.map((placed, position) => (
+        <ItemCell
+          // biome-ignore lint/suspicious/noArrayIndexKey: an item may stand twice in one block
+          key={`${placed.item.id}-${position}`}
+          placed={placed}
+          blockKey={`${block.cellIndex}-${position}`}
+          delay={block.delayMs}
+          state={state}
+        />
+      ))}
+    </div>
+  );
+}

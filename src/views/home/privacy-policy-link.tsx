@@ -1,0 +1,26 @@
+import { platform } from '../../platform/index.ts';
+import { MyTextStyle } from '../../shared/config/text-styles.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
+import { openPrivacyPolicy } from './privacy-policy.ts';
+import styles from './privacy-policy-link.module.css';
+
+export const kPrivacyPolicyLabel = 'سياسة الخصوصية';
+
+/** The link below every home page; a failure to open it is only logged. */
+export function PrivacyPolicyLink() {
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={MyTextStyle()}
+      onClick={() =>
+        inBackground(
+          'PRIVACY POLICY',
+          openPrivacyPolicy((url) => platform().urlOpener.open(url)),
+        )
+      }
+    >
+      {kPrivacyPolicyLabel}
+    </button>
+  );
+}
