@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import styles from './app.module.css';
 import { MyAppState } from './app-state.ts';
 import { TestAdLayer } from './platform/ads/test-ad-layer.tsx';
@@ -7,12 +7,14 @@ import { TestAdNetwork } from './platform/ads/test-ad-network.ts';
 import { platform } from './platform/index.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
 import { placeholderRoute } from './views/placeholder/placeholder-screen.tsx';
+import { splashRoute } from './views/splash/splash-screen.tsx';
 
 /** The application shell: one landscape surface holding the navigation stack. */
 export function MyApp() {
   const shell = platform();
-  const [state] = useState(() => new MyAppState(shell, placeholderRoute()));
-  useEffect(() => state.onFirstShown(document), [state]);
+  const [state] = useState(() => new MyAppState(shell, splashRoute(placeholderRoute)));
+  // A layout effect runs before the first screen's own effects, so the shell's start-up comes first.
+  useLayoutEffect(() => state.onFirstShown(document), [state]);
   const rotated = useStore(shell.screen.$rotated);
   return (
     <div className={rotated ? `${styles.app} ${styles.rotated}` : styles.app} data-testid="app">

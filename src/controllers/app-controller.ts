@@ -1,8 +1,12 @@
 import { atom } from 'nanostores';
 import { assetUrl } from '../platform/assets.ts';
 import { platform } from '../platform/index.ts';
+import { kAppVersion } from '../shared/config/app-info.ts';
 import { type AppSwitches, kUserControllerTag } from '../shared/config/service-tags.ts';
+import { updateDialog } from '../shared/dialogs/update-dialog.tsx';
+import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { inBackground } from '../shared/utils/in-background.ts';
+import { isNewerVersion } from '../shared/utils/is-newer-version.ts';
 import { PrefKeys } from '../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../shared/utils/preferences-manager.ts';
 import { UserController } from './user-controller.ts';
@@ -35,6 +39,23 @@ export class AppController implements AppSwitches {
     platform().locator.put(new UserController(), kUserControllerTag);
     const stored = PreferencesManager.getBool(PrefKeys.musicEnabled);
     if (stored !== undefined) this.$musicEnabled.set(stored);
+  }
+
+  /**
+   * The version check: shows the forced-update dialog, without waiting for it, when the server announces
+   * a newer version for this platform. A failed request or an entry that is not a text raises.
+   */
+  async shouldUpdate(): Promise<boolean> {
+    const versions = await new Webservice().getVersion();
+    // The web build stands in for Android, as it does in the registration and the analytics.
+    const key = platform().name === 'ios' ? 'ios' : 'android';
+    const announced = versions[key];
+    if (typeof announced !== 'string') {
+      throw new Error(`app-version: the ${key} version is not a text`);
+    }
+    if (!isNewerVersion(announced, kAppVersion)) return false;
+    inBackground('UPDATE DIALOG', updateDialog());
+    return true;
   }
 
   /** Decodes the dialog pictures; the home screen asks for it once it has painted. Only the first call counts. */

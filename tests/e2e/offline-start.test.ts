@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { openApp } from '../fixtures/pass-splash.ts';
 
 test('started with the server down, the first screen says so, retries, and shows the categories once the server answers', async ({
   page,
@@ -7,7 +8,7 @@ test('started with the server down, the first screen says so, retries, and shows
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.route(`${kTestServerOrigin}/**`, (route) => route.abort('connectionrefused'));
-  await page.goto('/');
+  await openApp(page);
 
   await expect(page.getByText('لا يوجد اتصال الآن')).toBeVisible();
   await page.getByRole('button', { name: 'حاول مرة أخرى' }).click();

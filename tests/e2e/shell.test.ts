@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from '../fixtures/pass-splash.ts';
 
 const logLine = /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\]\[Lumzi\]APP INIT$/;
 
@@ -7,7 +8,7 @@ test('starts, logs its start in the log line format and shows a landscape first 
   page.on('console', (message) => {
     if (message.type() === 'debug') debugLines.push(message.text());
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('heading', { name: 'Lumzi' })).toBeVisible();
   expect(debugLines.filter((line) => logLine.test(line))).toHaveLength(1);
   const box = await page.getByTestId('app').boundingBox();
@@ -16,7 +17,7 @@ test('starts, logs its start in the log line format and shows a landscape first 
 
 test('stays landscape in a portrait viewport by turning the app', async ({ page }) => {
   await page.setViewportSize({ width: 553, height: 961 });
-  await page.goto('/');
+  await openApp(page);
   const app = page.getByTestId('app');
   await expect(page.getByRole('heading', { name: 'Lumzi' })).toBeVisible();
   const layout = await app.evaluate((element: HTMLElement) => ({
@@ -28,7 +29,7 @@ test('stays landscape in a portrait viewport by turning the app', async ({ page 
 });
 
 test('Escape and the browser’s back button reach the navigator', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   const dialog = page.getByRole('dialog', { name: 'VERSION DIALOG' });
 
   await page.getByRole('button', { name: 'version' }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 interface StoredDevice {
   device_id: string;
@@ -13,7 +14,7 @@ test('registers the device, keeps its wallet in step with the server, and surviv
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'حيوانات' })).toBeVisible();
   await expect(page.getByRole('status', { name: 'coins' })).toHaveText('2000');
 
@@ -37,6 +38,7 @@ test('registers the device, keeps its wallet in step with the server, and surviv
   await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1700');
 
   await page.reload();
+  await passSplash(page);
   await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1700');
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null'))).toBe(
     deviceId,
@@ -65,13 +67,16 @@ test('a fresh install is one device on the server, however quickly its wallet ch
     await route.continue();
   });
 
+  await page.clock.install();
   await page.goto('/');
   await expect.poll(() => sent).toBe(1);
-  await page.evaluate(() => {
+  // Still on the splash: its six seconds are passed only once nothing is in flight.
+  const balance = await page.evaluate(() => {
     const user = window.lumziTestHooks?.userController();
     for (let i = 0; i < 20; i++) user?.decreaseCoins(10);
+    return user?.coins;
   });
-  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1800');
+  expect(balance).toBe(1800);
   expect(sent).toBe(1);
   releaseFirst();
 
@@ -85,6 +90,7 @@ test('a fresh install is one device on the server, however quickly its wallet ch
   expect(replies[1]?.device_id).toBe(deviceId);
   const stored = await (await request.get(`${kTestServerOrigin}/dev/devices/${deviceId}`)).json();
   expect(stored.data.coins).toBe(1800);
+  await passSplash(page);
   await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1800');
 
   await page.reload();
@@ -98,7 +104,7 @@ test('logs the category events with the default parameters to the analytics sink
 }) => {
   const since = (await (await request.get(`${kTestServerOrigin}/dev/analytics`)).json()).data
     .length as number;
-  await page.goto('/');
+  await openApp(page);
   await page.getByRole('button', { name: 'العاب' }).click();
   await expect(page.getByRole('button', { name: 'العاب' })).toHaveAttribute('aria-pressed', 'true');
 

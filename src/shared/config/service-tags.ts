@@ -23,12 +23,14 @@ export interface Wallet {
   getMoreCoins(): Promise<void>;
 }
 
-/** The app-wide switches of `AppController`. */
+/** The app-wide switches of `AppController`, and its version check. */
 export interface AppSwitches {
   readonly $musicEnabled: ReadableAtom<boolean>;
   readonly musicEnabled: boolean;
   /** Decodes the dialog pictures ahead of their dialogs; only the first call counts. */
   precacheDialogPictures(): void;
+  /** True when the server's version is newer and the forced-update dialog has been shown. */
+  shouldUpdate(): Promise<boolean>;
 }
 
 // The tags live below the controllers so that shared code can find them without importing them.

@@ -1,0 +1,13 @@
+import { platform } from '../../platform/index.ts';
+import { kAppStorePage, kGooglePlayPage } from '../config/settings.ts';
+import { safeUrl } from './url-rule.ts';
+
+/**
+ * Opens the app's page in the store of the platform, in the system's handler for links: the App Store on
+ * iOS, Google Play elsewhere (the web build stands in for Android, as in the version check). A store
+ * page the URL rule refuses opens nothing; the rule and the opener log why.
+ */
+export async function openStorePage(): Promise<void> {
+  const url = safeUrl(platform().name === 'ios' ? kAppStorePage : kGooglePlayPage, 'store page');
+  if (url !== undefined) await platform().urlOpener.open(url);
+}

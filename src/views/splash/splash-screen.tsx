@@ -1,0 +1,50 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform/index.ts';
+import type { RouteOptions } from '../../platform/navigation.ts';
+import { useRoute } from '../../platform/route-context.ts';
+import type { AssetVideoPlayer } from '../../platform/video/asset-video-player.ts';
+import { MyLottieAnimation } from '../../shared/widgets/my-lottie-animation.tsx';
+import styles from './splash-screen.module.css';
+import { SplashScreenState } from './splash-screen-state.ts';
+
+const kBalloons = 'assets/animations/1663-balloons.json';
+
+function SplashVideo({ player }: { player: AssetVideoPlayer }) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const node = container.current;
+    return node === null ? undefined : player.show(node);
+  }, [player]);
+  return <div ref={container} className={styles.video} data-testid="splash-video" />;
+}
+
+/** The first screen: the splash video under two endless balloon animations, until the next screen. */
+export function SplashScreen({ next }: { next: () => RouteOptions }) {
+  const { route } = useRoute();
+  const [state] = useState(() => new SplashScreenState(route, next));
+  useEffect(() => {
+    state.onFirstShown();
+    return () => state.dispose();
+  }, [state]);
+  const initialized = useStore(state.$videoInitialized);
+  const { height } = useStore(platform().screen.$size);
+  return (
+    <div className={styles.page}>
+      {initialized ? (
+        <>
+          <SplashVideo player={state.controller} />
+          <div className={styles.balloons} data-testid="splash-balloons">
+            <MyLottieAnimation animationPath={kBalloons} height={height} repeatTimes={0} loop />
+            <MyLottieAnimation animationPath={kBalloons} height={height} repeatTimes={0} loop />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The splash as the first route; it puts `next()` in its own place when it hands over. */
+export function splashRoute(next: () => RouteOptions): RouteOptions {
+  return { name: 'SplashScreen', render: () => <SplashScreen next={next} /> };
+}
