@@ -78,16 +78,16 @@ export class FCM {
     // The listeners come whatever the registration's outcome: a run whose registration failed still
     // gets its messages.
     if (this.retired) return;
-    this.subscriptions.push(
-      this._messaging.onTokenRefresh((fresh) => void this.register(fresh)),
-      this._messaging.onMessage((message) => this.handle(message, true)),
-      this._messaging.onMessageOpenedApp((message) => this.handle(message, false)),
-    );
+    this.subscriptions.push(this._messaging.onTokenRefresh((fresh) => void this.register(fresh)));
     this._messaging.getInitialMessage().then(
       (message) => {
         if (message !== null && !this.retired) this.handle(message, false);
       },
       (error: unknown) => console.log(`INITIAL NOTIFICATION FAILED: ${String(error)}`),
+    );
+    this.subscriptions.push(
+      this._messaging.onMessage((message) => this.handle(message, true)),
+      this._messaging.onMessageOpenedApp((message) => this.handle(message, false)),
     );
   }
 
