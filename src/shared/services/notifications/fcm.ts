@@ -10,7 +10,7 @@ import { kTranslator, tr } from '../../utils/translate.ts';
 import { safeUrl } from '../../utils/url-rule.ts';
 import { Utils } from '../../utils/utils.tsx';
 import { Webservice } from '../webservice/webservice.ts';
-import { kPushScreensTag, type PushScreens } from './push-screens.ts';
+import { kPushScreensTag } from './push-screens.ts';
 
 /** The token the device registers with when the push service gives none. */
 export const kNoPushToken = 'aaaaa';
@@ -141,9 +141,8 @@ export class FCM {
     const screen = data.screen;
     const title = data.title ?? data[`${language}_title`];
     const body = data.body ?? data[`${language}_body`];
-    const screens = platform().locator.find(kPushScreensTag);
     // Until the home screen is up the splash is showing, and it must not be covered or cut short.
-    await this.homeShown(screens);
+    await this.homeShown();
     if (this.retired) return;
     if (TextUtils.isNotEmpty(screen) || !showDialogIfApplicable) {
       if (showDialogIfApplicable) {
@@ -153,17 +152,15 @@ export class FCM {
         });
         if (!pressed) return;
       }
-      await this._handleNotificationDetails(data, screens);
+      await this._handleNotificationDetails(data);
       return;
     }
     inBackground('NOTIFICATION DIALOG', messageDialog(required(body, 'body'), { title }));
   }
 
-  private async _handleNotificationDetails(
-    data: Record<string, string>,
-    screens: PushScreens,
-  ): Promise<void> {
-    const { navigator } = platform();
+  private async _handleNotificationDetails(data: Record<string, string>): Promise<void> {
+    const { navigator, locator } = platform();
+    const screens = locator.find(kPushScreensTag);
     switch (data.screen) {
       case 'url': {
         const url = safeUrl(data.url, 'push message');
@@ -213,9 +210,10 @@ export class FCM {
     return new Webservice().getAllCategoryContent(sectionId);
   }
 
-  private homeShown(screens: PushScreens): Promise<void> {
-    const { navigator } = platform();
-    const isUp = () => navigator.routes.some((route) => route.name === screens.homeRouteName);
+  private homeShown(): Promise<void> {
+    const { navigator, locator } = platform();
+    const { homeRouteName } = locator.find(kPushScreensTag);
+    const isUp = () => navigator.routes.some((route) => route.name === homeRouteName);
     if (isUp()) return Promise.resolve();
     return new Promise((resolve) => {
       const stop = navigator.$routes.listen(() => {
