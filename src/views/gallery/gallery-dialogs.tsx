@@ -1,18 +1,14 @@
+import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
-import { MyTextStyle } from '../../shared/config/text-styles.ts';
 import { EarnDialogContent } from '../../shared/dialogs/earn-dialog.tsx';
 import { InsufficientCoinsContent } from '../../shared/dialogs/insufficient-coins.tsx';
 import { MessageDialogContent } from '../../shared/dialogs/message-dialog.tsx';
 import { RewardedDialogContent } from '../../shared/dialogs/rewarded-dialog.tsx';
 import { UnlockContentConfirmationContent } from '../../shared/dialogs/unlock-content-confirmation.tsx';
 import { UnlockWatchAdContent } from '../../shared/dialogs/unlock-watch-ad.tsx';
+import { UpdateDialogContent } from '../../shared/dialogs/update-dialog.tsx';
 import { tr } from '../../shared/utils/translate.ts';
 import type { DialogFrameName } from '../../shared/widgets/dialog-frames.ts';
-import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
-import { EdgeInsets } from '../../shared/widgets/edge-insets.ts';
-import { MyButton } from '../../shared/widgets/my-button.tsx';
-import { MyButtonStyle } from '../../shared/widgets/my-button-style.ts';
-import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 
 const noop = () => {};
 
@@ -63,27 +59,6 @@ export const kGalleryDialogs: { name: DialogFrameName; title: string; content: (
   {
     name: 'forcedUpdate',
     title: 'forced update',
-    content: () => (
-      <>
-        <DynamicSizedBox height={16} />
-        <MyTextRenderer text={tr('update_title')} style={MyTextStyle()} textAlign="center" />
-        <DynamicSizedBox height={8} />
-        <MyTextRenderer text={tr('must_update')} style={MyTextStyle()} textAlign="center" />
-        <DynamicSizedBox height={24} />
-        <MyButton
-          buttonLabel={tr('update')}
-          onPressed={noop}
-          padding={EdgeInsets.symmetric({ horizontal: 10, vertical: 16 })}
-        />
-        <DynamicSizedBox height={8} />
-        <MyButton
-          buttonLabel={tr('close')}
-          onPressed={noop}
-          buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
-          padding={EdgeInsets.symmetric({ horizontal: 10, vertical: 16 })}
-        />
-        <DynamicSizedBox height={16} />
-      </>
-    ),
+    content: () => <UpdateDialogContent onUpdate={noop} onClose={noop} $cannotClose={atom(false)} />,
   },
 ];
