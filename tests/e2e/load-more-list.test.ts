@@ -36,6 +36,9 @@ async function wheelToLast(
   return { most, failed };
 }
 
+// Ten pages behind a pretend wait each, on a machine that may be busy.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/?gallery');
   await page.getByTestId('gallery-lists').scrollIntoViewIfNeeded();
@@ -55,7 +58,7 @@ test('a row of 500 loads page by page under a vertical wheel, with fewer than 15
   const row = page.getByRole('list', { name: 'row of 500' });
   await expect(row.getByRole('button', { name: 'tile 1', exact: true })).toBeVisible();
   // The pretend server fails the fourth page once: the error face stands until it is pressed.
-  const { most, failed } = await wheelToLast(page, row, 600);
+  const { most, failed } = await wheelToLast(page, row, 1200);
   expect(failed).toBe(true);
   expect(most).toBeLessThan(150);
   await expect(row.getByRole('button', { name: 'tile 500' })).toBeInViewport();

@@ -24,6 +24,7 @@ import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import styles from './gallery.module.css';
 import { kGalleryDialogs } from './gallery-dialogs.tsx';
 import { GalleryFlows } from './gallery-flows.tsx';
+import { GalleryGameView } from './gallery-game-view.tsx';
 import { GalleryLists } from './gallery-lists.tsx';
 import { GalleryPlayer } from './gallery-player.tsx';
 import { GalleryPlayerScreen } from './gallery-player-screen.tsx';
@@ -273,6 +274,11 @@ export function Gallery() {
       <div className={styles.screen} data-testid="gallery-flows">
         <Card title="dialogs for real · test ad network">
           <GalleryFlows />
+        </Card>
+      </div>
+      <div className={styles.screen} data-testid="gallery-game-view">
+        <Card title="MyGameWebView · landscape, portrait and failing pages">
+          <GalleryGameView />
         </Card>
       </div>
       <div className={styles.screen} data-testid="gallery-lists">
