@@ -64,6 +64,8 @@ export async function buildApp(
     maxAge: 600,
     // A plain OPTIONS (no preflight headers) is answered too, rather than refused in plain text.
     strictPreflight: false,
+    // Every route is in the API's document, the preflight answer to any path too.
+    hideOptionsRoute: false,
   });
 
   await app.register(fastifyStatic, {
@@ -73,6 +75,7 @@ export async function buildApp(
     list: false,
     maxAge: '1h',
     acceptRanges: true,
+    schemaHide: false,
   });
 
   const context: ApiContext = {

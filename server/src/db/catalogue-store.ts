@@ -61,19 +61,24 @@ function arrays(statement: StatementSync): StatementSync {
 /**
  * Read side of the catalogue, in prepared statements with positional parameters (bound by name they
  * cost about twice as much). A page is an index range of positions within its category, so page 12,500
- * of a category costs what page 1 does.
+ * of a category costs what page 1 does. The categories are read once: the catalogue changes only when
+ * an empty database is seeded, before the store is made.
  */
 export class CatalogueStore {
-  private readonly allSections: StatementSync;
-  private readonly oneSection: StatementSync;
+  private readonly allSections: readonly SectionRow[];
+  private readonly sectionsById: ReadonlyMap<number, SectionRow>;
   private readonly pageInSection: StatementSync;
   private readonly layoutRows: StatementSync;
   private readonly oneContent: StatementSync;
 
   constructor(db: DatabaseSync) {
-    const sectionColumns = 'id, type, name, en_name, thumbnail, selected_thumbnail, content_count';
-    this.allSections = db.prepare(`SELECT ${sectionColumns} FROM sections ORDER BY position, id`);
-    this.oneSection = db.prepare(`SELECT ${sectionColumns} FROM sections WHERE id = ?`);
+    this.allSections = db
+      .prepare(
+        `SELECT id, type, name, en_name, thumbnail, selected_thumbnail, content_count
+         FROM sections ORDER BY position, id`,
+      )
+      .all() as unknown as SectionRow[];
+    this.sectionsById = new Map(this.allSections.map((section) => [section.id, section]));
     this.pageInSection = arrays(
       db.prepare(
         `SELECT ${kContentColumns} FROM contents c
@@ -94,12 +99,12 @@ export class CatalogueStore {
     this.oneContent = db.prepare('SELECT id FROM contents WHERE id = ?');
   }
 
-  sections(): SectionRow[] {
-    return this.allSections.all() as unknown as SectionRow[];
+  sections(): readonly SectionRow[] {
+    return this.allSections;
   }
 
   section(id: number): SectionRow | undefined {
-    return this.oneSection.get(id) as unknown as SectionRow | undefined;
+    return this.sectionsById.get(id);
   }
 
   /** Page `page` (from 1) of `pageSize` items, in the category's order. */

@@ -22,12 +22,15 @@ const kDeviceColumns =
 
 export class DeviceStore {
   private readonly byDeviceId: StatementSync;
+  private readonly rowIdByDeviceId: StatementSync;
   private readonly insert: StatementSync;
   private readonly change: StatementSync;
   private readonly purchase: StatementSync;
 
   constructor(db: DatabaseSync) {
     this.byDeviceId = db.prepare(`SELECT ${kDeviceColumns} FROM devices WHERE device_id = ?`);
+    this.rowIdByDeviceId = db.prepare('SELECT id FROM devices WHERE device_id = ?');
+    this.rowIdByDeviceId.setReturnArrays(true);
     this.insert = db.prepare(
       `INSERT INTO devices (device_id, token, device_type, coins, energy, number_of_videos, number_of_games,
          created_at, updated_at)
@@ -47,6 +50,11 @@ export class DeviceStore {
 
   find(deviceId: string): DeviceRow | undefined {
     return this.byDeviceId.get(deviceId) as unknown as DeviceRow | undefined;
+  }
+
+  /** The row id alone, for the reads that only mark what the device bought (one per content request). */
+  rowId(deviceId: string): number | undefined {
+    return (this.rowIdByDeviceId.get(deviceId) as [number] | undefined)?.[0];
   }
 
   /** A new installation gets an id that only the server chooses. */

@@ -13,11 +13,13 @@ const kDocumentType =
  * type of what is sent has one.
  */
 export function addDocumentPolicy(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply) => {
+  // A callback hook, not an async one: it runs on every reply, and a promise per reply costs.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && kDocumentType.test(type)) {
       reply.header('Content-Security-Policy', kDocumentPolicy);
     }
+    done(null, payload);
   });
 }

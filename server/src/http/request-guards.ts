@@ -10,13 +10,15 @@ export function addRequestGuards(app: FastifyInstance): void {
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, not an async one: it runs on every request, and a promise per request costs.
+  app.addHook('onRequest', (request, reply, done) => {
     if (closing) {
       reply.header('connection', 'close');
-      throw new ApiError(503, ErrorCode.unavailable, 'the server is shutting down; try again shortly');
-    }
-    if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
-      throw new ApiError(400, ErrorCode.invalidRequest, 'an HTTP/1.1 request must carry a Host header');
+      done(new ApiError(503, ErrorCode.unavailable, 'the server is shutting down; try again shortly'));
+    } else if (request.raw.httpVersion === '1.1' && request.headers.host === undefined) {
+      done(new ApiError(400, ErrorCode.invalidRequest, 'an HTTP/1.1 request must carry a Host header'));
+    } else {
+      done();
     }
   });
 }

@@ -15,15 +15,24 @@ export interface ApiContext {
 
 export const kDeviceIdMaxLength = 64;
 
+function unknownDevice(deviceId: string): ApiError {
+  return new ApiError(
+    404,
+    ErrorCode.unknownDevice,
+    `unknown device_id "${deviceId}": register the device with add_update_device first`,
+    'device_id',
+  );
+}
+
 export function knownDevice(devices: DeviceStore, deviceId: string): DeviceRow {
   const device = devices.find(deviceId);
-  if (device === undefined) {
-    throw new ApiError(
-      404,
-      ErrorCode.unknownDevice,
-      `unknown device_id "${deviceId}": register the device with add_update_device first`,
-      'device_id',
-    );
-  }
+  if (device === undefined) throw unknownDevice(deviceId);
   return device;
+}
+
+/** The row id of a device the server issued, for reads that only mark its purchases. */
+export function knownDeviceRowId(devices: DeviceStore, deviceId: string): number {
+  const rowId = devices.rowId(deviceId);
+  if (rowId === undefined) throw unknownDevice(deviceId);
+  return rowId;
 }

@@ -3,7 +3,7 @@ import { announcedOrigin } from '../http/announced-origin.ts';
 import { okReply } from '../http/api-error.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { contentJson, sectionJson } from '../http/reply-json.ts';
-import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
+import { type ApiContext, kDeviceIdMaxLength, knownDeviceRowId } from './api-context.ts';
 import { kAppVersionRoute, kLayoutsRoute, kSectionsRoute } from './route-schemas.ts';
 
 /** The category bar, the home rows and the announced app versions. */
@@ -18,10 +18,13 @@ export function registerCatalogueRoutes(
 
   app.get('/api/v1/layouts', kLayoutsRoute, async (request) => {
     const fields = FieldReader.ofQuery(request.query);
-    const device = knownDevice(devices, fields.text('device_id', { maxLength: kDeviceIdMaxLength }));
+    const deviceRowId = knownDeviceRowId(
+      devices,
+      fields.text('device_id', { maxLength: kDeviceIdMaxLength }),
+    );
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
     return okReply(
-      catalogue.layouts(device.id).map((layout) => ({
+      catalogue.layouts(deviceRowId).map((layout) => ({
         id: layout.id,
         layout_type: layout.layout_type,
         contents: layout.contents.map((row) =>

@@ -3,7 +3,7 @@ import { announcedOrigin } from '../http/announced-origin.ts';
 import { ApiError, ErrorCode, okReply } from '../http/api-error.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { contentJson } from '../http/reply-json.ts';
-import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
+import { type ApiContext, kDeviceIdMaxLength, knownDeviceRowId } from './api-context.ts';
 import { kContentsRoute, kMaxPage } from './route-schemas.ts';
 
 /** One page of a category's items, with a link to the next page while there is one. */
@@ -19,7 +19,7 @@ export function registerContentsRoute(
     // The player asks with is_player=1; it gets the same pages.
     const isPlayer = fields.optionalText('is_player', { maxLength: 8 });
 
-    const device = knownDevice(devices, deviceId);
+    const deviceRowId = knownDeviceRowId(devices, deviceId);
     const section = catalogue.section(sectionId);
     if (section === undefined) {
       throw new ApiError(404, ErrorCode.unknownSection, `unknown section_id ${sectionId}`, 'section_id');
@@ -36,7 +36,7 @@ export function registerContentsRoute(
     }
 
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
-    const rows = catalogue.contentsPage(sectionId, device.id, config.pageSize, page);
+    const rows = catalogue.contentsPage(sectionId, deviceRowId, config.pageSize, page);
     const itemSection = { id: section.id, name: section.name, en_name: section.en_name };
     let nextPageUrl: string | null = null;
     if (page < lastPage) {
