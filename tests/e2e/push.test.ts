@@ -1,0 +1,132 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { kTestServerOrigin } from '../../playwright.config.ts';
+import { openApp, passSplash } from '../fixtures/pass-splash.ts';
+
+const homePage = (page: Page) => page.locator('[data-route="Home"]');
+
+/** The device id the app stored when it registered. */
+async function deviceIdOf(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null')))
+    .toMatch(/\S/);
+  return page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null'));
+}
+
+/** How many apps listen on the push channel for the device, and whether a message waits for one. */
+async function channelStatus(request: APIRequestContext, deviceId: string) {
+  const reply = await request.get(`${kTestServerOrigin}/dev/push?device_id=${deviceId}`);
+  return reply.ok() ? ((await reply.json()).data as { listening: number; kept: boolean }) : undefined;
+}
+
+async function sendPush(
+  request: APIRequestContext,
+  deviceId: string,
+  data: Record<string, string>,
+  tapped: boolean,
+) {
+  const reply = await request.post(`${kTestServerOrigin}/dev/push`, {
+    data: { device_id: deviceId, notification: { title: data.title ?? '' }, data, tapped },
+  });
+  expect(reply.status()).toBe(200);
+  return (await reply.json()).data as { delivered: number; kept: boolean };
+}
+
+/** Opens the app, passes the splash, and waits until it listens for push messages as a registered device. */
+async function openListeningApp(page: Page, request: APIRequestContext): Promise<string> {
+  await openApp(page);
+  await expect(homePage(page)).toBeVisible();
+  const deviceId = await deviceIdOf(page);
+  await expect.poll(async () => (await channelStatus(request, deviceId))?.listening).toBe(1);
+  return deviceId;
+}
+
+/** The pages of a category the app asked for, in order. */
+function contentsPages(page: Page, sectionId: number): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/v1/contents') && url.searchParams.get('section_id') === String(sectionId))
+      pages.push(Number(url.searchParams.get('page')));
+  });
+  return pages;
+}
+
+test('a foreground "videos" message shows its dialog, and details opens the player on the item with its whole category', async ({
+  page,
+  request,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const deviceId = await openListeningApp(page, request);
+  const asked = contentsPages(page, 2);
+
+  const outcome = await sendPush(
+    request,
+    deviceId,
+    { title: 'فيديو جديد', body: 'شاهد الأسد الشجاع', screen: 'videos', section_id: '2', screen_id: '208' },
+    false,
+  );
+  expect(outcome).toEqual({ delivered: 1, kept: false });
+  const dialog = page.getByRole('dialog', { name: 'messageDialog' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('شاهد الأسد الشجاع');
+  await expect(dialog).toContainText('فيديو جديد');
+  const details = dialog.getByRole('button', { name: 'التفاصيل' });
+  await expect(details).toBeVisible();
+  await page.clock.runFor(1000);
+  const shot = testInfo.outputPath('push-message-dialog.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('push message dialog', { path: shot, contentType: 'image/png' });
+  expect(asked).toEqual([]);
+
+  await details.click();
+  const player = page.getByTestId('video-player-screen');
+  await expect(player).toBeVisible();
+  await expect(
+    page.getByRole('navigation', { name: 'playlist' }).locator('button[aria-current="true"]'),
+  ).toHaveAccessibleName('الأسد الشجاع');
+  // The whole category was read, page after page, before the player opened on it.
+  expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
+  await expect(dialog).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a tapped "games" message opens the game at once', async ({ page, request }) => {
+  const deviceId = await openListeningApp(page, request);
+  await sendPush(
+    request,
+    deviceId,
+    { title: 'لعبة جديدة', screen: 'games', section_id: '4', screen_id: '401' },
+    true,
+  );
+  const game = page.locator('[data-route="MyGameWebView"]');
+  await expect(game).toBeVisible();
+  await expect(game.locator('iframe[title="game"]')).toHaveAttribute('src', /\/media\/games\/balloons\//);
+  await expect(page.getByRole('dialog', { name: 'messageDialog' })).toHaveCount(0);
+});
+
+test('a message sent while the app is closed starts it, and is handled once the home screen is up', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await openListeningApp(page, request);
+  await page.goto('about:blank');
+  await expect.poll(async () => (await channelStatus(request, deviceId))?.listening).toBe(0);
+  const outcome = await sendPush(
+    request,
+    deviceId,
+    { title: 'لعبة', screen: 'games', section_id: '4', screen_id: '404' },
+    true,
+  );
+  expect(outcome).toEqual({ delivered: 0, kept: true });
+
+  await page.goto('/');
+  const game = page.locator('[data-route="MyGameWebView"]');
+  // The splash plays on; nothing opens over it.
+  await expect.poll(async () => (await channelStatus(request, deviceId))?.kept).toBe(false);
+  await expect(game).toHaveCount(0);
+  await passSplash(page);
+  await expect(game).toBeVisible();
+  await expect(game.locator('iframe[title="game"]')).toHaveAttribute('src', /\/media\/games\/piano\//);
+  await expect(homePage(page)).toHaveCount(1);
+});
