@@ -6,13 +6,13 @@ import { TestAdLayer } from './platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from './platform/ads/test-ad-network.ts';
 import { platform } from './platform/index.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
-import { placeholderRoute } from './views/placeholder/placeholder-screen.tsx';
+import { homeRoute } from './views/home/home.tsx';
 import { splashRoute } from './views/splash/splash-screen.tsx';
 
 /** The application shell: one landscape surface holding the navigation stack. */
 export function MyApp() {
   const shell = platform();
-  const [state] = useState(() => new MyAppState(shell, splashRoute(placeholderRoute)));
+  const [state] = useState(() => new MyAppState(shell, splashRoute(homeRoute)));
   // A layout effect runs before the first screen's own effects, so the shell's start-up comes first.
   useLayoutEffect(() => state.onFirstShown(document), [state]);
   const rotated = useStore(shell.screen.$rotated);

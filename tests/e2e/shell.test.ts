@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp } from '../fixtures/pass-splash.ts';
+
+/** The home screen, known by the app's icon in its top bar. */
+const homeScreen = (page: Page) => page.locator('[data-route="Home"]').getByRole('img', { name: 'Lumzi' });
 
 const logLine = /^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?\]\[Lumzi\]APP INIT$/;
 
@@ -9,7 +12,7 @@ test('starts, logs its start in the log line format and shows a landscape first 
     if (message.type() === 'debug') debugLines.push(message.text());
   });
   await openApp(page);
-  await expect(page.getByRole('heading', { name: 'Lumzi' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   expect(debugLines.filter((line) => logLine.test(line))).toHaveLength(1);
   const box = await page.getByTestId('app').boundingBox();
   expect(box).toEqual({ x: 0, y: 0, width: 961, height: 553 });
@@ -19,7 +22,7 @@ test('stays landscape in a portrait viewport by turning the app', async ({ page 
   await page.setViewportSize({ width: 553, height: 961 });
   await openApp(page);
   const app = page.getByTestId('app');
-  await expect(page.getByRole('heading', { name: 'Lumzi' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
   const layout = await app.evaluate((element: HTMLElement) => ({
     width: element.offsetWidth,
     height: element.offsetHeight,
@@ -30,20 +33,23 @@ test('stays landscape in a portrait viewport by turning the app', async ({ page 
 
 test('Escape and the browser’s back button reach the navigator', async ({ page }) => {
   await openApp(page);
-  const dialog = page.getByRole('dialog', { name: 'VERSION DIALOG' });
+  await page.getByRole('navigation', { name: 'categories' }).getByRole('button', { name: 'حيوانات' }).click();
+  const locked = page.getByRole('button', { name: 'الدب اللطيف' });
+  const dialog = page.getByRole('dialog', { name: 'unlockContentConfirmation' });
 
-  await page.getByRole('button', { name: 'version' }).click();
-  await expect(dialog).toContainText('1.27.0 (94)');
+  await locked.click();
+  await expect(dialog).toContainText('70');
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
 
-  await page.getByRole('button', { name: 'version' }).click();
+  await locked.click();
   await expect(dialog).toBeVisible();
   await page.goBack();
   await expect(dialog).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Lumzi' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
 
   // Back on the first screen stays in the app.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Lumzi' })).toBeVisible();
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('2000');
 });

@@ -4,7 +4,7 @@ import { splashPage } from '../fixtures/pass-splash.ts';
 import { startReferenceServer } from '../fixtures/reference-server.ts';
 
 /** The screen the splash hands over to. */
-const homePage = (page: Page) => page.locator('[data-route="PlaceholderScreen"]');
+const homePage = (page: Page) => page.locator('[data-route="Home"]');
 
 const splashVideo = (page: Page) => page.getByTestId('splash-video').locator('video');
 
