@@ -17,6 +17,15 @@ async function tapCategory(page: Page, name: string): Promise<void> {
 /** An item of the page shown, by its name. */
 const item = (page: Page, name: string) => homeScreen(page).getByRole('button', { name, exact: true });
 
+/** Plays the game of the card until the child closes it with the close picture. */
+async function playGame(page: Page, name: string): Promise<void> {
+  await item(page, name).click();
+  const game = page.locator('[data-route="MyGameWebView"]');
+  await expect(game.locator('iframe')).toBeVisible();
+  await game.getByRole('button', { name: 'إغلاق' }).click();
+  await expect(game).toHaveCount(0);
+}
+
 /** The installation's wallet as the server stored it. */
 async function storedDevice(page: Page): Promise<{ coins: number; number_of_games: number }> {
   const deviceId = await page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null'));
@@ -76,18 +85,39 @@ test('a locked video is bought once on the server, and opens the player at the n
 
 test('an item the wallet cannot pay offers coins for an ad, and the ad pays them', async ({ page }) => {
   await registered(page);
-  await page.evaluate(() => window.lumziTestHooks?.userController().decreaseCoins(1990));
-  await expect(badge(page)).toHaveText('10');
-  await tapCategory(page, 'حيوانات');
-
-  await item(page, 'الدب اللطيف').click();
+  await tapCategory(page, 'العاب');
+  await item(page, 'البيانو الكبير').click();
   const offer = page.getByRole('dialog', { name: 'insufficientCoins' });
   await offer.getByRole('button', { name: 'شاهد الاعلان' }).click();
   await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('dialog', { name: 'earnDialog' })).toBeVisible();
-  await expect(badge(page)).toHaveText('35');
-  await expect.poll(async () => (await storedDevice(page)).coins).toBe(35);
-  await expect(item(page, 'الدب اللطيف').getByTestId('lock')).toBeVisible();
+  await expect(badge(page)).toHaveText('2025');
+  await expect.poll(async () => (await storedDevice(page)).coins).toBe(2025);
+  await expect(item(page, 'البيانو الكبير').getByTestId('lock')).toBeVisible();
+});
+
+test('a bought game dearer than the balance opens on the games page, and asks for coins on the home page', async ({
+  page,
+}) => {
+  await registered(page);
+  await tapCategory(page, 'العاب');
+  await item(page, 'النجوم الذهبية').click();
+  await page
+    .getByRole('dialog', { name: 'unlockContentConfirmation' })
+    .getByRole('button', { name: 'فتح' })
+    .click();
+  await expect(badge(page)).toHaveText('500');
+  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
+  await playGame(page, 'النجوم الذهبية');
+  await page.getByRole('dialog', { name: 'earnDialog' }).getByRole('button', { name: 'إغلاق' }).click();
+
+  await tapCategory(page, 'المفضل');
+  const strip = page.getByRole('list', { name: 'المفضل' }).locator('xpath=../..');
+  await strip.focus();
+  await page.keyboard.press('End');
+  await item(page, 'النجوم الذهبية').click();
+  await expect(page.getByRole('dialog', { name: 'insufficientCoins' })).toBeVisible();
+  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
 });
 
 test('with the server gone, the pages stay usable and come back with the retry', async ({ page }) => {
@@ -118,15 +148,6 @@ test('with the server gone, the pages stay usable and come back with the retry',
   await expect(item(page, 'السمكة الحمراء')).toBeVisible();
   await expect(retry).toHaveCount(0);
 });
-
-/** Plays the game of the card until the child closes it with the close picture. */
-async function playGame(page: Page, name: string): Promise<void> {
-  await item(page, name).click();
-  const game = page.locator('[data-route="MyGameWebView"]');
-  await expect(game.locator('iframe')).toBeVisible();
-  await game.getByRole('button', { name: 'إغلاق' }).click();
-  await expect(game).toHaveCount(0);
-}
 
 test('a game played and closed pays its coins in the earned-coins dialog', async ({ page }) => {
   await registered(page);
