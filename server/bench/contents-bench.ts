@@ -6,26 +6,28 @@ quietSqliteWarning();
 
 /**
  * `npm run bench:server`: the contents endpoint beside a plain Node server sending the same bytes.
- * Usage: npm run bench:server -- [--seconds 3] [--connections 16,64] [--large 10000,100000]
+ * Usage: npm run bench:server -- [--seconds 1.5] [--rounds 3] [--connections 16,64] [--large 10000,100000]
  */
 const { values } = parseArgs({
   options: {
     seconds: { type: 'string', default: String(kServerBenchDefaults.seconds) },
+    rounds: { type: 'string', default: String(kServerBenchDefaults.rounds) },
     connections: { type: 'string', default: kServerBenchDefaults.connections.join(',') },
     large: { type: 'string', default: kServerBenchDefaults.largeSizes.join(',') },
   },
 });
 
-function numbers(text: string, min: number, max: number): number[] {
+function numbers(text: string, min: number, max: number, round = Math.round): number[] {
   return text
     .split(',')
     .filter((part) => part.trim() !== '')
-    .map((part) => Math.min(max, Math.max(min, Math.round(Number(part)))))
+    .map((part) => Math.min(max, Math.max(min, round(Number(part)))))
     .filter(Number.isFinite);
 }
 
 runServerBench({
-  seconds: numbers(values.seconds, 1, 30)[0] ?? kServerBenchDefaults.seconds,
+  seconds: numbers(values.seconds, 1, 30, (value) => value)[0] ?? kServerBenchDefaults.seconds,
+  rounds: numbers(values.rounds, 1, 9)[0] ?? kServerBenchDefaults.rounds,
   connections: numbers(values.connections, 1, 256),
   largeSizes: numbers(values.large, 1, 1_000_000),
 }).catch((error: unknown) => {

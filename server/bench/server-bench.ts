@@ -18,8 +18,10 @@ import {
 import type { CapturedReply } from './plain-server.ts';
 
 export interface ServerBenchOptions {
-  /** Seconds of load per measurement. */
+  /** Seconds of load per round of a measurement. */
   seconds: number;
+  /** Rounds per measurement, the two servers taking turns; each figure is the median of its rounds. */
+  rounds: number;
   connections: readonly number[];
   /** Sizes of the generated category added to the demo catalogue. */
   largeSizes: readonly number[];
@@ -28,7 +30,8 @@ export interface ServerBenchOptions {
 }
 
 export const kServerBenchDefaults: ServerBenchOptions = {
-  seconds: 3,
+  seconds: 1.5,
+  rounds: 3,
   connections: [16, 64],
   largeSizes: [10_000, 100_000],
   print: (line) => console.log(line),
@@ -96,6 +99,17 @@ async function load(
   return autocannon({ url: `http://${kBenchHost}:${port}${path}`, connections, duration: seconds });
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** Answers counted over the whole run: a run of a second and a half has only one whole-second sample. */
+const perSecond = (result: autocannon.Result) => result.requests.total / result.duration;
+
 const json = (reply: { body: Buffer }) => JSON.parse(reply.body.toString('utf8'));
 
 interface PreparedCatalogue {
@@ -155,21 +169,27 @@ async function measureCatalogue(
       await load(content.port, path, 16, 1);
       await load(plain.port, path, 16, 1);
       for (const connections of options.connections) {
-        const ours = await load(content.port, path, connections, options.seconds);
-        const theirs = await load(plain.port, path, connections, options.seconds);
+        const ours: autocannon.Result[] = [];
+        const theirs: autocannon.Result[] = [];
+        for (let round = 0; round < options.rounds; round++) {
+          ours.push(await load(content.port, path, connections, options.seconds));
+          theirs.push(await load(plain.port, path, connections, options.seconds));
+        }
+        const requestsPerSecond = median(ours.map(perSecond));
+        const plainRequestsPerSecond = median(theirs.map(perSecond));
         const row: ServerBenchRow = {
           catalogue: catalogue.label,
           items: prepared.items,
           page,
           connections,
-          requestsPerSecond: ours.requests.average,
-          plainRequestsPerSecond: theirs.requests.average,
-          ratio: ours.requests.average / theirs.requests.average,
-          p50Ms: ours.latency.p50,
-          p99Ms: ours.latency.p99,
-          plainP99Ms: theirs.latency.p99,
+          requestsPerSecond,
+          plainRequestsPerSecond,
+          ratio: requestsPerSecond / plainRequestsPerSecond,
+          p50Ms: median(ours.map((result) => result.latency.p50)),
+          p99Ms: median(ours.map((result) => result.latency.p99)),
+          plainP99Ms: median(theirs.map((result) => result.latency.p99)),
           timeVsDemo: Number.NaN,
-          failures: ours.non2xx + ours.errors,
+          failures: ours.reduce((sum, result) => sum + result.non2xx + result.errors, 0),
           replyBytes: bytes,
         };
         options.print(
