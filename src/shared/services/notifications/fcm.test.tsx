@@ -231,12 +231,20 @@ describe('a message received in the foreground', () => {
     expect(app.dialogs()).toEqual([expect.stringContaining('رسالة ١'), expect.stringContaining('رسالة ٢')]);
   });
 
-  it('fails before its dialog when it has no body to show', async () => {
+  it.each([
+    ['without "screen", one without a body', { title: 'مرحبا' }, 'body'],
+    [
+      'with "screen", one without a title',
+      { body: 'رسالة', screen: 'url', url: 'https://a.example/' },
+      'title',
+    ],
+  ])('%s fails before its dialog', async (_, data, missing) => {
     const app = await startPush();
-    app.push.receive({ notification: {}, data: { title: 'مرحبا' } });
+    app.push.receive({ notification: {}, data });
     await app.settle();
     expect(app.dialogs()).toEqual([]);
-    expect(app.logs).toContain('NOTIFICATION FAILED: the message has no body');
+    expect(app.screens.opened).toEqual([]);
+    expect(app.logs).toContain(`NOTIFICATION FAILED: the message has no ${missing}`);
   });
 });
 
