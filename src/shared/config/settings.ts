@@ -1,4 +1,7 @@
 /** Outside values, set per build through VITE_ variables (see .env.example); defaults suit development. */
+import { kPublicVimeoApiOrigin, kPublicYoutubeApiOrigin } from './outside-services.ts';
+
+export { kYoutubeEmbedOrigin, kYoutubeIframeApiUrl } from './outside-services.ts';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -78,13 +81,13 @@ const kDevelopment = import.meta.env.DEV === true;
 /** Base of the video host's API (Vimeo): "/me/videos/" and an id follow it. */
 export const kVimeoApiOrigin = setting(
   import.meta.env.VITE_VIMEO_API_ORIGIN,
-  kDevelopment ? `${kServerOrigin}/dev/vimeo` : 'https://api.vimeo.com',
+  kDevelopment ? `${kServerOrigin}/dev/vimeo` : kPublicVimeoApiOrigin,
 ).replace(/\/+$/, '');
 
 /** Base of the video platform's data API (YouTube): "/v3/videos" follows it. */
 export const kYoutubeApiOrigin = setting(
   import.meta.env.VITE_YOUTUBE_API_ORIGIN,
-  kDevelopment ? `${kServerOrigin}/dev/youtube` : 'https://www.googleapis.com/youtube',
+  kDevelopment ? `${kServerOrigin}/dev/youtube` : kPublicYoutubeApiOrigin,
 ).replace(/\/+$/, '');
 
 /**
@@ -103,10 +106,6 @@ export const kYoutubeApiKey = setting(
 /** The domain names that tell a source's kind: a plain substring test on the lower-cased source. */
 export const kYoutubeDomain = 'youtube.com';
 export const kVimeoDomain = 'vimeo.com';
-
-/** Where the video platform's embedded player comes from: its privacy-enhanced host and its script. */
-export const kYoutubeEmbedOrigin = 'https://www.youtube-nocookie.com';
-export const kYoutubeIframeApiUrl = 'https://www.youtube.com/iframe_api';
 
 function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
   const items = (value ?? '')
