@@ -33,8 +33,13 @@ test('registers the device, keeps its wallet in step with the server, and surviv
     user?.decreaseCoins(300);
     user?.increaseNumberOfVideos();
   });
-  await expect.poll(async () => (await device()).coins).toBe(1700);
-  expect((await device()).number_of_videos).toBe(1);
+  // The second change may travel in a registration of its own, after the first.
+  await expect
+    .poll(async () => {
+      const { coins, number_of_videos } = await device();
+      return { coins, number_of_videos };
+    })
+    .toEqual({ coins: 1700, number_of_videos: 1 });
   await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1700');
 
   await page.reload();
