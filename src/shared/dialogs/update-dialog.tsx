@@ -57,6 +57,7 @@ export function UpdateDialogContent({
           <p className={styles.text} role="status" style={{ ...MyTextStyle(), fontWeight: 700 }}>
             {kCannotCloseLine}
           </p>
+          <DynamicSizedBox height={8} />
         </>
       ) : null}
     </div>
