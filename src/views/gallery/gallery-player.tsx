@@ -9,7 +9,7 @@ import { LazyCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-v
 import styles from './gallery-player.module.css';
 
 /** Every kind of source the player takes, as the demo catalogue and the failures give them. */
-export const kGallerySources: { label: string; url: string }[] = [
+const kGallerySources: { label: string; url: string }[] = [
   { label: 'demo clip (4 s)', url: `${kServerOrigin}/media/videos/animals-cat.mp4` },
   { label: 'long video (24 s)', url: `${kServerOrigin}/media/videos/space-journey.mp4` },
   { label: 'video host id 900100201', url: '900100201' },
