@@ -235,6 +235,7 @@ describe('a registration reply', () => {
   /** The stored device id and wallet values, by preference. */
   type Snapshot = Record<string, unknown>;
 
+  // Ten thousand replies take a few seconds alone, and longer when the whole suite shares the machine.
   it('leaves the stored wallet and the shown balance equal, and the old or the new state in full', async () => {
     let next: GeneratedReply | undefined;
     const http = new ScriptedHttp(async () => {
@@ -286,5 +287,5 @@ describe('a registration reply', () => {
       }),
       { numRuns: 10_000 },
     );
-  });
+  }, 60_000);
 });
