@@ -6,6 +6,7 @@ import type { ServerConfig } from './config.ts';
 import { CatalogueStore } from './db/catalogue-store.ts';
 import { DeviceStore } from './db/device-store.ts';
 import { trustNearestProxy } from './http/announced-origin.ts';
+import { addAppFiles } from './http/app-files.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
 import { RateLimiter } from './http/rate-limiter.ts';
@@ -89,5 +90,9 @@ export async function buildApp(
   registerDeviceRoutes(app, context);
   const devEndpoints = registerDevChannels(app, context);
   registerServiceRoutes(app, context, devEndpoints);
+  if (config.appDir !== null) {
+    const own = config.publicOrigin === null ? [] : [config.publicOrigin];
+    await addAppFiles(app, config.appDir, own, context.catalogue.outsideOrigins());
+  }
   return app;
 }

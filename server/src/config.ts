@@ -5,6 +5,7 @@ import {
   anyText,
   boolean,
   corsOrigins,
+  optionalPath,
   type Parser,
   path,
   publicOrigin,
@@ -20,6 +21,8 @@ export interface ServerConfig {
   dbPath: string;
   seedPath: string;
   mediaDir: string;
+  /** A production build of the app served at / beside the API (npm run serve); null serves none. */
+  appDir: string | null;
   pageSize: number;
   /** Origin written into media links and paging links; null means the origin each request came to. */
   publicOrigin: string | null;
@@ -54,6 +57,8 @@ interface Setting<K extends keyof ServerConfig> {
   fallback: ServerConfig[K];
   parse: Parser<ServerConfig[K]>;
   help: string;
+  /** How --help shows the default, where its value says too little. */
+  fallbackText?: string;
 }
 
 const kMaxCount = 1_000_000;
@@ -98,6 +103,15 @@ const settings = [
     fallback: resolve(kServerDir, 'media'),
     parse: path,
     help: 'folder served under /media/',
+  },
+  {
+    key: 'appDir',
+    env: 'LUMZI_APP_DIR',
+    flag: 'app-dir',
+    fallback: null,
+    parse: optionalPath,
+    help: 'a production build of the app served at / (npm run serve)',
+    fallbackText: '(none)',
   },
   {
     key: 'pageSize',
@@ -253,13 +267,15 @@ export const kDefaultConfig: ServerConfig = Object.fromEntries(
 export function configHelp(): string {
   const lines = settings.map((s) => {
     const fallback =
-      s.fallback === null
-        ? '(request origin)'
-        : typeof s.fallback === 'boolean'
-          ? s.fallback
-            ? 'on'
-            : 'off'
-          : String(s.fallback);
+      'fallbackText' in s
+        ? s.fallbackText
+        : s.fallback === null
+          ? '(request origin)'
+          : typeof s.fallback === 'boolean'
+            ? s.fallback
+              ? 'on'
+              : 'off'
+            : String(s.fallback);
     return `  --${s.flag.padEnd(22)} ${s.env.padEnd(27)} ${s.help} [${fallback}]`;
   });
   return ['Usage: npm run server -- [--flag value]…', '  flag                     variable', ...lines].join(

@@ -16,6 +16,8 @@ export const anyText: Parser<string> = (text) => text;
 
 export const path: Parser<string> = (text) => (text === ':memory:' ? text : resolve(text));
 
+export const optionalPath: Parser<string | null> = (text) => (text === '' ? null : resolve(text));
+
 export const boolean: Parser<boolean> = (text, name) => {
   if (/^(1|true|yes|on)$/i.test(text)) return true;
   if (/^(0|false|no|off)$/i.test(text)) return false;

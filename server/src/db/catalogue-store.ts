@@ -42,6 +42,26 @@ export type LayoutMemberRow = [
   layout_type: number,
 ];
 
+/** Origins other than the server's that the catalogue's links point at, by what the app does with them. */
+export interface CatalogueOrigins {
+  media: string[];
+  frame: string[];
+  img: string[];
+}
+
+/** Links the app reads as a video host's or platform's page (it tests the same domains). */
+const kVideoServicePage = /^https?:\/\/([^/]*\.)?(vimeo|youtube)\.com$/i;
+
+function originsOf(links: Iterable<string | null>): string[] {
+  const origins = new Set<string>();
+  for (const link of links) {
+    if (link === null || !/^https?:\/\//i.test(link)) continue;
+    // A link no URL parser reads could not be loaded by the app either.
+    if (URL.canParse(link)) origins.add(new URL(link).origin);
+  }
+  return [...origins].sort();
+}
+
 export interface LayoutRow {
   id: number;
   layout_type: number;
@@ -70,6 +90,7 @@ export class CatalogueStore {
   private readonly pageInSection: StatementSync;
   private readonly layoutRows: StatementSync;
   private readonly oneContent: StatementSync;
+  private readonly outsideLinks: StatementSync;
 
   constructor(db: DatabaseSync) {
     this.allSections = db
@@ -97,6 +118,12 @@ export class CatalogueStore {
       ),
     );
     this.oneContent = db.prepare('SELECT id FROM contents WHERE id = ?');
+    this.outsideLinks = arrays(
+      db.prepare(
+        `SELECT DISTINCT video, game_url FROM contents
+         WHERE video LIKE 'http%' OR game_url LIKE 'http%'`,
+      ),
+    );
   }
 
   sections(): readonly SectionRow[] {
@@ -127,6 +154,17 @@ export class CatalogueStore {
       if ((row[0] as number | null) !== null) layout.contents.push(row);
     }
     return layouts;
+  }
+
+  /** Where the catalogue's videos, games and category pictures live when they are not on the server. */
+  outsideOrigins(): CatalogueOrigins {
+    const links = this.outsideLinks.all() as unknown as [string | null, string | null][];
+    return {
+      // A page on the video host or platform is looked up by the app, not played from there.
+      media: originsOf(links.map(([video]) => video)).filter((origin) => !kVideoServicePage.test(origin)),
+      frame: originsOf(links.map(([, game]) => game)),
+      img: originsOf(this.allSections.flatMap((s) => [s.thumbnail, s.selected_thumbnail])),
+    };
   }
 
   contentExists(id: number): boolean {

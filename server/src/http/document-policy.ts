@@ -17,7 +17,8 @@ export function addDocumentPolicy(app: FastifyInstance): void {
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && kDocumentType.test(type)) {
+    // The app's own page comes with its policy; every other page gets the strict one.
+    if (typeof type === 'string' && kDocumentType.test(type) && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', kDocumentPolicy);
     }
     done(null, payload);

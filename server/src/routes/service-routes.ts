@@ -4,11 +4,13 @@ import type { ApiContext } from './api-context.ts';
 /** Endpoints for people and tools rather than the app; `devEndpoints` are the dev channels registered. */
 export function registerServiceRoutes(
   app: FastifyInstance,
-  { catalogue }: ApiContext,
+  { config, catalogue }: ApiContext,
   devEndpoints: readonly string[],
 ): void {
   app.get('/health', async () => ({ status: 'ok', sections: catalogue.sections().length }));
 
+  // With the app served beside the API, / is the app's page.
+  if (config.appDir !== null) return;
   app.get('/', async () => ({
     name: 'Lumzi reference content server',
     api: '/api/v1/',

@@ -1,0 +1,75 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { CatalogueOrigins } from '../db/catalogue-store.ts';
+import { appPolicy, type OutsideOrigins } from './app-policy.ts';
+
+/** What the web build says of itself beside its files (written by `npm run serve`'s build step). */
+export const kBuildOriginsFile = 'outside-origins.json';
+
+/** The build's own server origins and the outside origins it was built with. */
+export interface BuildOrigins extends OutsideOrigins {
+  own?: readonly string[];
+}
+
+const kImmutable = 'public, max-age=31536000, immutable';
+/** The page names the hashed files of the current build, so it is asked for anew every time. */
+const kAlwaysRevalidate = 'no-cache';
+/** Files copied unchanged from public/ keep their names from build to build. */
+const kPublicFile = 'public, max-age=3600';
+
+function readJson<T>(path: string, fallback: T): T {
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : fallback;
+}
+
+/** The files whose names carry a hash of their content, as Vite's manifest lists them. */
+function hashedFiles(appDir: string): Set<string> {
+  const manifest = readJson<Record<string, { file: string; css?: string[]; assets?: string[] }>>(
+    join(appDir, '.vite', 'manifest.json'),
+    {},
+  );
+  return new Set(
+    Object.values(manifest).flatMap((chunk) => [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]),
+  );
+}
+
+/**
+ * Serves a production build of the app at / beside the API, as one box would: its files precompressed
+ * (brotli or gzip as the browser accepts, from the .br and .gz beside each file), hashed files cached for
+ * good and the page revalidated every time, and the page under a policy that names every origin the app
+ * loads from. A path that is no file of the build keeps the API's 404 envelope.
+ */
+export async function addAppFiles(
+  app: FastifyInstance,
+  appDir: string,
+  ownOrigins: readonly string[],
+  catalogue: CatalogueOrigins,
+): Promise<void> {
+  const build = readJson<BuildOrigins>(join(appDir, kBuildOriginsFile), {});
+  const policy = appPolicy([...(build.own ?? []), ...ownOrigins], build, catalogue);
+  const hashed = hashedFiles(appDir);
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    decorateReply: false,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    schemaHide: false,
+    setHeaders(reply, path) {
+      const name = relative(appDir, path)
+        .split(sep)
+        .join('/')
+        .replace(/\.(br|gz)$/, '');
+      if (name.endsWith('.html')) {
+        reply.header('cache-control', kAlwaysRevalidate);
+        reply.header('content-security-policy', policy);
+        reply.header('cross-origin-opener-policy', 'same-origin');
+        reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+      } else {
+        reply.header('cache-control', hashed.has(name) ? kImmutable : kPublicFile);
+      }
+    },
+  });
+}
