@@ -1,6 +1,7 @@
 import { kServerOrigin } from '../shared/config/settings.ts';
 import { TextUtils } from '../shared/utils/text-utils.ts';
 import { safeUrl } from '../shared/utils/url-rule.ts';
+import type { ContentJson } from './content-api-wire.ts';
 import { JsonReader } from './json.ts';
 
 /**
@@ -69,7 +70,7 @@ export class Content implements ContentFields {
   }
 
   static fromJson(json: unknown): Content {
-    const read = new JsonReader('Content', json);
+    const read = new JsonReader<ContentJson>('Content', json);
     const price = read.intOrZero('price');
     return new Content({
       id: read.int('id'),
@@ -79,14 +80,14 @@ export class Content implements ContentFields {
       energyPrizeCoin: read.intOrZero('energy_prize_coin'),
       energyPrice: read.intOrZero('energy_price'),
       name: read.text('name'),
-      thumbnail16x9: thumbnail(read.json.thumbnail_16_9),
-      thumbnail9x16: thumbnail(read.json.thumbnail_9_16),
-      thumbnail1x1: thumbnail(read.json.thumbnail_1_1),
+      thumbnail16x9: thumbnail(read.raw('thumbnail_16_9')),
+      thumbnail9x16: thumbnail(read.raw('thumbnail_9_16')),
+      thumbnail1x1: thumbnail(read.raw('thumbnail_1_1')),
       gameUrl: read.optionalText('game_url'),
       video: read.optionalText('video'),
-      landscape: read.json.landscape === 1,
+      landscape: read.raw('landscape') === 1,
       sectionName: read.map('section').text('name'),
-      unlocked: read.json.device_game_count === 1 || price <= 0,
+      unlocked: read.raw('device_game_count') === 1 || price <= 0,
     });
   }
 

@@ -1,4 +1,5 @@
 import { Content } from './content.ts';
+import type { HomeCellJson } from './content-api-wire.ts';
 import { JsonReader } from './json.ts';
 import { type LayoutType, layoutTypeFromServer } from './layout-type.ts';
 
@@ -10,7 +11,7 @@ export class HomeCell {
   ) {}
 
   static fromJson(json: unknown): HomeCell {
-    const read = new JsonReader('HomeCell', json);
+    const read = new JsonReader<HomeCellJson>('HomeCell', json);
     const layoutType = layoutTypeFromServer(read.int('layout_type'));
     return new HomeCell(layoutType, read.list('contents').map(Content.fromJson));
   }

@@ -24,8 +24,14 @@ export class DecodeError extends Error {
   }
 }
 
-/** Reads the keys of one record, raising a `DecodeError` that names it. */
-export class JsonReader {
+/** The keys of a record's wire type `T`; a plain map takes any key. */
+type Key<T> = keyof T & string;
+
+/**
+ * Reads the keys of one record, raising a `DecodeError` that names it. Given the record's wire type, it
+ * takes only that type's keys, so a key renamed in the wire contract fails the type check here.
+ */
+export class JsonReader<T extends object = JsonMap> {
   readonly json: JsonMap;
 
   constructor(
@@ -36,7 +42,12 @@ export class JsonReader {
     this.json = json;
   }
 
-  int(key: string): number {
+  /** The value as it came, for rules of the record's own. */
+  raw(key: Key<T>): unknown {
+    return this.json[key];
+  }
+
+  int(key: Key<T>): number {
     const value = this.json[key];
     if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
       throw new DecodeError(this.record, key, 'an integer', value);
@@ -45,29 +56,29 @@ export class JsonReader {
   }
 
   /** An integer where a missing key or null counts as 0. */
-  intOrZero(key: string): number {
+  intOrZero(key: Key<T>): number {
     const value = this.json[key];
     return value === undefined || value === null ? 0 : this.int(key);
   }
 
-  text(key: string): string {
+  text(key: Key<T>): string {
     const value = this.json[key];
     if (typeof value !== 'string') throw new DecodeError(this.record, key, 'a text', value);
     return value;
   }
 
-  optionalText(key: string): string | undefined {
+  optionalText(key: Key<T>): string | undefined {
     const value = this.json[key];
     return value === undefined || value === null ? undefined : this.text(key);
   }
 
-  list(key: string): unknown[] {
+  list(key: Key<T>): unknown[] {
     const value = this.json[key];
     if (!Array.isArray(value)) throw new DecodeError(this.record, key, 'a list', value);
     return value;
   }
 
-  map(key: string): JsonReader {
+  map<K extends Key<T>>(key: K): JsonReader<T[K] extends object ? T[K] : JsonMap> {
     const value = this.json[key];
     if (!isJsonMap(value)) throw new DecodeError(this.record, key, 'an object', value);
     return new JsonReader(`${this.record}.${key}`, value);

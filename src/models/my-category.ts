@@ -1,5 +1,6 @@
 import { safeUrl } from '../shared/utils/url-rule.ts';
 import type { Content } from './content.ts';
+import type { SectionJson } from './content-api-wire.ts';
 import type { HomeCell } from './home-cell.ts';
 import { JsonReader } from './json.ts';
 
@@ -20,7 +21,7 @@ export class MyCategory {
   ) {}
 
   static fromJson(json: unknown): MyCategory {
-    const read = new JsonReader('MyCategory', json);
+    const read = new JsonReader<SectionJson>('MyCategory', json);
     return new MyCategory(
       read.int('id'),
       read.int('type'),

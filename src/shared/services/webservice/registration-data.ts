@@ -1,3 +1,4 @@
+import type { RegistrationDataJson } from '../../../models/content-api-wire.ts';
 import { isJsonMap } from '../../../models/json.ts';
 import { type IntPrefKey, PrefKeys } from '../../utils/preference-keys.ts';
 
@@ -15,7 +16,7 @@ const kWalletFromReply = [
   ['award_ads_energy', PrefKeys.energyAdAward],
   ['award_videos_prize', PrefKeys.coinsVideoAward],
   ['award_videos_energy', PrefKeys.energyVideoAward],
-] as const satisfies readonly (readonly [string, IntPrefKey])[];
+] as const satisfies readonly (readonly [keyof RegistrationDataJson, IntPrefKey])[];
 
 /** An accepted registration's values, every one of them checked. */
 export interface RegistrationData {
