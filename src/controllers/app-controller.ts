@@ -4,6 +4,7 @@ import { platform } from '../platform/index.ts';
 import { kAppVersion } from '../shared/config/app-info.ts';
 import { type AppSwitches, kUserControllerTag } from '../shared/config/service-tags.ts';
 import { updateDialog } from '../shared/dialogs/update-dialog.tsx';
+import { kParentalControlsTag, ParentalControls } from '../shared/services/parental/parental-controls.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { inBackground } from '../shared/utils/in-background.ts';
 import { isNewerVersion } from '../shared/utils/is-newer-version.ts';
@@ -26,7 +27,10 @@ export const kPrecachedPictures = [
   'assets/coin@3x.png',
 ] as const;
 
-/** The first controller: registered by the shell, it registers the wallet and holds the music switch. */
+/**
+ * The first controller: registered by the shell, it registers the wallet and the parental controls and
+ * holds the music switch.
+ */
 export class AppController implements AppSwitches {
   readonly $musicEnabled = atom(true);
   private precacheStarted = false;
@@ -39,6 +43,13 @@ export class AppController implements AppSwitches {
     platform().locator.put(new UserController(), kUserControllerTag);
     const stored = PreferencesManager.getBool(PrefKeys.musicEnabled);
     if (stored !== undefined) this.$musicEnabled.set(stored);
+    platform().locator.put(new ParentalControls(), kParentalControlsTag);
+  }
+
+  /** The parental settings' sounds switch: stored, and heard from the next sound on. */
+  setMusicEnabled(on: boolean): void {
+    this.$musicEnabled.set(on);
+    void PreferencesManager.setBool(PrefKeys.musicEnabled, on);
   }
 
   /**

@@ -28,6 +28,7 @@ import {
   star,
 } from './kit.ts';
 import { pageOops } from './page-oops.ts';
+import { kParentsPictures } from './parents-art.ts';
 
 export interface Picture {
   /** The name the app uses, under public/. */
@@ -379,6 +380,7 @@ const definitions: Record<string, () => string> = {
   'assets/stick2@3x.png': energyStick,
   'assets/backlight@3x.png': backlight,
   'assets/icons/page-oops@3x.png': pageOops,
+  ...kParentsPictures,
 };
 
 export const kPictures: readonly Picture[] = [

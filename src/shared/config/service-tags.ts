@@ -27,6 +27,8 @@ export interface Wallet {
 export interface AppSwitches {
   readonly $musicEnabled: ReadableAtom<boolean>;
   readonly musicEnabled: boolean;
+  /** Stores the switch; the next sound already follows it. */
+  setMusicEnabled(on: boolean): void;
   /** Decodes the dialog pictures ahead of their dialogs; only the first call counts. */
   precacheDialogPictures(): void;
   /** True when the server's version is newer and the forced-update dialog has been shown. */

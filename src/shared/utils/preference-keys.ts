@@ -15,6 +15,11 @@ export const PrefKeys = {
   lastSpinDate: 'last_spin_date',
   musicEnabled: 'music_enabled',
   playedVideos: 'played_videos',
+  autoplayNextVideo: 'autoplay_next_video',
+  dailyWatchMinutes: 'daily_watch_minutes',
+  watchTimeDay: 'watch_time_day',
+  watchTimeSeconds: 'watch_time_seconds',
+  toddlerLockEnabled: 'toddler_lock_enabled',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -38,6 +43,11 @@ export const kPrefKinds = {
   last_spin_date: 'text',
   music_enabled: 'boolean',
   played_videos: 'integer',
+  autoplay_next_video: 'boolean',
+  daily_watch_minutes: 'integer',
+  watch_time_day: 'text',
+  watch_time_seconds: 'integer',
+  toddler_lock_enabled: 'boolean',
 } as const satisfies { readonly [K in PrefKey]: PrefKind };
 
 /** The keys that hold values of one kind, so that a key read or written as another kind does not compile. */
@@ -58,4 +68,8 @@ export const PrefDefaults = {
   coinsAdAward: 0,
   coinsVideoAward: 0,
   playedVideos: 0,
+  autoplayNextVideo: true,
+  dailyWatchMinutes: 0,
+  watchTimeSeconds: 0,
+  toddlerLockEnabled: false,
 } as const;

@@ -87,6 +87,10 @@ export class PreferencesManager {
     return PreferencesManager.instance.write(key, value);
   }
 
+  static setBool(key: BoolPrefKey, value: boolean): Promise<boolean> {
+    return PreferencesManager.instance.write(key, value);
+  }
+
   private async _initialize(): Promise<void> {
     const stored = await this.storage.loadAll();
     const values = new Map<PrefKey, StoredValue>();
