@@ -144,7 +144,8 @@ export class CatalogueStore {
     const rows = this.layoutRows.all(deviceRowId) as unknown as LayoutMemberRow[];
     const layouts: LayoutRow[] = [];
     for (const row of rows) {
-      const [layoutId, layoutType] = [row[16], row[17]];
+      const layoutId = row[16];
+      const layoutType = row[17];
       let layout = layouts.at(-1);
       if (layout?.id !== layoutId) {
         layout = { id: layoutId, layout_type: layoutType, contents: [] };

@@ -24,6 +24,7 @@ export function registerServiceRoutes(
       ...devEndpoints,
       'GET /media/…',
       'GET /health',
+      'GET /openapi.json',
     ],
   }));
 }
