@@ -5,6 +5,7 @@ import { kAppTitle, kLocale } from './shared/config/app-info.ts';
 import { kAppControllerTag } from './shared/config/service-tags.ts';
 import { FCM } from './shared/services/notifications/fcm.ts';
 import { kPushScreensTag } from './shared/services/notifications/push-screens.ts';
+import { kParentalControlsTag, type ParentalControls } from './shared/services/parental/parental-controls.ts';
 import { SizeUtils } from './shared/utils/size-utils.ts';
 import { myGameWebViewRoute } from './views/games/my-game-web-view.tsx';
 import { kHomeRouteName } from './views/home/home.tsx';
@@ -24,6 +25,10 @@ export class MyAppState {
     if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
   }
 
+  private get parental(): ParentalControls {
+    return this.platform.locator.find(kParentalControlsTag);
+  }
+
   /** Runs when the shell is first drawn; the returned function undoes what needs undoing. */
   onFirstShown(document: Document): () => void {
     const { navigator, screen, systemBack, orientation, name, ads } = this.platform;
@@ -41,7 +46,8 @@ export class MyAppState {
       screen.track(document.defaultView ?? window),
       SizeUtils.bindCssScale(document.documentElement),
       systemBack.listen(() => {
-        if (!ads.isShowingFullScreenAd()) navigator.back();
+        // The rest screen and the toddler lock take no back action: only a grown-up lets them go.
+        if (!ads.isShowingFullScreenAd() && !this.parental.holdsTheScreen) navigator.back();
       }),
     ];
     return () => {

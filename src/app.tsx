@@ -7,6 +7,7 @@ import { TestAdNetwork } from './platform/ads/test-ad-network.ts';
 import { platform } from './platform/index.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
 import { homeRoute } from './views/home/home.tsx';
+import { ParentalGuard } from './views/parents/parental-guard.tsx';
 import { splashRoute } from './views/splash/splash-screen.tsx';
 
 /** The application shell: one landscape surface holding the navigation stack. */
@@ -18,7 +19,9 @@ export function MyApp() {
   const rotated = useStore(shell.screen.$rotated);
   return (
     <div className={rotated ? `${styles.app} ${styles.rotated}` : styles.app} data-testid="app">
-      <NavigatorView navigator={shell.navigator} />
+      <ParentalGuard>
+        <NavigatorView navigator={shell.navigator} />
+      </ParentalGuard>
       {shell.ads instanceof TestAdNetwork && <TestAdLayer network={shell.ads} />}
     </div>
   );

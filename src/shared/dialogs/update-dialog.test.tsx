@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import { RecordingUrlOpener } from '../../../tests/fixtures/fake-url-opener.ts';
+import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
 import type { PlatformName } from '../../platform/index.ts';
 import { kAppStorePage, kGooglePlayPage } from '../config/settings.ts';
 import { kCannotCloseLine, updateDialog } from './update-dialog.tsx';
@@ -33,15 +34,30 @@ describe('updateDialog', () => {
   });
 
   it.each([['android'], ['web']] as const)(
-    'on %s, each press of the update button opens the Google Play page, and the dialog stays',
+    'on %s, each press of the update button opens the Google Play page once the gate is passed, and the dialog stays',
     async (name) => {
       const app = await showUpdate(name);
-      app.tap('تحديث');
-      app.tap('تحديث');
-      await vi.waitFor(() => expect(app.urlOpener.opened).toEqual([kGooglePlayPage, kGooglePlayPage]));
+      for (let press = 0; press < 2; press++) {
+        await open(async () => app.tap('تحديث'));
+        expect(app.routes()).toEqual(['home', 'updateDialog', 'parentalGate']);
+        answerParentalGate();
+        await vi.waitFor(() => expect(app.urlOpener.opened).toHaveLength(press + 1));
+      }
+      expect(app.urlOpener.opened).toEqual([kGooglePlayPage, kGooglePlayPage]);
       expect(app.routes()).toEqual(['home', 'updateDialog']);
     },
   );
+
+  it('opens no store page when the gate is answered wrongly or left', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const app = await showUpdate('android');
+    await open(async () => app.tap('تحديث'));
+    answerParentalGate(false);
+    await open(async () => app.tap('تحديث'));
+    app.back();
+    await vi.waitFor(() => expect(app.routes()).toEqual(['home', 'updateDialog']));
+    expect(app.urlOpener.opened).toEqual([]);
+  });
 
   it('on iOS, an App Store page the URL rule refuses (none is set by default) opens nothing', async () => {
     expect(kAppStorePage).toBe('');

@@ -11,6 +11,7 @@ import { EdgeInsets } from '../widgets/edge-insets.ts';
 import { MyButton } from '../widgets/my-button.tsx';
 import { MyButtonStyle } from '../widgets/my-button-style.ts';
 import styles from './dialog-content.module.css';
+import { parentalGate } from './parental-gate/parental-gate.tsx';
 import { showFramedDialog } from './show-framed-dialog.tsx';
 
 /** Shown where the app cannot end itself (a browser) when the child asks to close it. */
@@ -81,7 +82,7 @@ export async function updateDialog(): Promise<void> {
     onClose: leave,
     content: () => (
       <UpdateDialogContent
-        onUpdate={() => inBackground('STORE PAGE', openStorePage())}
+        onUpdate={() => inBackground('STORE PAGE', openStorePage(parentalGate))}
         onClose={leave}
         $cannotClose={$cannotClose}
       />

@@ -26,6 +26,8 @@ export interface MyButtonProps {
   suffixIcon?: string;
   /** Shown with a dimmed face and not pressable. */
   disabled?: boolean;
+  /** For a button that is one of a setting's choices: whether it is the chosen one. */
+  pressed?: boolean;
   className?: string;
 }
 
@@ -40,6 +42,7 @@ export function MyButton({
   padding = kDefaultPadding,
   suffixIcon,
   disabled = false,
+  pressed,
   className,
 }: MyButtonProps) {
   const button = useRef<HTMLButtonElement>(null);
@@ -74,6 +77,7 @@ export function MyButton({
       className={[styles.button, fill ? styles.filled : '', className ?? ''].join(' ')}
       style={{ height }}
       disabled={disabled}
+      aria-pressed={pressed}
       {...(disabled ? {} : gesture)}
     >
       <img

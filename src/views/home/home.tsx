@@ -10,6 +10,7 @@ import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
 import { HomeGamesContent } from '../games/home-games-content.tsx';
+import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
 import { VideoHomePageContent } from '../videos/video-home-page-content.tsx';
 import { CategoryBar } from './category-bar.tsx';
 import styles from './home.module.css';
@@ -72,6 +73,7 @@ export function Home() {
         </DynamicSizedBox>
         <CategoryBar home={home} />
         <MyCoins compact={false} />
+        <GrownUpsButton />
       </DynamicSizedBox>
       <div className={styles.pageArea}>
         {status === 'failed' ? (

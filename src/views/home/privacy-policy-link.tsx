@@ -1,12 +1,13 @@
 import { platform } from '../../platform/index.ts';
 import { MyTextStyle } from '../../shared/config/text-styles.ts';
+import { throughParentalGate } from '../../shared/dialogs/parental-gate/through-parental-gate.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { openPrivacyPolicy } from './privacy-policy.ts';
 import styles from './privacy-policy-link.module.css';
 
 export const kPrivacyPolicyLabel = 'سياسة الخصوصية';
 
-/** The link below every home page; a failure to open it is only logged. */
+/** The link below every home page, behind the parental gate; a failure to open it is only logged. */
 export function PrivacyPolicyLink() {
   return (
     <button
@@ -16,7 +17,7 @@ export function PrivacyPolicyLink() {
       onClick={() =>
         inBackground(
           'PRIVACY POLICY',
-          openPrivacyPolicy((url) => platform().urlOpener.open(url)),
+          throughParentalGate(() => openPrivacyPolicy((url) => platform().urlOpener.open(url))),
         )
       }
     >

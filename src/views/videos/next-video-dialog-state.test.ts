@@ -4,6 +4,7 @@ import { itemJson, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { type DialogTestApp, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import { Content } from '../../models/content.ts';
 import { type AppEvent, kAppEventBus } from '../../shared/config/app-event-bus.ts';
+import { kParentalControlsTag } from '../../shared/services/parental/parental-controls.ts';
 import { kNextVideoLocation, NextVideoDialogState } from './next-video-dialog-state.ts';
 
 const kCoinSound = '/assets/sounds/coin.mp3';
@@ -163,5 +164,26 @@ describe('X2', () => {
     expect(changes()).toEqual([['video-changed', 302]]);
     panel.close();
     expect(app.routes()).toEqual(['home']);
+  });
+});
+
+describe('with the next video’s own start turned off in the parental settings', () => {
+  it('holds the countdown: the prize is paid, and the next video waits for the play button, also after a failed ad', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    app.platform.locator.find(kParentalControlsTag).settings.setAutoplayNextVideo(false);
+    const ad = app.readyAd();
+    const panel = shownPanel();
+    await elapse(60_000);
+    expect([panel.countsDown, panel.$count.get(), changes()]).toEqual([false, undefined, []]);
+    expect(app.user.coins).toBe(115);
+
+    panel.doubleCoins();
+    await act(async () => ad.failToShow());
+    await elapse(60_000);
+    expect([panel.$count.get(), changes()]).toEqual([undefined, []]);
+
+    panel.playNext();
+    await elapse(0);
+    expect(changes()).toEqual([['video-changed', 302]]);
   });
 });

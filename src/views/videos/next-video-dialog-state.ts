@@ -7,6 +7,7 @@ import { kUserControllerTag, type Wallet } from '../../shared/config/service-tag
 import { rewardedDialog } from '../../shared/dialogs/rewarded-dialog.tsx';
 import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
 import { MyGoogleAnalytics } from '../../shared/services/my-google-analytics.ts';
+import { kParentalControlsTag } from '../../shared/services/parental/parental-controls.ts';
 import { Completer } from '../../shared/utils/completer.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { PrefKeys } from '../../shared/utils/preference-keys.ts';
@@ -43,6 +44,8 @@ export class NextVideoDialogState {
   paused = false;
   /** Opened once, when the offer's ad has been closed: the held countdown goes on. */
   readonly resumeGate = new Completer();
+  /** False when a grown-up has turned off the next video's own start: the panel waits for its play button. */
+  readonly countsDown: boolean;
   private countdown = 0;
   private paid = false;
   private disposed = false;
@@ -53,6 +56,7 @@ export class NextVideoDialogState {
     private readonly options: NextVideoDialogOptions,
   ) {
     this.userController = platform().locator.find(kUserControllerTag);
+    this.countsDown = platform().locator.find(kParentalControlsTag).settings.autoplayNextVideo;
   }
 
   /** The panel is up: the prize right after this frame, once, and the countdown from 10. */
@@ -148,7 +152,7 @@ export class NextVideoDialogState {
    */
   private startCountdown(): void {
     const run = ++this.countdown;
-    if (this.params.nextVideo === undefined) {
+    if (this.params.nextVideo === undefined || !this.countsDown) {
       this.$count.set(undefined);
       return;
     }

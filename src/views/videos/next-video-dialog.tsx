@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Size } from '../../platform/screen.ts';
+import { kParentalTexts } from '../../shared/config/parental-texts.ts';
 import { MyGientTextStyle, MyTextStyle } from '../../shared/config/text-styles.ts';
 import { kCoinAnimation } from '../../shared/dialogs/coin-amount-row.tsx';
 import { kAdIcon } from '../../shared/dialogs/insufficient-coins.tsx';
@@ -69,7 +70,7 @@ function CountdownHalf({ state, nextVideo }: { state: NextVideoDialogState; next
       <ScaleDown className={styles.line}>
         <MyTextRenderer
           className={styles.text}
-          text={tr('next_video_in_seconds', count ?? '')}
+          text={state.countsDown ? tr('next_video_in_seconds', count ?? '') : kParentalTexts.nextVideo}
           style={MyTextStyle()}
         />
       </ScaleDown>

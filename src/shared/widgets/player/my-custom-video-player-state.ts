@@ -6,6 +6,7 @@ import { kAppEventBus } from '../../config/app-event-bus.ts';
 import { formatLogTime, nowMicros } from '../../config/log.ts';
 import { kUserControllerTag, type Wallet } from '../../config/service-tags.ts';
 import { unlockWatchAd } from '../../dialogs/unlock-watch-ad.tsx';
+import { kParentalControlsTag, type ParentalControls } from '../../services/parental/parental-controls.ts';
 import { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
 import { Duration } from '../../utils/duration.ts';
 import { PrefKeys } from '../../utils/preference-keys.ts';
@@ -51,6 +52,9 @@ export class MyCustomVideoPlayerState {
   /** Bumped for every redraw the view asks for. */
   readonly $revision = atom(0);
   readonly userController: Wallet;
+  /** The daily watching time counts the inline view's own controller; a full-screen copy shares its player. */
+  private readonly parental: ParentalControls;
+  private stopWatching: (() => void) | undefined;
   skipNextHide = false;
   private readonly _subscription = new SetOnce<Subscription>('MyCustomVideoPlayerState._subscription');
   private readonly timers = new ViewTimers();
@@ -63,6 +67,7 @@ export class MyCustomVideoPlayerState {
     private readonly renderFullScreen: (props: MyCustomVideoPlayerProps) => ReactNode,
   ) {
     this.userController = platform().locator.find(kUserControllerTag);
+    this.parental = platform().locator.find(kParentalControlsTag);
   }
 
   /** Whether this is a full-screen view (one given a controller), decided once. */
@@ -169,6 +174,7 @@ export class MyCustomVideoPlayerState {
     this.preparation++;
     this.timers.stopAll();
     if (this._subscription.isSet) this._subscription.value.cancel();
+    this.stopWatching?.();
     const controller = this.videoController;
     this.$videoController.set(undefined);
     if (!this.fullScreen && controller !== undefined) void controller.dispose();
@@ -222,6 +228,8 @@ export class MyCustomVideoPlayerState {
     }
     const created = new MyVideoPlayerController(url, () => this.props.onEnded());
     this.$videoController.set(created);
+    this.stopWatching?.();
+    this.stopWatching = this.parental.watchTime.watch(created);
     this.$playing.set(false);
     console.log(`CONTROLLERRRR TYPPEEEE: ${MyVideoPlayerController.typeName}`);
     console.log(`START INIT ${formatLogTime(nowMicros())}`);

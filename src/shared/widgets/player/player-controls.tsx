@@ -7,6 +7,7 @@ import { MyAnimatedButton } from '../my-animated-button.tsx';
 import styles from './my-custom-video-player.module.css';
 import type { MyCustomVideoPlayerState } from './my-custom-video-player-state.ts';
 import { PositionRow } from './position-row.tsx';
+import { ToddlerLockButton } from './toddler-lock-button.tsx';
 
 function PictureButton(props: {
   label: string;
@@ -41,7 +42,10 @@ export interface PlayerControlsProps {
   onPreviousPressed?: () => void;
 }
 
-/** The overlay: close (full screen only), next · play/pause · previous, and the position row. */
+/**
+ * The overlay: close and, when a grown-up has switched it on, the toddler lock (full screen only);
+ * next · play/pause · previous; the position row.
+ */
 export function PlayerControls({
   state,
   controller,
@@ -66,6 +70,7 @@ export function PlayerControls({
             onPressed={() => state.close()}
           />
         )}
+        {state.fullScreen && <ToddlerLockButton onLocked={() => state.$controlsOpacity.set(0)} />}
       </div>
       <div className={styles.middleRow}>
         <PictureButton label="التالي" picture="assets/icons/next.png" width={80} onPress={onNextPressed} />

@@ -1,0 +1,6 @@
+import { parentalGate } from './parental-gate.tsx';
+
+/** Runs what leaves the app (an outside page, the store) only once a grown-up has passed the gate. */
+export async function throughParentalGate(leave: () => Promise<void>): Promise<void> {
+  if (await parentalGate()) await leave();
+}

@@ -1,0 +1,63 @@
+import { useStore } from '@nanostores/react';
+import { platform } from '../../../platform/index.ts';
+import { kParentalTexts, minutesText } from '../../config/parental-texts.ts';
+import { kAppControllerTag } from '../../config/service-tags.ts';
+import { MyTextStyle } from '../../config/text-styles.ts';
+import { kParentalControlsTag } from '../../services/parental/parental-controls.ts';
+import { kDailyWatchChoices } from '../../services/parental/parental-settings.ts';
+import { rw } from '../../utils/size-utils.ts';
+import { MyTextRenderer } from '../../widgets/my-text-renderer.tsx';
+import styles from './parental-settings.module.css';
+import { type SettingChoice, SettingRow } from './setting-row.tsx';
+
+function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
+  return [
+    { label: kParentalTexts.on, chosen: on, onChoose: () => set(true) },
+    { label: kParentalTexts.off, chosen: !on, onChoose: () => set(false) },
+  ];
+}
+
+/** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
+export function ParentalSettingsContent() {
+  const { locator } = platform();
+  const app = locator.find(kAppControllerTag);
+  const { settings, watchTime } = locator.find(kParentalControlsTag);
+  const sounds = useStore(app.$musicEnabled);
+  const autoplay = useStore(settings.$autoplayNextVideo);
+  const daily = useStore(settings.$dailyWatchMinutes);
+  const lock = useStore(settings.$toddlerLockEnabled);
+  const watchedMinutes = Math.floor(useStore(watchTime.$watchedSeconds) / 60);
+  return (
+    <div className={styles.column}>
+      <p className={styles.title} style={{ ...MyTextStyle(), fontWeight: 700 }}>
+        {kParentalTexts.settingsTitle}
+      </p>
+      <SettingRow label={kParentalTexts.sounds} choices={onOff(sounds, (on) => app.setMusicEnabled(on))} />
+      <SettingRow
+        label={kParentalTexts.autoplayNextVideo}
+        choices={onOff(autoplay, (on) => settings.setAutoplayNextVideo(on))}
+      />
+      <SettingRow
+        label={kParentalTexts.dailyWatchTime}
+        note={
+          daily === 0 ? null : (
+            <MyTextRenderer
+              className={styles.note}
+              text={`${kParentalTexts.watchedToday}: ${minutesText(watchedMinutes)}`}
+              style={{ ...MyTextStyle(), fontSize: rw(16) }}
+            />
+          )
+        }
+        choices={kDailyWatchChoices.map((minutes) => ({
+          label: minutes === 0 ? kParentalTexts.noLimit : minutesText(minutes),
+          chosen: daily === minutes,
+          onChoose: () => settings.setDailyWatchMinutes(minutes),
+        }))}
+      />
+      <SettingRow
+        label={kParentalTexts.toddlerLock}
+        choices={onOff(lock, (on) => settings.setToddlerLockEnabled(on))}
+      />
+    </div>
+  );
+}

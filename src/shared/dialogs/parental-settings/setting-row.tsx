@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { MyTextStyle } from '../../config/text-styles.ts';
+import { EdgeInsets } from '../../widgets/edge-insets.ts';
+import { MyButton } from '../../widgets/my-button.tsx';
+import { MyButtonStyle } from '../../widgets/my-button-style.ts';
+import { ScaleDown } from '../../widgets/scale-down.tsx';
+import styles from './parental-settings.module.css';
+
+export interface SettingChoice {
+  label: string;
+  chosen: boolean;
+  onChoose: () => void;
+}
+
+const kChosenFace = MyButtonStyle('assets/styles/Green button 1@3x.png');
+const kOtherFace = MyButtonStyle('assets/styles/Purple-mid.png');
+const kChoicePadding = EdgeInsets.symmetric({ horizontal: 4, vertical: 4 });
+
+/** One setting: its name, and its choices as buttons, the chosen one green. */
+export function SettingRow({
+  label,
+  choices,
+  note,
+}: {
+  label: string;
+  choices: readonly SettingChoice[];
+  /** A second line under the name. */
+  note?: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would draw its own frame round the row
+    <div className={styles.row} role="group" aria-label={label}>
+      <div className={styles.label}>
+        <ScaleDown className={styles.labelLine}>
+          <span style={{ ...MyTextStyle(), fontWeight: 700 }}>{label}</span>
+        </ScaleDown>
+        {note}
+      </div>
+      <div className={styles.choices}>
+        {choices.map((choice) => (
+          <div key={choice.label} className={styles.choice}>
+            <MyButton
+              buttonLabel={choice.label}
+              buttonStyle={choice.chosen ? kChosenFace : kOtherFace}
+              fit="fill"
+              padding={kChoicePadding}
+              pressed={choice.chosen}
+              onPressed={choice.onChoose}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

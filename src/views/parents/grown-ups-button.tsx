@@ -1,0 +1,41 @@
+import { kParentalTexts } from '../../shared/config/parental-texts.ts';
+import { parentalGate } from '../../shared/dialogs/parental-gate/parental-gate.tsx';
+import { parentalSettingsDialog } from '../../shared/dialogs/parental-settings/parental-settings-dialog.tsx';
+import { inBackground } from '../../shared/utils/in-background.ts';
+import { rw } from '../../shared/utils/size-utils.ts';
+import { MyHoldButton } from '../../shared/widgets/my-hold-button.tsx';
+import styles from './grown-ups-button.module.css';
+import { usePassingHint } from './use-passing-hint.ts';
+
+/** How long the grown-ups' button is held before the gate opens. */
+export const kGrownUpsHoldMs = 2000;
+const kHintMs = 2500;
+
+async function openParentalSettings(): Promise<void> {
+  if (await parentalGate()) await parentalSettingsDialog();
+}
+
+/**
+ * The small grown-ups' button of the home bar: held for two seconds it opens the gate and then the
+ * parental settings; a tap only says how to open it.
+ */
+export function GrownUpsButton() {
+  const hint = usePassingHint(kHintMs);
+  return (
+    <div className={styles.corner}>
+      <MyHoldButton
+        path="assets/icons/grown-ups@3x.png"
+        width={rw(36)}
+        label={kParentalTexts.grownUps}
+        holdMs={kGrownUpsHoldMs}
+        onLongPress={() => inBackground('PARENTAL SETTINGS', openParentalSettings())}
+        onShortPress={hint.show}
+      />
+      {hint.shown ? (
+        <span className={styles.hint} role="status">
+          {kParentalTexts.grownUpsHint}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
+import { kParentalTexts } from '../../shared/config/parental-texts.ts';
+import { kParentalGateFrame } from '../../shared/dialogs/parental-gate/parental-gate.tsx';
+import { ParentalGatePanel } from '../../shared/dialogs/parental-gate/parental-gate-panel.tsx';
+import { kDialogBarrier } from '../../shared/dialogs/show-framed-dialog.tsx';
+import { rh, rw } from '../../shared/utils/size-utils.ts';
+import { MeasuredDialogFrame } from '../../shared/widgets/measured-dialog-frame.tsx';
+import { MyHoldButton } from '../../shared/widgets/my-hold-button.tsx';
+import { kGrownUpsHoldMs } from './grown-ups-button.tsx';
+import styles from './rest-screen.module.css';
+
+/**
+ * The calm screen shown over everything once the day's watching time is used up. Only the gate, behind
+ * the held grown-ups' button, takes it away (with the day's time given again); midnight does too.
+ */
+export function RestScreen({ onReopen }: { onReopen: () => void }) {
+  const [asking, setAsking] = useState(false);
+  return (
+    <section className={styles.screen} aria-label={kParentalTexts.restTitle} data-testid="rest-screen">
+      <img
+        className={styles.moon}
+        src={assetUrl('assets/rest-moon@3x.png')}
+        alt=""
+        draggable={false}
+        style={{ height: rh(230) }}
+      />
+      <h1 className={styles.title} style={{ fontSize: rw(40) }}>
+        {kParentalTexts.restTitle}
+      </h1>
+      <p className={styles.line} style={{ fontSize: rw(22) }}>
+        {kParentalTexts.restLine}
+      </p>
+      <MyHoldButton
+        className={styles.grownUps}
+        path="assets/icons/grown-ups@3x.png"
+        width={rw(40)}
+        label={kParentalTexts.grownUps}
+        holdMs={kGrownUpsHoldMs}
+        onLongPress={() => setAsking(true)}
+      />
+      {asking ? (
+        <div className={styles.gate} role="dialog" aria-modal="true" aria-label="parentalGate">
+          <div
+            className={styles.barrier}
+            style={{ background: kDialogBarrier }}
+            onClick={() => setAsking(false)}
+            aria-hidden="true"
+          />
+          <div className={styles.gateBody}>
+            <MeasuredDialogFrame {...kParentalGateFrame} onClose={() => setAsking(false)}>
+              <ParentalGatePanel
+                onAnswer={(right) => {
+                  setAsking(false);
+                  console.log(right ? 'PARENTAL GATE PASSED' : 'PARENTAL GATE NOT PASSED');
+                  if (right) onReopen();
+                }}
+              />
+            </MeasuredDialogFrame>
+          </div>
+        </div>
+      ) : null}
+    </section>
+  );
+}
