@@ -72,12 +72,13 @@ export async function lighthouseScores(url: string): Promise<LighthouseScores> {
     const failing = Object.fromEntries(
       kCategories.map((id) => [
         id,
-        (categories[id]?.auditRefs ?? [])
-          .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-          .map(
-            (ref) =>
-              `${ref.id}: ${audits[ref.id]?.title} (${audits[ref.id]?.displayValue ?? audits[ref.id]?.score})`,
-          ),
+        (categories[id]?.auditRefs ?? []).flatMap((ref) => {
+          const audit = audits[ref.id];
+          // An audit that could not be measured (no largest paint, say) scores nothing at all.
+          const failed = audit?.scoreDisplayMode === 'error' || (audit?.score != null && audit.score < 1);
+          if (ref.weight === 0 || audit === undefined || !failed) return [];
+          return [`${ref.id}: ${audit.title} (${audit.errorMessage ?? audit.displayValue ?? audit.score})`];
+        }),
       ]),
     );
     return {
