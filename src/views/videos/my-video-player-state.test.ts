@@ -66,6 +66,24 @@ describe('the first refresh', () => {
     expect([state.related.length, state.hasMore, state.page]).toEqual([length, hasMore, pages.length]);
   });
 
+  it('scrolls the list to the active entry once the refresh has brought it', async () => {
+    servedCategory({ total: 20 });
+    const state = new MyVideoPlayerState({
+      initialVideo: testVideo(itemId(2, 8)),
+      related: [],
+      sectionId: 2,
+    });
+    screens.push(state);
+    const scrolledTo: number[] = [];
+    state.refreshController.attach({
+      scrollToIndex: (index) => scrolledTo.push(index),
+      scrollToEnd: () => {},
+    });
+    state.onFirstShown();
+    await idle(state);
+    expect(scrolledTo).toEqual([7]);
+  });
+
   it('shows the given playlist until the refresh has replaced it', async () => {
     servedCategory({ total: 4 });
     const given = [testVideo(itemId(2, 1)), testVideo(999)];

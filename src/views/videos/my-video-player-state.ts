@@ -125,6 +125,8 @@ export class MyVideoPlayerState {
     if (this.disposed) return;
     this.$related.set(collection);
     this.refreshController.refreshCompleted();
+    // A video deep in its category: its entry has only now arrived, far down the list.
+    this.animateToActiveVideo();
   }
 
   /** Appends the next page. */

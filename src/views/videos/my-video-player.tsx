@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
 import type { Route, RouteOptions } from '../../platform/navigation.ts';
@@ -44,6 +44,25 @@ function NoVideo() {
   );
 }
 
+/** The back button, the banner and the coin badge; nothing in it changes with the video. */
+const TopBar = memo(function TopBar() {
+  return (
+    <header className={styles.topBar}>
+      <MyAnimatedButton
+        path="assets/icons/back@3x.png"
+        width={rw(50)}
+        label="رجوع"
+        onPressed={() => platform().navigator.pop()}
+      />
+      <div className={styles.banner}>
+        <MyBannerAdView />
+      </div>
+      <DynamicSizedBox width={4} />
+      <MyCoins compact={true} />
+    </header>
+  );
+});
+
 /** The screen on which a category's videos are watched, one after another, beside their playlist. */
 export function MyVideoPlayer(props: MyVideoPlayerParams) {
   const { route } = useRoute();
@@ -66,19 +85,7 @@ export function MyVideoPlayer(props: MyVideoPlayerParams) {
 
   return (
     <main className={styles.screen} data-testid="video-player-screen">
-      <header className={styles.topBar}>
-        <MyAnimatedButton
-          path="assets/icons/back@3x.png"
-          width={rw(50)}
-          label="رجوع"
-          onPressed={() => platform().navigator.pop()}
-        />
-        <div className={styles.banner}>
-          <MyBannerAdView />
-        </div>
-        <DynamicSizedBox width={4} />
-        <MyCoins compact={true} />
-      </header>
+      <TopBar />
       <div className={styles.body}>
         <DynamicSizedBox width={8} />
         <VideoPlaylist state={state} />

@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
@@ -14,7 +14,16 @@ const kEntryGap = 8;
 const kActiveBorder = { color: '#4caf50', width: 4 };
 const kOtherBorder = { color: '#f6c715', width: 2 };
 
-function PlaylistEntry({ item, active, onTap }: { item: Content; active: boolean; onTap: () => void }) {
+/** Drawn again only when its item or its being active changes: a change of video redraws two entries. */
+const PlaylistEntry = memo(function PlaylistEntry({
+  item,
+  active,
+  state,
+}: {
+  item: Content;
+  active: boolean;
+  state: MyVideoPlayerState;
+}) {
   const border = active ? kActiveBorder : kOtherBorder;
   return (
     <button
@@ -23,7 +32,7 @@ function PlaylistEntry({ item, active, onTap }: { item: Content; active: boolean
       aria-label={item.name}
       aria-current={active ? 'true' : undefined}
       data-active-video-key={active ? 'ACTIVE VIDEO KEY' : undefined}
-      onClick={onTap}
+      onClick={() => state.onPlaylistTap(item)}
     >
       {/* Under the picture: what an entry without one, or whose picture fails, shows instead. */}
       <span className={styles.caption} style={{ inset: border.width }}>
@@ -40,7 +49,7 @@ function PlaylistEntry({ item, active, onTap }: { item: Content; active: boolean
       />
     </button>
   );
-}
+});
 
 /** The category's videos, page by page, in a framed column beside the player; the active one green. */
 export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
@@ -59,15 +68,10 @@ export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
         itemSize={entryHeight}
         gap={kEntryGap}
         label="videos"
+        className={styles.list}
         renderItem={(index) => {
           const item = related[index] as Content;
-          return (
-            <PlaylistEntry
-              item={item}
-              active={item.id === video.id}
-              onTap={() => state.onPlaylistTap(item)}
-            />
-          );
+          return <PlaylistEntry item={item} active={item.id === video.id} state={state} />;
         }}
       />
     </nav>
