@@ -32,6 +32,11 @@ const kOpenings: Opening[] = [
     sectionId: 3,
     pick: (items) => ({ initialVideo: items[2], related: items }),
   },
+  {
+    label: 'all clips · the last of 500 (every page first)',
+    sectionId: 7,
+    pick: (items) => ({ initialVideo: items.at(-1), related: [] }),
+  },
 ];
 
 /** Content requests need the device's id: a gallery opened on a fresh browser registers first. */
