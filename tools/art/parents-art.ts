@@ -143,7 +143,15 @@ function sleepyMoon(): string {
       circle(cx, cy, r, 'fill="#FFFFFF"'),
       circle(cx + r * 0.62, cy - r * 0.32, r * 0.82, 'fill="#000000"'),
       '</mask>',
-      circle(cx, cy, r + 14, `fill="#FFF6C8" opacity="0.16"`),
+      circle(
+        cx,
+        cy,
+        r + 30,
+        `fill="${art.radial([
+          [0.5, '#FFF6C8', 0.1],
+          [1, '#FFF6C8', 0],
+        ])}"`,
+      ),
       `<g mask="url(#crescent)">`,
       circle(cx, cy, r, `fill="${gold.line}"`),
       circle(cx - 2, cy - 3, r - 4, `fill="${moon}"`),
@@ -209,8 +217,8 @@ export const kParentsPictures: Record<string, () => string> = {
   'assets/dialogs/parents gate@3x.png': card(440, 400, 44, kHues.blue, (art) =>
     [keyholeShield(art, 220, 2, 76), twinkle(166, 30, 9), twinkle(276, 24, 7)].join(''),
   ),
-  'assets/dialogs/parents settings@3x.png': card(640, 400, 44, kHues.violet, (art) =>
-    [heartCog(art, 320, 54, 46), twinkle(392, 36, 8)].join(''),
+  'assets/dialogs/parents settings@3x.png': card(640, 400, 34, kHues.violet, (art) =>
+    [heartCog(art, 320, 40, 34), twinkle(380, 26, 7)].join(''),
   ),
   'assets/rest-moon@3x.png': sleepyMoon,
   'assets/icons/grown-ups@3x.png': grownUpsButton,

@@ -23,7 +23,7 @@ export function RestScreen({ onReopen }: { onReopen: () => void }) {
         src={assetUrl('assets/rest-moon@3x.png')}
         alt=""
         draggable={false}
-        style={{ height: rh(230) }}
+        style={{ height: rh(250) }}
       />
       <h1 className={styles.title} style={{ fontSize: rw(40) }}>
         {kParentalTexts.restTitle}

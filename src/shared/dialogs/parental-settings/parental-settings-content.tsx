@@ -5,7 +5,7 @@ import { kAppControllerTag } from '../../config/service-tags.ts';
 import { MyTextStyle } from '../../config/text-styles.ts';
 import { kParentalControlsTag } from '../../services/parental/parental-controls.ts';
 import { kDailyWatchChoices } from '../../services/parental/parental-settings.ts';
-import { rw } from '../../utils/size-utils.ts';
+import { rh } from '../../utils/size-utils.ts';
 import { MyTextRenderer } from '../../widgets/my-text-renderer.tsx';
 import styles from './parental-settings.module.css';
 import { type SettingChoice, SettingRow } from './setting-row.tsx';
@@ -15,6 +15,12 @@ function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
     { label: kParentalTexts.on, chosen: on, onChoose: () => set(true) },
     { label: kParentalTexts.off, chosen: !on, onChoose: () => set(false) },
   ];
+}
+
+function Note({ text }: { text: string }) {
+  return (
+    <MyTextRenderer className={styles.note} text={text} style={{ ...MyTextStyle(), fontSize: rh(15) }} />
+  );
 }
 
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
@@ -29,7 +35,7 @@ export function ParentalSettingsContent() {
   const watchedMinutes = Math.floor(useStore(watchTime.$watchedSeconds) / 60);
   return (
     <div className={styles.column}>
-      <p className={styles.title} style={{ ...MyTextStyle(), fontWeight: 700 }}>
+      <p className={styles.title} style={{ ...MyTextStyle(), fontSize: rh(22), fontWeight: 700 }}>
         {kParentalTexts.settingsTitle}
       </p>
       <SettingRow label={kParentalTexts.sounds} choices={onOff(sounds, (on) => app.setMusicEnabled(on))} />
@@ -41,11 +47,7 @@ export function ParentalSettingsContent() {
         label={kParentalTexts.dailyWatchTime}
         note={
           daily === 0 ? null : (
-            <MyTextRenderer
-              className={styles.note}
-              text={`${kParentalTexts.watchedToday}: ${minutesText(watchedMinutes)}`}
-              style={{ ...MyTextStyle(), fontSize: rw(16) }}
-            />
+            <Note text={`${kParentalTexts.watchedToday}: ${minutesText(watchedMinutes)}`} />
           )
         }
         choices={kDailyWatchChoices.map((minutes) => ({
@@ -56,6 +58,7 @@ export function ParentalSettingsContent() {
       />
       <SettingRow
         label={kParentalTexts.toddlerLock}
+        note={<Note text={kParentalTexts.toddlerLockNote} />}
         choices={onOff(lock, (on) => settings.setToddlerLockEnabled(on))}
       />
     </div>

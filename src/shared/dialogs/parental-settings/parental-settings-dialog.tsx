@@ -4,7 +4,7 @@ import { ParentalSettingsContent } from './parental-settings-content.tsx';
 
 export const kParentalSettingsFrame: DialogFrame = {
   background: 'assets/dialogs/parents settings@3x.png',
-  ratio: 0.74,
+  ratio: 0.68,
   bottomInset: 30,
   closeButton: { image: 'assets/icons/close-2@3x.png', width: 50 },
   divisor: 3,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { MyTextStyle } from '../../config/text-styles.ts';
+import { rh } from '../../utils/size-utils.ts';
 import { EdgeInsets } from '../../widgets/edge-insets.ts';
 import { MyButton } from '../../widgets/my-button.tsx';
 import { MyButtonStyle } from '../../widgets/my-button-style.ts';
-import { ScaleDown } from '../../widgets/scale-down.tsx';
 import styles from './parental-settings.module.css';
 
 export interface SettingChoice {
@@ -31,9 +31,9 @@ export function SettingRow({
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would draw its own frame round the row
     <div className={styles.row} role="group" aria-label={label}>
       <div className={styles.label}>
-        <ScaleDown className={styles.labelLine}>
-          <span style={{ ...MyTextStyle(), fontWeight: 700 }}>{label}</span>
-        </ScaleDown>
+        <span className={styles.labelText} style={{ ...MyTextStyle(), fontSize: rh(21), fontWeight: 700, lineHeight: 1.3 }}>
+          {label}
+        </span>
         {note}
       </div>
       <div className={styles.choices}>
