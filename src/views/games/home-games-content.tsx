@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
@@ -17,8 +17,18 @@ const kGap = 8;
 /** The margin around the row inside the list. */
 const kListMargin = 8;
 
-/** One game's card: its tall picture, and the cover and lock while it is locked. */
-function renderGame(item: Content, state: HomeGamesContentState) {
+/**
+ * One game's card: its tall picture, and the cover and lock while it is locked. Drawn again only when its
+ * game or its lock changes, not on every scroll step of the list.
+ */
+const GameCard = memo(function GameCard({
+  item,
+  state,
+}: {
+  item: Content;
+  state: HomeGamesContentState;
+  unlocked: boolean;
+}) {
   return (
     <button
       type="button"
@@ -37,7 +47,7 @@ function renderGame(item: Content, state: HomeGamesContentState) {
       {!item.unlocked && <LockCover lockWidth={55} />}
     </button>
   );
-}
+});
 
 /** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
 export function HomeGamesContent({ category, onShown }: { category: MyCategory; onShown?: () => void }) {
@@ -72,9 +82,12 @@ export function HomeGamesContent({ category, onShown }: { category: MyCategory; 
             gap={kGap}
             padding={kListMargin}
             label={category.name}
+            className={styles.scroller}
             renderItem={(index) => {
               const game = games[index];
-              return game === undefined ? null : renderGame(game, state);
+              return game === undefined ? null : (
+                <GameCard item={game} state={state} unlocked={game.unlocked} />
+              );
             }}
           />
         )}

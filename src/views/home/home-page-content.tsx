@@ -19,7 +19,7 @@ export function HomePageContent({ category, onShown }: { category: MyCategory; o
     return () => state.dispose();
   }, [state]);
   const content = useStore(state.$content);
-  useStore(state.$revision);
+  const revision = useStore(state.$revision);
   const strip = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
@@ -43,11 +43,14 @@ export function HomePageContent({ category, onShown }: { category: MyCategory; o
             itemSize={blockWidth}
             gap={kLayoutGap}
             label={category.name}
+            className={styles.scroller}
             scrollRef={kHomeContentScrollController.ref}
             initialOffset={kHomeContentScrollController.offset}
             renderItem={(index) => {
               const block = blocks[index];
-              return block === undefined ? null : <LayoutBlockView block={block} state={state} />;
+              return block === undefined ? null : (
+                <LayoutBlockView block={block} state={state} revision={revision} />
+              );
             }}
           />
         )}

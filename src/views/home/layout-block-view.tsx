@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Content } from '../../models/content.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
@@ -50,8 +51,18 @@ function ItemCell({
   );
 }
 
-/** One layout block of the home strip, its items placed as `renderView` arranged them. */
-export function LayoutBlockView({ block, state }: { block: LayoutBlock; state: HomePageContentState }) {
+/**
+ * One layout block of the home strip, its items placed as `renderView` arranged them. Drawn again only
+ * when the block or the page's revision (an item bought) changes, not on every scroll step of the list.
+ */
+export const LayoutBlockView = memo(function LayoutBlockView({
+  block,
+  state,
+}: {
+  block: LayoutBlock;
+  state: HomePageContentState;
+  revision: number;
+}) {
   return (
     <div className={styles.block} style={{ width: block.width }} data-layout={block.layoutType}>
       {block.items.map((placed, position) => (
@@ -66,4 +77,4 @@ export function LayoutBlockView({ block, state }: { block: LayoutBlock; state: H
       ))}
     </div>
   );
-}
+});

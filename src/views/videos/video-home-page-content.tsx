@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
@@ -17,15 +17,27 @@ import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './vi
 /** The margin around the rows inside the list. */
 const kListMargin = 8;
 
-function VideoCell({
-  item,
-  box,
-  state,
-}: {
+interface VideoCellProps {
   item: Content;
   box: VideoCellBox;
   state: VideoHomePageContentState;
-}) {
+  unlocked: boolean;
+}
+
+/** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
+function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
+  return (
+    before.item === after.item &&
+    before.unlocked === after.unlocked &&
+    before.box.x === after.box.x &&
+    before.box.y === after.box.y &&
+    before.box.width === after.box.width &&
+    before.box.height === after.box.height
+  );
+}
+
+/** Drawn again only when its item, its place or its lock changes, not on every scroll step of the list. */
+const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) {
   return (
     <FadeOnce
       id={item.id}
@@ -52,7 +64,7 @@ function VideoCell({
       </button>
     </FadeOnce>
   );
-}
+}, sameCell);
 
 /** The video category page: its videos in two paged rows, and the privacy-policy link below them. */
 export function VideoHomePageContent({ category, onShown }: { category: MyCategory; onShown?: () => void }) {
@@ -91,11 +103,12 @@ export function VideoHomePageContent({ category, onShown }: { category: MyCatego
             gap={kVideoGap}
             padding={kListMargin}
             label={category.name}
+            className={styles.scroller}
             renderItem={(index) =>
               columns[index]?.cells.map((box) => {
                 const item = items[box.index];
                 return item === undefined ? null : (
-                  <VideoCell key={item.id} item={item} box={box} state={state} />
+                  <VideoCell key={item.id} item={item} box={box} state={state} unlocked={item.unlocked} />
                 );
               })
             }
