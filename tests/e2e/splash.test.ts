@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { answerGate } from '../fixtures/parental-gate-page.ts';
 import { splashPage } from '../fixtures/pass-splash.ts';
 import { startReferenceServer } from '../fixtures/reference-server.ts';
 
@@ -88,13 +89,17 @@ test.describe('with the server announcing a newer version', () => {
     await expect(splashPage(page)).toBeVisible();
     await expect(homePage(page)).toHaveCount(0);
 
-    // Each press of the update button opens the store page in a tab of its own; the dialog stays.
-    await page.context().route('https://play.google.com/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
-    );
+    // Each press of the update button opens the store page in a tab of its own, once a grown-up has
+    // passed the parental gate; the dialog stays.
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+      );
     for (let press = 0; press < 2; press++) {
       const tab = page.waitForEvent('popup');
       await dialog.getByRole('button', { name: 'تحديث' }).click();
+      await answerGate(page);
       const store = await tab;
       await store.waitForURL('https://play.google.com/store/apps/details?id=app.lumzi.kids');
       expect(await store.evaluate(() => window.opener)).toBeNull();
