@@ -214,3 +214,33 @@ test('the toddler lock takes every tap and the back action until its corner is h
   await controls.getByRole('button', { name: 'إغلاق' }).click();
   await expect(fullScreen(page)).toHaveCount(0);
 });
+
+test.describe('in a portrait phone browser', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  /** The frame's picture, which sizes the dialog, lies wholly on the screen once it has popped in. */
+  async function fitsTheScreen(page: Page, name: string): Promise<void> {
+    await page.clock.runFor(1000);
+    const frame = await page.getByRole('dialog', { name }).locator('img').first().boundingBox();
+    expect(frame).not.toBeNull();
+    const { x, y, width, height } = frame ?? { x: 0, y: 0, width: 0, height: 0 };
+    expect([x >= 0, y >= 0, x + width <= 390, y + height <= 844]).toEqual([true, true, true, true]);
+  }
+
+  test('the gate and the parental settings fit the turned screen', async ({ page }, testInfo) => {
+    await holdDown(page, page.getByRole('button', { name: 'للكبار' }), 2000);
+    await expect(gateDialog(page)).toBeVisible();
+    await fitsTheScreen(page, 'parentalGate');
+    await testInfo.attach('the parental gate, portrait', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    await answerGate(page);
+    await expect(page.getByRole('dialog', { name: 'parentalSettings' })).toBeVisible();
+    await fitsTheScreen(page, 'parentalSettings');
+    await testInfo.attach('the parental settings, portrait', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+  });
+});
