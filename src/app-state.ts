@@ -7,9 +7,9 @@ import { FCM } from './shared/services/notifications/fcm.ts';
 import { kPushScreensTag } from './shared/services/notifications/push-screens.ts';
 import { kParentalControlsTag, type ParentalControls } from './shared/services/parental/parental-controls.ts';
 import { SizeUtils } from './shared/utils/size-utils.ts';
-import { myGameWebViewRoute } from './views/games/my-game-web-view.tsx';
-import { kHomeRouteName } from './views/home/home.tsx';
-import { myVideoPlayerRoute } from './views/videos/my-video-player.tsx';
+import { myGameWebViewRoute } from './views/games/my-game-web-view-route.ts';
+import { kHomeRouteName } from './views/home/home-route.ts';
+import { myVideoPlayerRoute } from './views/videos/my-video-player-route.ts';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class MyAppState {

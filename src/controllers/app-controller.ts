@@ -3,7 +3,6 @@ import { assetUrl } from '../platform/assets.ts';
 import { platform } from '../platform/index.ts';
 import { kAppVersion } from '../shared/config/app-info.ts';
 import { type AppSwitches, kUserControllerTag } from '../shared/config/service-tags.ts';
-import { updateDialog } from '../shared/dialogs/update-dialog.tsx';
 import { kParentalControlsTag, ParentalControls } from '../shared/services/parental/parental-controls.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { inBackground } from '../shared/utils/in-background.ts';
@@ -65,7 +64,10 @@ export class AppController implements AppSwitches {
       throw new Error(`app-version: the ${key} version is not a text`);
     }
     if (!isNewerVersion(announced, kAppVersion)) return false;
-    inBackground('UPDATE DIALOG', updateDialog());
+    inBackground(
+      'UPDATE DIALOG',
+      import('../shared/dialogs/update-dialog.tsx').then(({ updateDialog }) => updateDialog()),
+    );
     return true;
   }
 

@@ -1,7 +1,5 @@
 import { atom } from 'nanostores';
 import type { Wallet } from '../shared/config/service-tags.ts';
-import { earnDialog } from '../shared/dialogs/earn-dialog.tsx';
-import { insufficientCoins, kPlayAdResult } from '../shared/dialogs/insufficient-coins.tsx';
 import { MyGoogleAdsService } from '../shared/services/my-google-ads-service.ts';
 import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { inBackground } from '../shared/utils/in-background.ts';
@@ -90,6 +88,11 @@ export class UserController implements Wallet {
    * answered (and, when accepted, the ad asked for); the coins come when the child closes the ad.
    */
   async getMoreCoins(): Promise<void> {
+    // The dialogs' code is fetched when first shown, or ahead once the home screen has painted.
+    const [{ insufficientCoins, kPlayAdResult }, { earnDialog }] = await Promise.all([
+      import('../shared/dialogs/insufficient-coins.tsx'),
+      import('../shared/dialogs/earn-dialog.tsx'),
+    ]);
     const answer = await insufficientCoins(this.coinsAdAward);
     if (answer !== kPlayAdResult) return;
     await MyGoogleAdsService.instance.showInterstitialAd(() => earnDialog(this.coinsAdAward, 0));

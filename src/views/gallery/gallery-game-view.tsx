@@ -1,7 +1,7 @@
 import { platform } from '../../platform/index.ts';
 import { kServerOrigin } from '../../shared/config/settings.ts';
 import { MyButton } from '../../shared/widgets/my-button.tsx';
-import { myGameWebViewRoute } from '../games/my-game-web-view.tsx';
+import { myGameWebViewRoute } from '../games/my-game-web-view-route.ts';
 import styles from './gallery-game-view.module.css';
 
 /** The game view on the demo games and on pages it cannot show. */

@@ -5,7 +5,7 @@ import { Webservice } from '../../shared/services/webservice/webservice.ts';
 import { PrefKeys } from '../../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../../shared/utils/preferences-manager.ts';
 import { TextUtils } from '../../shared/utils/text-utils.ts';
-import { myVideoPlayerRoute } from '../videos/my-video-player.tsx';
+import { myVideoPlayerRoute } from '../videos/my-video-player-route.ts';
 import styles from './gallery-player-screen.module.css';
 
 interface Opening {

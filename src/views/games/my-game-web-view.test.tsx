@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeWebViews } from '../../../tests/fixtures/fake-web-views.ts';
 import { installPlatform } from '../../platform/index.ts';
 import { Navigator } from '../../platform/navigation.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
 import { type Orientation, type OrientationLock, ScreenService } from '../../platform/screen.ts';
 import { kPageFailureLine } from './game-failure-face.tsx';
-import { myGameWebViewRoute } from './my-game-web-view.tsx';
+import { myGameWebViewRoute, myGameWebViewScreen } from './my-game-web-view-route.ts';
 
 class RecordingOrientation implements OrientationLock {
   readonly locks: Orientation[] = [];
@@ -15,6 +15,8 @@ class RecordingOrientation implements OrientationLock {
   }
 }
 
+// The screen's code comes in a chunk of its own; fetched ahead, it draws at once as in the app.
+beforeAll(() => myGameWebViewScreen.preload());
 describe('MyGameWebView', () => {
   let navigator: Navigator;
   let orientation: RecordingOrientation;

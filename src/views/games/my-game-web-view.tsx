@@ -1,7 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform/index.ts';
-import type { RouteOptions } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import { WebView } from '../../platform/web-view/web-view.tsx';
 import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
@@ -51,9 +50,4 @@ export function MyGameWebView({ url, landscape }: MyGameWebViewProps) {
       />
     </div>
   );
-}
-
-/** The game view as a page route; its push resolves when the view is closed. */
-export function myGameWebViewRoute(url: string, landscape: boolean): RouteOptions {
-  return { name: 'MyGameWebView', render: () => <MyGameWebView url={url} landscape={landscape} /> };
 }

@@ -1,18 +1,20 @@
 import { SoundsController } from '../../controllers/sounds-controller.ts';
 import { platform } from '../../platform/index.ts';
 import { kUserControllerTag } from '../../shared/config/service-tags.ts';
-import { earnDialog } from '../../shared/dialogs/earn-dialog.tsx';
-import { unlockContentConfirmation } from '../../shared/dialogs/unlock-content-confirmation.tsx';
-import { unlockWatchAd } from '../../shared/dialogs/unlock-watch-ad.tsx';
 import { MyGoogleAnalytics } from '../../shared/services/my-google-analytics.ts';
 import { Webservice } from '../../shared/services/webservice/webservice.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { PrefKeys } from '../../shared/utils/preference-keys.ts';
 import { PreferencesManager } from '../../shared/utils/preferences-manager.ts';
 import { Utils } from '../../shared/utils/utils.tsx';
-import { myGameWebViewRoute } from '../games/my-game-web-view.tsx';
-import { myVideoPlayerRoute } from '../videos/my-video-player.tsx';
+import { myGameWebViewRoute } from '../games/my-game-web-view-route.ts';
+import { myVideoPlayerRoute } from '../videos/my-video-player-route.ts';
 import type { GateServices } from './content-gate.ts';
+
+// The dialogs' code is fetched when first shown, or ahead once the home screen has painted.
+const unlockWatchAdDialog = () => import('../../shared/dialogs/unlock-watch-ad.tsx');
+const unlockConfirmationDialog = () => import('../../shared/dialogs/unlock-content-confirmation.tsx');
+const earnedDialog = () => import('../../shared/dialogs/earn-dialog.tsx');
 
 /** The gate's surroundings in the running app. */
 export function appGateServices(): GateServices {
@@ -20,10 +22,11 @@ export function appGateServices(): GateServices {
     wallet: () => platform().locator.find(kUserControllerTag),
     gamesLimit: () => PreferencesManager.getInt(PrefKeys.limitNumberOfGames),
     analytics: () => MyGoogleAnalytics.instance,
-    unlockWatchAd: () => unlockWatchAd({ isVideo: false }),
-    unlockContentConfirmation,
+    unlockWatchAd: async () => (await unlockWatchAdDialog()).unlockWatchAd({ isVideo: false }),
+    unlockContentConfirmation: async (price) =>
+      (await unlockConfirmationDialog()).unlockContentConfirmation(price),
     openGame: (id) => new Webservice().openGame(id),
-    earnDialog,
+    earnDialog: async (coins, energy) => (await earnedDialog()).earnDialog(coins, energy),
     playSound: (asset) => inBackground('SOUND', SoundsController.play(asset)),
     displayLoader: () => Utils.displayLoader(),
     hideLoader: () => Utils.hideLoader(),

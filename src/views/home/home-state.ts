@@ -33,7 +33,7 @@ export function categoryCellWidth(screenWidth: number, responsiveWidth: (w: numb
 export interface HomeSurroundings {
   platformName: PlatformName;
   permissions: NotificationPermissions;
-  /** What waits until the home screen has painted: the dialog pictures' pre-cache. */
+  /** What waits until the home screen has painted: the dialog pictures' pre-cache, the later screens' code. */
   afterPainted: () => void;
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   jsonReply,
   requestFields,
@@ -12,7 +12,7 @@ import { MyCategory } from '../../models/my-category.ts';
 import type { HttpReply, HttpRequest } from '../../platform/http.ts';
 import { transportFailure } from '../../platform/http.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
-import { homeRoute } from './home.tsx';
+import { homeRoute, homeScreen } from './home-route.ts';
 import { pageKindOf } from './home-state.ts';
 
 const category = (id: number, type: number, name: string) => ({
@@ -60,6 +60,8 @@ const tapCategory = (name: string) =>
     await new Promise((resolve) => setTimeout(resolve, 10));
   });
 
+// The screen's code comes in a chunk of its own; fetched ahead, it draws at once as in the app.
+beforeAll(() => homeScreen.preload());
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MyCategory } from '../../models/my-category.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
-import type { RouteOptions } from '../../platform/navigation.ts';
 import { kAppTitle } from '../../shared/config/app-info.ts';
 import { kAppControllerTag } from '../../shared/config/service-tags.ts';
+import { inBackground } from '../../shared/utils/in-background.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
@@ -16,8 +16,7 @@ import { CategoryBar } from './category-bar.tsx';
 import styles from './home.module.css';
 import { HomePageContent } from './home-page-content.tsx';
 import { HomeState, pageKindOf } from './home-state.ts';
-
-export const kHomeRouteName = 'Home';
+import { preloadLaterScreens } from './preload-later-screens.ts';
 
 /** The page of the selected category, by its type. */
 function CategoryPage({ category, onShown }: { category: MyCategory | undefined; onShown: () => void }) {
@@ -39,7 +38,10 @@ function newHomeState(): HomeState {
   return new HomeState({
     platformName: shell.name,
     permissions: shell.notificationPermissions,
-    afterPainted: () => shell.locator.find(kAppControllerTag).precacheDialogPictures(),
+    afterPainted: () => {
+      shell.locator.find(kAppControllerTag).precacheDialogPictures();
+      inBackground('PRELOAD', preloadLaterScreens());
+    },
   });
 }
 
@@ -91,8 +93,4 @@ export function Home() {
       </div>
     </main>
   );
-}
-
-export function homeRoute(): RouteOptions {
-  return { name: kHomeRouteName, render: () => <Home /> };
 }

@@ -1,6 +1,4 @@
 import { kParentalTexts } from '../../shared/config/parental-texts.ts';
-import { parentalGate } from '../../shared/dialogs/parental-gate/parental-gate.tsx';
-import { parentalSettingsDialog } from '../../shared/dialogs/parental-settings/parental-settings-dialog.tsx';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { rw } from '../../shared/utils/size-utils.ts';
 import { MyHoldButton } from '../../shared/widgets/my-hold-button.tsx';
@@ -12,6 +10,11 @@ export const kGrownUpsHoldMs = 2000;
 const kHintMs = 2500;
 
 async function openParentalSettings(): Promise<void> {
+  // The gate's and the settings' code is fetched on their first use.
+  const [{ parentalGate }, { parentalSettingsDialog }] = await Promise.all([
+    import('../../shared/dialogs/parental-gate/parental-gate.tsx'),
+    import('../../shared/dialogs/parental-settings/parental-settings-dialog.tsx'),
+  ]);
   if (await parentalGate()) await parentalSettingsDialog();
 }
 

@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import { kParentalControlsTag } from '../../shared/services/parental/parental-controls.ts';
 import styles from './parental-guard.module.css';
-import { RestScreen } from './rest-screen.tsx';
-import { ToddlerLockLayer } from './toddler-lock-layer.tsx';
+import { restScreen, toddlerLockLayer } from './parental-layers.ts';
 
 /**
  * Holds the whole app while the day's watching time is used up (the rest screen) or the toddler lock is
@@ -19,11 +18,11 @@ export function ParentalGuard({ children }: { children: ReactNode }) {
       <div className={styles.held} inert={usedUp || locked}>
         {children}
       </div>
-      {usedUp ? (
-        <RestScreen onReopen={() => watchTime.reopen()} />
-      ) : locked ? (
-        <ToddlerLockLayer onUnlock={() => toddlerLock.unlock()} />
-      ) : null}
+      {usedUp
+        ? restScreen.element({ onReopen: () => watchTime.reopen() })
+        : locked
+          ? toddlerLockLayer.element({ onUnlock: () => toddlerLock.unlock() })
+          : null}
     </>
   );
 }

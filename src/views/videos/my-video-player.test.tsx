@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   jsonReply,
   requestFields,
@@ -21,7 +21,7 @@ import { NavigatorView } from '../../platform/navigator-view.tsx';
 import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
 // Loaded ahead, so the lazily loaded player view is there at once under fake timers.
 import '../../shared/widgets/player/my-custom-video-player.tsx';
-import { myVideoPlayerRoute } from './my-video-player.tsx';
+import { myVideoPlayerRoute, myVideoPlayerScreen } from './my-video-player-route.ts';
 
 const kLength = 4_000_000;
 
@@ -52,6 +52,8 @@ async function start(category: CategoryOptions) {
   return contents;
 }
 
+// The screen's code comes in a chunk of its own; fetched ahead, it draws at once as in the app.
+beforeAll(() => myVideoPlayerScreen.preload());
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
-import type { Route, RouteOptions } from '../../platform/navigation.ts';
+import type { Route } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import { MyBigTextStyle } from '../../shared/config/text-styles.ts';
 import { rw } from '../../shared/utils/size-utils.ts';
@@ -14,12 +14,16 @@ import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import { LazyCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
 import styles from './my-video-player.module.css';
-import { isPlayable, type MyVideoPlayerParams, MyVideoPlayerState } from './my-video-player-state.ts';
+import {
+  isPlayable,
+  kMyVideoPlayerRouteName,
+  type MyVideoPlayerParams,
+  MyVideoPlayerState,
+} from './my-video-player-state.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
 import { VideoPlaylist } from './video-playlist.tsx';
 
-export const kMyVideoPlayerRouteName = 'MyVideoPlayer';
 const kNameColour = '#2396f3';
 
 /** Whether a player screen was pushed above the given route. */
@@ -29,10 +33,12 @@ function coveredByAnotherPlayer(route: Route): boolean {
   return routes.slice(index + 1).some((above) => above.name.includes(kPlayerScreenRouteMarker));
 }
 
+/** Another player screen over this one; its code is this screen's own. */
 function openPlayerScreen(video: Content): void {
-  void platform().navigator.push(
-    myVideoPlayerRoute({ initialVideo: video, related: [], sectionId: video.sectionId }),
-  );
+  void platform().navigator.push({
+    name: kMyVideoPlayerRouteName,
+    render: () => <MyVideoPlayer initialVideo={video} related={[]} sectionId={video.sectionId} />,
+  });
 }
 
 /** Stands in the player's place for an item that has no video to play. */
@@ -129,12 +135,4 @@ export function MyVideoPlayer(props: MyVideoPlayerParams) {
       </div>
     </main>
   );
-}
-
-/** The player screen's route; its name tells the next-video panel that this screen is on top. */
-export function myVideoPlayerRoute({ initialVideo, related, sectionId }: MyVideoPlayerParams): RouteOptions {
-  return {
-    name: kMyVideoPlayerRouteName,
-    render: () => <MyVideoPlayer initialVideo={initialVideo} related={related} sectionId={sectionId} />,
-  };
 }

@@ -2,7 +2,6 @@ import type { Content } from '../../../models/content.ts';
 import type { Subscription } from '../../../platform/event-bus.ts';
 import { platform } from '../../../platform/index.ts';
 import type { PushMessage, PushMessaging } from '../../../platform/push/push-messaging.ts';
-import { messageDialog } from '../../dialogs/message-dialog.tsx';
 import { inBackground } from '../../utils/in-background.ts';
 import { shortenSecret } from '../../utils/shorten-secret.ts';
 import { TextUtils } from '../../utils/text-utils.ts';
@@ -143,6 +142,9 @@ export class FCM {
     const body = data.body ?? data[`${language}_body`];
     // Until the home screen is up the splash is showing, and it must not be covered or cut short.
     await this.homeShown();
+    if (this.retired) return;
+    // The dialog's code is fetched when first shown, or ahead once the home screen has painted.
+    const { messageDialog } = await import('../../dialogs/message-dialog.tsx');
     if (this.retired) return;
     if (TextUtils.isNotEmpty(screen) || !showDialogIfApplicable) {
       if (showDialogIfApplicable) {

@@ -1,0 +1,17 @@
+/**
+ * Fetches the code of every dialog, so that none waits for it when first shown; the home screen asks
+ * for it once it has painted, when nothing of the start-up is held up by it.
+ */
+export async function preloadDialogs(): Promise<void> {
+  await Promise.all([
+    import('./earn-dialog.tsx'),
+    import('./insufficient-coins.tsx'),
+    import('./message-dialog.tsx'),
+    import('./rewarded-dialog.tsx'),
+    import('./unlock-content-confirmation.tsx'),
+    import('./unlock-watch-ad.tsx'),
+    import('./update-dialog.tsx'),
+    import('./parental-gate/parental-gate.tsx'),
+    import('./parental-settings/parental-settings-dialog.tsx'),
+  ]);
+}
