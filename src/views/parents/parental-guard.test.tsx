@@ -8,18 +8,19 @@ import {
   kParentalControlsTag,
   type ParentalControls,
 } from '../../shared/services/parental/parental-controls.ts';
+import { kHomeRouteName } from '../home/home-route.ts';
 import { ParentalGuard } from './parental-guard.tsx';
 
 const pointer = { pointerId: 1, button: 0, clientX: 5, clientY: 5 };
 let app: TestApp;
 let controls: ParentalControls;
 
-async function showApp(stored: Record<string, unknown> = {}): Promise<void> {
+async function showApp(stored: Record<string, unknown> = {}, firstScreen = kHomeRouteName): Promise<void> {
   app = await startTestApp(stored);
   controls = app.platform.locator.find(kParentalControlsTag);
   const { navigator } = app.platform;
   void navigator.push({
-    name: 'page',
+    name: firstScreen,
     render: () => (
       <button type="button" onClick={() => void navigator.push({ name: 'next', render: () => null })}>
         اضغط
@@ -127,6 +128,14 @@ describe('the rest screen', () => {
   async function showAppUsedUp(): Promise<void> {
     await showApp(usedUp());
   }
+
+  it('waits for the splash to hand over to the home screen', async () => {
+    await showApp(usedUp(), 'SplashScreen');
+    expect(screen.queryByTestId('rest-screen')).toBeNull();
+    expect(heldContent()).toBeNull();
+    await change(() => void app.platform.navigator.replace({ name: kHomeRouteName, render: () => null }));
+    expect(screen.getByTestId('rest-screen')).toBeInTheDocument();
+  });
 
   it('goes only through the gate, which gives the day’s time again', async () => {
     await showAppUsedUp();

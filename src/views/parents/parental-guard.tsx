@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import { kParentalControlsTag } from '../../shared/services/parental/parental-controls.ts';
+import { kHomeRouteName } from '../home/home-route.ts';
 import styles from './parental-guard.module.css';
 import { restScreen, toddlerLockLayer } from './parental-layers.ts';
 
@@ -10,15 +11,19 @@ import { restScreen, toddlerLockLayer } from './parental-layers.ts';
  * on: what lies underneath takes no touch, no key and no focus until a grown-up lets go.
  */
 export function ParentalGuard({ children }: { children: ReactNode }) {
-  const { watchTime, toddlerLock } = platform().locator.find(kParentalControlsTag);
-  const usedUp = useStore(watchTime.$usedUp);
+  const { locator, navigator } = platform();
+  const { watchTime, toddlerLock } = locator.find(kParentalControlsTag);
+  const routes = useStore(navigator.$routes);
+  // A start on a used-up day lets the splash (with its jingle) hand over first: the rest screen then
+  // stands over the home screen, never over a jingle it cannot stop.
+  const resting = useStore(watchTime.$usedUp) && routes[0]?.name === kHomeRouteName;
   const locked = useStore(toddlerLock.$locked);
   return (
     <>
-      <div className={styles.held} inert={usedUp || locked}>
+      <div className={styles.held} inert={resting || locked}>
         {children}
       </div>
-      {usedUp
+      {resting
         ? restScreen.element({ onReopen: () => watchTime.reopen() })
         : locked
           ? toddlerLockLayer.element({ onUnlock: () => toddlerLock.unlock() })
