@@ -25,9 +25,7 @@ import {
   type NotificationPermissions,
   WebNotificationPermissions,
 } from './notification-permissions.ts';
-import { DevPushChannel } from './push/dev-push-channel.ts';
-import { FirebaseWebPush } from './push/firebase-web-push.ts';
-import { NativePushMessaging } from './push/native-push-messaging.ts';
+import { LazyPushMessaging } from './push/lazy-push-messaging.ts';
 import { NoPushMessaging } from './push/no-push-messaging.ts';
 import type { PushMessaging } from './push/push-messaging.ts';
 import { NativeOrientationLock, type OrientationLock, ScreenService, WebOrientationLock } from './screen.ts';
@@ -88,11 +86,26 @@ function defaultAnalytics(native: boolean, http: HttpClient): AnalyticsBackend {
   }
 }
 
+/** Each push service's code is fetched when the push service first asks for its token or its messages. */
 function defaultPush(name: PlatformName, http: HttpClient): PushMessaging {
-  if (name !== 'web') return new NativePushMessaging(undefined, name);
-  if (kWebPushService === 'firebase' && kFirebaseWebConfig !== undefined)
-    return new FirebaseWebPush(kFirebaseWebConfig, kFirebaseVapidKey);
-  return kWebPushService === 'dev-channel' ? new DevPushChannel(http, kServerOrigin) : new NoPushMessaging();
+  if (name !== 'web') {
+    return new LazyPushMessaging(async () => {
+      const { NativePushMessaging } = await import('./push/native-push-messaging.ts');
+      return new NativePushMessaging(undefined, name);
+    });
+  }
+  const webConfig = kFirebaseWebConfig;
+  if (kWebPushService === 'firebase' && webConfig !== undefined) {
+    return new LazyPushMessaging(async () => {
+      const { FirebaseWebPush } = await import('./push/firebase-web-push.ts');
+      return new FirebaseWebPush(webConfig, kFirebaseVapidKey);
+    });
+  }
+  if (kWebPushService !== 'dev-channel') return new NoPushMessaging();
+  return new LazyPushMessaging(async () => {
+    const { DevPushChannel } = await import('./push/dev-push-channel.ts');
+    return new DevPushChannel(http, kServerOrigin);
+  });
 }
 
 /** The web build's test ads fill by default; `?testAds=fail-load` or `fail-show` in the address changes that. */

@@ -1,6 +1,7 @@
 import { lazyView } from '../../platform/lazy-view.tsx';
 import type { RouteOptions } from '../../platform/navigation.ts';
-import { kMyVideoPlayerRouteName, type MyVideoPlayerParams } from './my-video-player-state.ts';
+import { kMyVideoPlayerRouteName } from './my-video-player-route-name.ts';
+import type { MyVideoPlayerParams } from './my-video-player-state.ts';
 
 /** The player screen's code, fetched once the home screen has painted or on the first video. */
 export const myVideoPlayerScreen = lazyView('PLAYER SCREEN', () =>

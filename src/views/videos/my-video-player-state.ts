@@ -28,9 +28,6 @@ export interface MyVideoPlayerOptions {
   coveredByAnotherPlayer?: () => boolean;
 }
 
-/** The player screen's route name; the next-video panel looks for it on top. */
-export const kMyVideoPlayerRouteName = 'MyVideoPlayer';
-
 export const kPlaylistLocation = 'Videos Playlist';
 
 /** The event that moves the player screen to another video; `video` absent leaves it where it is. */

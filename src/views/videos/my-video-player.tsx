@@ -14,12 +14,8 @@ import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import { LazyCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
 import styles from './my-video-player.module.css';
-import {
-  isPlayable,
-  kMyVideoPlayerRouteName,
-  type MyVideoPlayerParams,
-  MyVideoPlayerState,
-} from './my-video-player-state.ts';
+import { kMyVideoPlayerRouteName } from './my-video-player-route-name.ts';
+import { isPlayable, type MyVideoPlayerParams, MyVideoPlayerState } from './my-video-player-state.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
 import { VideoPlaylist } from './video-playlist.tsx';
