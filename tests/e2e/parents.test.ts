@@ -211,7 +211,8 @@ test('the toddler lock takes every tap and the back action until its corner is h
   await expect(corner).toHaveCount(0);
   await fullScreen(page).click({ position: { x: 300, y: 300 } });
   await expect(controls).toHaveCSS('opacity', '1');
-  await controls.getByRole('button', { name: 'إغلاق' }).click();
+  // The back action is the app's again.
+  await page.keyboard.press('Escape');
   await expect(fullScreen(page)).toHaveCount(0);
 });
 
