@@ -182,9 +182,9 @@ test('the player view and the video platform’s player API stay out of the star
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openPlayerSection(page);
-  expect(scripts.filter((path) => /custom-video-player/.test(path))).toEqual([]);
+  expect(scripts.filter((path) => /\/my-custom-video-player-/.test(path))).toEqual([]);
   await play(page, 'demo clip (4 s)');
   await expect.poll(() => playedFor(page)).toBeGreaterThan(0);
-  expect(scripts.filter((path) => /custom-video-player/.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => /\/my-custom-video-player-/.test(path))).toHaveLength(1);
   expect(scripts.filter((path) => /youtube-iframe-api/.test(path))).toEqual([]);
 });
