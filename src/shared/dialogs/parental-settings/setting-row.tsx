@@ -31,7 +31,10 @@ export function SettingRow({
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would draw its own frame round the row
     <div className={styles.row} role="group" aria-label={label}>
       <div className={styles.label}>
-        <span className={styles.labelText} style={{ ...MyTextStyle(), fontSize: rh(21), fontWeight: 700, lineHeight: 1.3 }}>
+        <span
+          className={styles.labelText}
+          style={{ ...MyTextStyle(), fontSize: rh(21), fontWeight: 700, lineHeight: 1.3 }}
+        >
           {label}
         </span>
         {note}
