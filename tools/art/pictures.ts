@@ -385,7 +385,10 @@ const definitions: Record<string, () => string> = {
 
 export const kPictures: readonly Picture[] = [
   ...Object.entries(definitions).map(([file, build]) => ({ file, scale: scaleOf(file), build })),
-  // The app icon is drawn big once: the home bar shows it, the page links it, the native shells take it.
-  { file: 'assets/app_icon.png', scale: 1, build: appIcon },
+  // The home bar draws the app icon 120 logical pixels wide: three pixels to each is enough for the largest
+  // screen. The big one is for what shows it larger (a push notification, an installed app's launcher);
+  // the page's own icon in a browser tab is small.
+  { file: 'assets/app_icon.png', scale: 360 / 512, build: appIcon },
   { file: 'assets/app-icon.png', scale: 1, build: appIcon },
+  { file: 'assets/favicon.png', scale: 48 / 512, build: appIcon },
 ];

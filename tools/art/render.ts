@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { losslessCompressPngSync } from '@napi-rs/image';
 import { Resvg } from '@resvg/resvg-js';
 import { kAnimations } from './animations.ts';
 import { kPictures } from './pictures.ts';
@@ -25,7 +26,8 @@ for (const picture of kPictures) {
     fitTo: { mode: 'zoom', value: picture.scale },
     font: { loadSystemFonts: false },
   }).render();
-  const png = encodePng(image.width, image.height, unpremultiply(image.pixels));
+  // Then oxipng, which tries every lossless reduction and filter: a third smaller on these flat drawings.
+  const png = losslessCompressPngSync(encodePng(image.width, image.height, unpremultiply(image.pixels)));
   write(picture.file, png);
   console.log(`${picture.file}: ${image.width}×${image.height}, ${(png.length / 1024).toFixed(1)} KiB`);
 }
