@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { losslessCompressPngSync } from '@napi-rs/image';
 import { melody, wav } from './audio/melody.ts';
 import {
   buildSeed,
@@ -41,16 +42,22 @@ function write(relative: string, data: Buffer | string): void {
   writeFileSync(path, data);
 }
 
+/** oxipng's lossless reductions and filters, over what the renderer or the palette gives. */
+const compressed = (png: Buffer) => losslessCompressPngSync(png);
+
 function pictures(): void {
   for (const section of kDemoSections) {
     for (const selected of [false, true])
-      write(sectionPicturePath(section.slug, selected), renderPng(sectionPictureSvg(section.slug, selected)));
+      write(
+        sectionPicturePath(section.slug, selected),
+        compressed(renderPng(sectionPictureSvg(section.slug, selected))),
+      );
   }
   for (const item of kDemoItems) {
     for (const [ratio, width, height] of kThumbnails) {
       write(
         thumbnailPath(item.slug, ratio),
-        palettize(renderPng(sceneSvg(item.scene, kStillTime, width, height))),
+        compressed(palettize(renderPng(sceneSvg(item.scene, kStillTime, width, height)))),
       );
     }
   }
