@@ -136,7 +136,7 @@ describe('SplashScreen', () => {
     expect(splash.routes()).toEqual(['Home', 'messageDialog']);
   });
 
-  it('hides the system bars, stays an empty page until the video has loaded, then plays it once under two balloon animations', async () => {
+  it('hides the system bars, shows the video’s first frame until the video has loaded, then plays it once under two balloon animations', async () => {
     // jsdom cannot draw the animations; the vector player's complaint about it is not this test's business.
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const splash = await startSplash();
@@ -145,8 +145,13 @@ describe('SplashScreen', () => {
     expect(player.asset).toBe(kSplashVideo);
     expect(screen.queryByTestId('splash-video')).toBeNull();
     expect(screen.queryByTestId('splash-balloons')).toBeNull();
+    // Until then the video's first frame stands in as a picture, and stays under the video.
+    const poster = screen.getByTestId('splash-poster');
 
     await act(async () => player.load());
+    expect(poster.compareDocumentPosition(screen.getByTestId('splash-video'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     expect(player.shownIn).toEqual([screen.getByTestId('splash-video')]);
     expect(player.calls).toEqual(['initialize', 'play']);
     const balloons = screen.getByTestId('splash-balloons');

@@ -1,5 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
@@ -9,6 +10,8 @@ import styles from './splash-screen.module.css';
 import { SplashScreenState } from './splash-screen-state.ts';
 
 const kBalloons = 'assets/animations/1663-balloons.json';
+/** The video's first frame, drawn while the video loads so that the page is never blank. */
+const kPoster = 'assets/videos/splash3-poster.webp';
 
 function SplashVideo({ player }: { player: AssetVideoPlayer }) {
   const container = useRef<HTMLDivElement>(null);
@@ -31,6 +34,13 @@ export function SplashScreen({ next }: { next: () => RouteOptions }) {
   const { height } = useStore(platform().screen.$size);
   return (
     <div className={styles.page}>
+      <img
+        className={styles.poster}
+        src={assetUrl(kPoster)}
+        alt=""
+        draggable={false}
+        data-testid="splash-poster"
+      />
       {initialized ? (
         <>
           <SplashVideo player={state.controller} />

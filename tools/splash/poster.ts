@@ -1,0 +1,20 @@
+import { Transformer } from '@napi-rs/image';
+import { Resvg } from '@resvg/resvg-js';
+import { kSplashSize, splashFrame } from './splash-frame.ts';
+
+/** WebP's quality factor: the flat sky and balloons keep their edges, and the picture stays near 10 kB. */
+const kPosterQuality = 80;
+
+/**
+ * The splash video's first frame as a picture, shown while the video loads: the same sky the video
+ * starts on, drawn at once, and the first thing of the app a browser paints.
+ */
+export function splashPoster(): Promise<Buffer> {
+  const png = new Resvg(splashFrame(0), {
+    fitTo: { mode: 'width', value: kSplashSize.width },
+    font: { loadSystemFonts: false },
+  })
+    .render()
+    .asPng();
+  return new Transformer(png).webp(kPosterQuality);
+}
