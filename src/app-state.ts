@@ -1,4 +1,5 @@
 import { AppController } from './controllers/app-controller.ts';
+import { startCategoriesRequest } from './controllers/early-categories.ts';
 import type { Platform } from './platform/index.ts';
 import type { RouteOptions } from './platform/navigation.ts';
 import { kAppTitle, kLocale } from './shared/config/app-info.ts';
@@ -39,6 +40,8 @@ export class MyAppState {
     if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
     // The push service registers the device, with its token, and attaches the message listeners.
     void FCM.instance;
+    // The home screen's categories are asked for now, while the splash plays, not once it has gone.
+    startCategoriesRequest();
     void orientation.lock('landscape').catch((error: unknown) => {
       console.log(`ORIENTATION LOCK FAILED: ${String(error)}`);
     });

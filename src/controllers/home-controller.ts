@@ -1,8 +1,8 @@
 import { atom } from 'nanostores';
 import type { MyCategory } from '../models/my-category.ts';
 import { MyGoogleAnalytics } from '../shared/services/my-google-analytics.ts';
-import { Webservice } from '../shared/services/webservice/webservice.ts';
 import { inBackground } from '../shared/utils/in-background.ts';
+import { takeCategoriesRequest } from './early-categories.ts';
 import { jingleFor } from './jingles.ts';
 import { kSounds, SoundsController } from './sounds-controller.ts';
 
@@ -102,7 +102,8 @@ export class HomeController {
   }
 
   private async load(): Promise<void> {
-    const categories = await new Webservice().getHomeCategories();
+    // The first load takes the request the shell started at its first show; a retry sends its own.
+    const categories = await takeCategoriesRequest();
     const first = categories[0];
     if (first === undefined) throw new Error('The server has no categories');
     this.$categories.set(categories);
