@@ -18,13 +18,21 @@ declare global {
 /** Brings the app up in its fixed order and starts the shell. */
 export async function main(): Promise<void> {
   printLog('APP INIT');
-  const { analytics } = platform();
+  const { analytics, name } = platform();
   const preferences = PreferencesManager.instance;
   MyGoogleAdsService.instance.initialize().catch((error: unknown) => {
     console.log(`ADS FAILED TO START: ${String(error)}`);
   });
-  // The shell's start-up reads the preferences, so they must be in memory before it runs.
-  await Promise.all([analytics.initialise(), preferences.loaded]);
+  const backEnd = analytics.initialise();
+  // The shell's start-up reads the preferences, so they must be in memory before it runs. A web build has
+  // no native messaging and analytics back end to wait for: its analytics script loads while the first
+  // screen draws, and the events wait for it.
+  if (name === 'web') {
+    backEnd.catch((error: unknown) => console.log(`ANALYTICS FAILED TO START: ${String(error)}`));
+    await preferences.loaded;
+  } else {
+    await Promise.all([backEnd, preferences.loaded]);
+  }
   void MyGoogleAnalytics.instance;
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     window.lumziTestHooks = { platform, userController: () => platform().locator.find(kUserControllerTag) };

@@ -53,11 +53,25 @@ export class ConsoleAnalytics extends DefaultsMergingBackend {
  * The app is for children: collection of advertising identifiers and ad personalisation are refused.
  */
 export class FirebaseAnalyticsBackend extends DefaultsMergingBackend {
+  private started: Promise<void> | undefined;
+
   constructor(private readonly webConfig: Record<string, string> | undefined) {
     super();
   }
 
-  override async initialise(): Promise<void> {
+  /** Starts once, however often it is asked for; every event waits for it, so none goes before the consent. */
+  override initialise(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
+    await this.initialise();
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
+    await FirebaseAnalytics.logEvent({ name, params: { ...this.defaults, ...params } });
+  }
+
+  private async start(): Promise<void> {
     if (this.webConfig !== undefined) {
       const { getApps, initializeApp } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(this.webConfig);
@@ -66,10 +80,5 @@ export class FirebaseAnalyticsBackend extends DefaultsMergingBackend {
     for (const type of [ConsentType.AdStorage, ConsentType.AdUserData, ConsentType.AdPersonalization]) {
       await FirebaseAnalytics.setConsent({ type, status: ConsentStatus.Denied });
     }
-  }
-
-  async logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
-    await FirebaseAnalytics.logEvent({ name, params: { ...this.defaults, ...params } });
   }
 }
