@@ -9,8 +9,9 @@ export interface VectorAnimation {
   readonly durationMs: number;
   /** Shows the frame at the given point of the pass, 0 the first frame and 1 the last. */
   showProgress(progress: number): void;
-  /** Plays the animation by its own clock, over and over. */
+  /** Plays the animation by its own clock, over and over; again from where it stood after `pauseLoop`. */
   playLoop(): void;
+  pauseLoop(): void;
   destroy(): void;
 }
 
@@ -76,6 +77,9 @@ export async function loadVectorAnimation(container: HTMLElement, url: string): 
     playLoop() {
       item.loop = true;
       item.play();
+    },
+    pauseLoop() {
+      item.pause();
     },
     destroy() {
       item.destroy();

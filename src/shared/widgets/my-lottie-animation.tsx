@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
+import { HeldFrameTicker } from '../../platform/held-frame-ticker.ts';
+import { watchOnScreen } from '../../platform/on-screen.ts';
 import { loadVectorAnimation } from '../../platform/vector-animation.ts';
 import { AnimationController } from './animation-controller.ts';
 import { playRepeats } from './lottie-repeat.ts';
@@ -16,7 +18,10 @@ export interface MyLottieAnimationProps {
   className?: string;
 }
 
-/** A vector animation played back and forth a given number of times. */
+/**
+ * A vector animation played back and forth a given number of times, or on and on. It stands still while
+ * it cannot be seen (under another page, scrolled away, the page hidden) and goes on when it can again.
+ */
 export function MyLottieAnimation({
   animationPath,
   height,
@@ -33,7 +38,15 @@ export function MyLottieAnimation({
     if (node === null) return;
     let shown = true;
     let release = () => {};
-    const controller = new AnimationController();
+    let seen = true;
+    let onSeen = (_seen: boolean) => {};
+    const ticker = new HeldFrameTicker();
+    const controller = new AnimationController({ ticker });
+    const stopWatching = watchOnScreen(node, (now) => {
+      seen = now;
+      ticker.hold(!now);
+      onSeen(now);
+    });
     loadVectorAnimation(node, assetUrl(animationPath)).then(
       (animation) => {
         if (!shown) {
@@ -43,7 +56,8 @@ export function MyLottieAnimation({
         release = () => animation.destroy();
         setAspectRatio(animation.width / animation.height);
         if (settings.current.loop) {
-          animation.playLoop();
+          onSeen = (now) => (now ? animation.playLoop() : animation.pauseLoop());
+          onSeen(seen);
           return;
         }
         controller.durationMs = animation.durationMs;
@@ -54,6 +68,7 @@ export function MyLottieAnimation({
     );
     return () => {
       shown = false;
+      stopWatching();
       controller.dispose();
       release();
     };
