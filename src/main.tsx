@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { platform } from './platform/index.ts';
 import { kUserControllerTag, type Wallet } from './shared/config/service-tags.ts';
+import './launch-screen.css';
 import './shared/config/global.css';
 import { printLog } from './shared/config/log.ts';
 import { MyGoogleAdsService } from './shared/services/my-google-ads-service.ts';

@@ -136,7 +136,7 @@ describe('SplashScreen', () => {
     expect(splash.routes()).toEqual(['Home', 'messageDialog']);
   });
 
-  it('hides the system bars, shows the video’s first frame until the video has loaded, then plays it once under two balloon animations', async () => {
+  it('hides the system bars, shows its launch screen until the video has loaded, then plays it once under two balloon animations', async () => {
     // jsdom cannot draw the animations; the vector player's complaint about it is not this test's business.
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const splash = await startSplash();
@@ -145,10 +145,13 @@ describe('SplashScreen', () => {
     expect(player.asset).toBe(kSplashVideo);
     expect(screen.queryByTestId('splash-video')).toBeNull();
     expect(screen.queryByTestId('splash-balloons')).toBeNull();
-    // Until then the video's first frame stands in as a picture, and stays under the video.
+    // Until then the video's first frame stands in as a picture, with the app icon of the launch screen
+    // over it; the video comes over the picture, and the icon goes.
     const poster = screen.getByTestId('splash-poster');
+    expect(screen.getByTestId('splash-launch-icon')).toBeInTheDocument();
 
     await act(async () => player.load());
+    expect(screen.queryByTestId('splash-launch-icon')).toBeNull();
     expect(poster.compareDocumentPosition(screen.getByTestId('splash-video'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );

@@ -12,6 +12,8 @@ import { SplashScreenState } from './splash-screen-state.ts';
 const kBalloons = 'assets/animations/1663-balloons.json';
 /** The video's first frame, drawn while the video loads so that the page is never blank. */
 const kPoster = 'assets/videos/splash3-poster.webp';
+/** The app icon the native launch screens centre on their sky, which the home bar shows too. */
+const kLaunchIcon = 'assets/app_icon.png';
 
 function SplashVideo({ player }: { player: AssetVideoPlayer }) {
   const container = useRef<HTMLDivElement>(null);
@@ -41,6 +43,16 @@ export function SplashScreen({ next }: { next: () => RouteOptions }) {
         draggable={false}
         data-testid="splash-poster"
       />
+      {initialized ? null : (
+        // The web build's launch screen, as the native shells show theirs before the app has drawn.
+        <img
+          className={styles.launchIcon}
+          src={assetUrl(kLaunchIcon)}
+          alt=""
+          draggable={false}
+          data-testid="splash-launch-icon"
+        />
+      )}
       {initialized ? (
         <>
           <SplashVideo player={state.controller} />
