@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { bytesUntil } from '../fixtures/bytes-until.ts';
+import { homePainted } from '../fixtures/home-painted.ts';
+import { passSplash } from '../fixtures/pass-splash.ts';
+
+/**
+ * What a first start may fetch before the home screen has painted. The project's goal is 450 kB; the
+ * splash's own video and balloon player (near 300 kB) and the home screen's first pictures keep a first
+ * start above it, so this holds the line where it stands, to catch what would add to it.
+ */
+const kBudgetBytes = 850_000;
+
+test('a first start fetches at most 850 kB before the home screen has painted, and no dialog picture', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const fetched = await bytesUntil(page, async () => {
+    await page.goto('/');
+    await passSplash(page);
+    await page.waitForFunction(homePainted, undefined, { polling: 'raf', timeout: 30_000 });
+  });
+  const listing = fetched.byUrl.map(([url, bytes]) => `${bytes} ${url}`).join('\n');
+  expect(fetched.byUrl.filter(([url]) => url.includes('/assets/dialogs/'))).toEqual([]);
+  expect(
+    fetched.total,
+    `${fetched.total} bytes before the home screen painted:\n${listing}`,
+  ).toBeLessThanOrEqual(kBudgetBytes);
+});
