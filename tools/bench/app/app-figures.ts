@@ -1,0 +1,185 @@
+import type { Browser, Page } from '@playwright/test';
+import { bytesUntil } from '../../../tests/fixtures/bytes-until.ts';
+import { backToHome, heapInUse, homeMarks, markedPage, median, routes, tapCategory } from './app-pages.ts';
+
+export interface StartFigures {
+  /** Navigation start to the home screen painted with its pictures, the splash's six seconds included. */
+  startToHomeMs: number;
+  /** The home screen in the DOM (the splash's hand-over) to its pictures painted. */
+  homeShownToPaintedMs: number;
+  bytesBeforeHome: number;
+  heapAfterHome: number;
+}
+
+/** `runs` first starts, each in a fresh page with nothing cached; the medians. */
+export async function measureStart(browser: Browser, url: string, runs: number): Promise<StartFigures> {
+  const starts: number[] = [];
+  const homeShares: number[] = [];
+  const bytes: number[] = [];
+  const heaps: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const { page, cdp, close } = await markedPage(browser);
+    let marks = { homeShown: 0, painted: 0 };
+    const fetched = await bytesUntil(page, async () => {
+      await page.goto(url);
+      marks = await homeMarks(page);
+    });
+    starts.push(marks.painted);
+    homeShares.push(marks.painted - marks.homeShown);
+    bytes.push(fetched.total);
+    // What the screen holds once what it asked for after painting (the later screens' code) is in.
+    await page.waitForLoadState('networkidle');
+    heaps.push(await heapInUse(cdp));
+    await close();
+  }
+  return {
+    startToHomeMs: median(starts),
+    homeShownToPaintedMs: median(homeShares),
+    bytesBeforeHome: median(bytes),
+    heapAfterHome: median(heaps),
+  };
+}
+
+/** A page on the painted home screen. */
+async function homePage(browser: Browser, url: string) {
+  const marked = await markedPage(browser);
+  await marked.page.goto(url);
+  await homeMarks(marked.page);
+  await marked.page.waitForLoadState('networkidle');
+  return marked;
+}
+
+/**
+ * In the page: resolves with the time from the next finger down to the first moment `ready` holds,
+ * checked every frame; `ready` may wait for an event of its own by resolving later.
+ */
+function timeTap(page: Page, ready: string): Promise<number> {
+  // Evaluated as text, as the page's own policy allows no script made at run time.
+  return page.evaluate(`new Promise((resolve) => {
+    const done = ${ready};
+    addEventListener('pointerdown', () => {
+      const tapped = performance.now();
+      const look = async () => {
+        const at = await done();
+        if (at === null) requestAnimationFrame(() => void look());
+        else resolve(at - tapped);
+      };
+      void look();
+    }, { capture: true, once: true });
+  })`);
+}
+
+// The first frame of the player screen's video presented, through the video's own frame callback.
+const kVideoFramePresented = `() => {
+  const video = document.querySelector('[data-route="MyVideoPlayer"] video');
+  if (video === null) return null;
+  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
+}`;
+
+// The game view's page loaded in its frame, and the frame after it drawn.
+const kGamePageShown = `() => {
+  const frame = document.querySelector('[data-route="MyGameWebView"] iframe');
+  if (frame === null) return null;
+  return new Promise((resolve) => {
+    const shown = () => requestAnimationFrame(() => resolve(performance.now()));
+    frame.addEventListener('load', shown, { once: true });
+  });
+}`;
+
+export interface TapFigures {
+  videoTapToFrameMs: number;
+  heapAfterTenVideos: number;
+  gameTapToShownMs: number;
+}
+
+async function tapTimes(page: Page, cell: string, ready: string, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  const button = page.locator('[data-route="Home"]').getByRole('button', { name: cell, exact: true });
+  for (let run = 0; run < runs; run++) {
+    await button.waitFor();
+    const measured = timeTap(page, ready);
+    await button.click();
+    times.push(await measured);
+    await backToHome(page);
+  }
+  return times;
+}
+
+/**
+ * Taps on an unlocked video of the home screen, to the first frame of its video, `runs` times (each a
+ * new player screen playing it); the heap after them; and taps on an unlocked game to its page shown.
+ */
+export async function measureTaps(browser: Browser, url: string, runs: number): Promise<TapFigures> {
+  const { page, cdp, close } = await homePage(browser, url);
+  try {
+    await tapCategory(page, 'حيوانات');
+    const videos = await tapTimes(page, 'القطة المرحة', kVideoFramePresented, runs);
+    const heapAfterTenVideos = await heapInUse(cdp);
+    await tapCategory(page, 'العاب');
+    const games = await tapTimes(page, 'فرقعة البالونات', kGamePageShown, runs);
+    if ((await routes(page)).join() !== 'Home') throw new Error('The taps did not end on the home screen');
+    return { videoTapToFrameMs: median(videos), heapAfterTenVideos, gameTapToShownMs: median(games) };
+  } finally {
+    await close();
+  }
+}
+
+export interface ScrollFigures {
+  category: string;
+  frames: number;
+  /** Share of frames drawn within their display refresh, not one or more refreshes late. */
+  onTimeShare: number;
+  mostCells: number;
+  scrolledPx: number;
+}
+
+/** A frame counts as late once it comes more than half a refresh after its due time (60 Hz). */
+const kLateAfterMs = (1000 / 60) * 1.5;
+
+/**
+ * Scrolls the 500-item category's list by a steady 24 pixels a frame for `seconds`, its pages loading on
+ * the way: the frames drawn on time, and the most item cells in the DOM at any frame.
+ */
+export async function measureCategoryScroll(
+  browser: Browser,
+  url: string,
+  category: string,
+  seconds: number,
+): Promise<ScrollFigures> {
+  const { page, close } = await homePage(browser, url);
+  try {
+    await tapCategory(page, category);
+    const list = page.getByRole('list', { name: category });
+    await list.getByRole('button').first().waitFor();
+    const result = await list.evaluate(
+      (element, { durationMs }) =>
+        new Promise<{ deltas: number[]; mostCells: number; scrolled: number }>((resolve) => {
+          const scroller = element.parentElement?.parentElement as HTMLElement;
+          const deltas: number[] = [];
+          let mostCells = 0;
+          let last = performance.now();
+          const began = last;
+          const step = (now: number) => {
+            deltas.push(now - last);
+            last = now;
+            mostCells = Math.max(mostCells, element.querySelectorAll('button').length);
+            scroller.scrollLeft += 24;
+            if (now - began < durationMs) requestAnimationFrame(step);
+            else resolve({ deltas: deltas.slice(1), mostCells, scrolled: scroller.scrollLeft });
+          };
+          requestAnimationFrame(step);
+        }),
+      { durationMs: seconds * 1000 },
+    );
+    const late = result.deltas.filter((delta) => delta > kLateAfterMs).length;
+    return {
+      category,
+      frames: result.deltas.length,
+      onTimeShare: 1 - late / result.deltas.length,
+      mostCells: result.mostCells,
+      scrolledPx: result.scrolled,
+    };
+  } finally {
+    await close();
+  }
+}

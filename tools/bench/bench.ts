@@ -1,0 +1,167 @@
+import { execFile } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs, promisify } from 'node:util';
+import { kServerBenchDefaults, runServerBench } from '../../server/bench/server-bench.ts';
+import { lighthouseScores } from '../serve/lighthouse-scores.ts';
+import { measureCategoryScroll, measureStart, measureTaps } from './app/app-figures.ts';
+import { launchChromium } from './app/app-pages.ts';
+import { bundleFigures } from './app/bundle-figures.ts';
+import { type Goal, resultsMarkdown } from './app/results-table.ts';
+import { startServedApp } from './app/served-app.ts';
+import { kRepoRoot } from './build-app.ts';
+
+/**
+ * `npm run bench`: the server rows (`npm run bench:server`), the app rows (a production build served as
+ * `npm run serve` serves it, headless Chromium with the CPU four times slower, medians), the start-up
+ * bundle, Lighthouse's scores and the player screen's own benchmarks, as one table in bench/results.md.
+ * Usage: npm run bench -- [--runs 10] [--scroll-seconds 15] [--port 8432] [--no-server] [--no-screens]
+ */
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '10' },
+    'scroll-seconds': { type: 'string', default: '15' },
+    port: { type: 'string', default: '8432' },
+    'no-server': { type: 'boolean', default: false },
+    'no-screens': { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(1, Number(values.runs));
+const run = promisify(execFile);
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+
+/** The last line of an existing single-screen benchmark, run as its own command. */
+async function screenBenchmark(script: string, args: string[]): Promise<string> {
+  const { stdout } = await run(process.execPath, ['--import', 'tsx', join(kRepoRoot, script), ...args], {
+    cwd: kRepoRoot,
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  return stdout.trim().split('\n').at(-1) ?? '';
+}
+
+console.log('app: building and serving it as npm run serve does');
+const served = await startServedApp(Number(values.port));
+const browser = await launchChromium();
+const goals: Goal[] = [];
+let chromiumVersion = '';
+try {
+  chromiumVersion = browser.version();
+  console.log(`app: ${runs} first starts`);
+  const start = await measureStart(browser, served.url, runs);
+  console.log(`app: ${runs} taps on a video and on a game`);
+  const taps = await measureTaps(browser, served.url, runs);
+  console.log('app: the 500-item category scrolled');
+  const scroll = await measureCategoryScroll(
+    browser,
+    served.url,
+    'كل المقاطع',
+    Number(values['scroll-seconds']),
+  );
+  const bundle = bundleFigures(served.dir);
+  console.log('app: Lighthouse');
+  const lighthouse = await lighthouseScores(served.url);
+  goals.push(
+    { figure: 'start to home painted (the splash’s 6 s hold included)', value: ms(start.startToHomeMs) },
+    {
+      figure: 'home shown (the splash’s hand-over) to its pictures painted',
+      value: ms(start.homeShownToPaintedMs),
+    },
+    {
+      figure: 'tap → first video frame',
+      value: ms(taps.videoTapToFrameMs),
+      goal: '≤ 300 ms',
+      met: taps.videoTapToFrameMs <= 300,
+    },
+    { figure: 'tap → game shown (its page loaded and drawn)', value: ms(taps.gameTapToShownMs) },
+    {
+      figure: `scroll of the ${scroll.category} category (500 items), ${values['scroll-seconds']} s: frames within 16.7 ms`,
+      value: `${(scroll.onTimeShare * 100).toFixed(1)} % of ${scroll.frames}`,
+      goal: '≥ 99 %',
+      met: scroll.onTimeShare >= 0.99,
+    },
+    {
+      figure: 'the same scroll: most item cells in the DOM',
+      value: String(scroll.mostCells),
+      goal: '< 150',
+      met: scroll.mostCells < 150,
+    },
+    { figure: 'JS heap after home painted', value: mb(start.heapAfterHome) },
+    { figure: 'JS heap after ten videos', value: mb(taps.heapAfterTenVideos) },
+    {
+      figure: 'bytes fetched before the home screen is painted (brotli as served)',
+      value: kb(start.bytesBeforeHome),
+      goal: '≤ 450 kB',
+      met: start.bytesBeforeHome <= 450_000,
+    },
+    {
+      figure: 'start-up JavaScript, gzip',
+      value: kb(bundle.jsGzip),
+      goal: '≤ 100 kB',
+      met: bundle.jsGzip <= 100_000,
+    },
+    { figure: 'start-up JavaScript, brotli', value: kb(bundle.jsBrotli) },
+    {
+      figure: 'start-up CSS, gzip',
+      value: kb(bundle.cssGzip),
+      goal: '≤ 10 kB',
+      met: bundle.cssGzip <= 10_000,
+    },
+    { figure: 'start-up CSS, brotli', value: kb(bundle.cssBrotli) },
+    {
+      figure: 'Lighthouse performance (mobile)',
+      value: String(lighthouse.performance),
+      goal: '≥ 95',
+      met: lighthouse.performance >= 95,
+    },
+    {
+      figure: 'Lighthouse accessibility',
+      value: String(lighthouse.accessibility),
+      goal: '≥ 95',
+      met: lighthouse.accessibility >= 95,
+    },
+    {
+      figure: 'Lighthouse best practices',
+      value: String(lighthouse.bestPractices),
+      goal: '100',
+      met: lighthouse.bestPractices === 100,
+    },
+  );
+  for (const [category, audits] of Object.entries(lighthouse.failing)) {
+    for (const audit of audits) console.log(`  Lighthouse ${category}: ${audit}`);
+  }
+} finally {
+  await browser.close();
+  await served.close();
+}
+
+const screens: string[] = [];
+if (!values['no-screens']) {
+  console.log('screens: the player screen’s own benchmarks');
+  screens.push(await screenBenchmark('tools/bench/video-first-frame.ts', ['--runs', String(runs)]));
+  screens.push(await screenBenchmark('tools/bench/playlist-tap.ts', ['--runs', String(runs)]));
+  screens.push(await screenBenchmark('tools/bench/playlist-scroll.ts', []));
+}
+
+const serverRows = values['no-server'] ? [] : await runServerBench({ print: () => {} });
+
+const cpu = cpus();
+const markdown = resultsMarkdown({
+  machine: [
+    `${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'})`,
+    `${(totalmem() / 2 ** 30).toFixed(1)} GiB of memory`,
+    `Node ${process.version}`,
+    `Chromium ${chromiumVersion}`,
+  ],
+  runs,
+  app: goals,
+  screens,
+  server: serverRows,
+  serverOptions: kServerBenchDefaults,
+});
+mkdirSync(join(kRepoRoot, 'bench'), { recursive: true });
+writeFileSync(join(kRepoRoot, 'bench', 'results.md'), markdown);
+console.log(markdown);
