@@ -4,7 +4,6 @@ import type { Platform } from './platform/index.ts';
 import type { RouteOptions } from './platform/navigation.ts';
 import { kAppTitle, kLocale } from './shared/config/app-info.ts';
 import { kAppControllerTag } from './shared/config/service-tags.ts';
-import { FCM } from './shared/services/notifications/fcm.ts';
 import { kPushScreensTag } from './shared/services/notifications/push-screens.ts';
 import { kParentalControlsTag, type ParentalControls } from './shared/services/parental/parental-controls.ts';
 import { SizeUtils } from './shared/utils/size-utils.ts';
@@ -38,8 +37,12 @@ export class MyAppState {
     // Texts are Arabic but the layout direction stays the toolkit's default, left to right.
     document.documentElement.dir = 'ltr';
     if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
-    // The push service registers the device, with its token, and attaches the message listeners.
-    void FCM.instance;
+    // The push service registers the device, with its token, and attaches the message listeners. Its
+    // code comes in a chunk of its own, fetched now: nothing waits for the service.
+    import('./shared/services/notifications/fcm.ts').then(
+      ({ FCM }) => void FCM.instance,
+      (error: unknown) => console.log(`PUSH SERVICE FAILED TO START: ${String(error)}`),
+    );
     // The home screen's categories are asked for now, while the splash plays, not once it has gone.
     startCategoriesRequest();
     void orientation.lock('landscape').catch((error: unknown) => {
