@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { checkServerOrigin } from './tools/check-server-origin.ts';
+import { appWorker } from './tools/offline/app-worker-plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
@@ -8,7 +9,7 @@ export default defineConfig(({ command, mode }) => {
     checkServerOrigin(env.VITE_SERVER_ORIGIN);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), appWorker()],
     server: { port: 5173, strictPort: true },
     build: { target: 'es2022', assetsInlineLimit: 0 },
   };
