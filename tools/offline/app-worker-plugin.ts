@@ -1,8 +1,8 @@
 import type { PluginOption } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 
 /** The installed app's name and look; the app is landscape only, like its native shells. */
-const kManifest = {
+const kManifest: Partial<ManifestOptions> = {
   name: 'Lumzi',
   short_name: 'Lumzi',
   description: 'فيديوهات وألعاب للأطفال',
@@ -24,7 +24,7 @@ const kManifest = {
       purpose: 'maskable',
     },
   ],
-} as const;
+};
 
 /**
  * The web manifest and the app's service worker (src/platform/offline/app-worker.ts), built beside the
