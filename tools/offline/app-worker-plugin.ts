@@ -7,7 +7,6 @@ const kManifest: Partial<ManifestOptions> = {
   short_name: 'Lumzi',
   description: 'فيديوهات وألعاب للأطفال',
   lang: 'ar',
-  dir: 'auto',
   start_url: '/',
   scope: '/',
   display: 'fullscreen',
