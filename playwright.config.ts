@@ -33,6 +33,8 @@ export default defineConfig({
   use: {
     baseURL: kAppUrl,
     viewport: { width: 961, height: 553 },
+    // The app's service worker would answer requests that tests route themselves; the offline tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
