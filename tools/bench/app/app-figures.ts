@@ -55,8 +55,9 @@ async function homePage(browser: Browser, url: string) {
  */
 function timeTap(page: Page, ready: string): Promise<number> {
   // Evaluated as text, as the page's own policy allows no script made at run time.
-  return page.evaluate(`new Promise((resolve) => {
+  return page.evaluate(`new Promise((resolve, reject) => {
     const done = ${ready};
+    setTimeout(() => reject(new Error('nothing was shown within 30 s of the tap')), 30000);
     addEventListener('pointerdown', () => {
       const tapped = performance.now();
       const look = async () => {
@@ -76,15 +77,18 @@ const kVideoFramePresented = `() => {
   return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
 }`;
 
-// The game view's page loaded in its frame, and the frame after it drawn.
-const kGamePageShown = `() => {
-  const frame = document.querySelector('[data-route="MyGameWebView"] iframe');
-  if (frame === null) return null;
-  return new Promise((resolve) => {
-    const shown = () => requestAnimationFrame(() => resolve(performance.now()));
-    frame.addEventListener('load', shown, { once: true });
-  });
-}`;
+// The game view's page loaded in its frame, and the frame after it drawn. The frame's load is heard on
+// its way down from the document, so that a page that loads before the next frame is not missed.
+const kGamePageShown = `(() => {
+  let at = 0;
+  const heard = (event) => {
+    if (!(event.target instanceof HTMLIFrameElement) || !event.target.closest('[data-route="MyGameWebView"]')) return;
+    document.removeEventListener('load', heard, true);
+    requestAnimationFrame(() => (at = performance.now()));
+  };
+  document.addEventListener('load', heard, true);
+  return () => (at > 0 ? at : null);
+})()`;
 
 export interface TapFigures {
   videoTapToFrameMs: number;
