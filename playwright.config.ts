@@ -17,7 +17,8 @@ function chromiumPath(): string {
 /** Ports of the tests' app and server; E2E_APP_PORT and E2E_SERVER_PORT let two runs share a machine. */
 const kAppPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const kServerPort = Number(process.env.E2E_SERVER_PORT ?? 8181);
-const kOutDir = kAppPort === 4173 ? 'dist-e2e' : `dist-e2e-${kAppPort}`;
+/** Where the tests' build goes: a folder per app port, so two runs never build over each other. */
+export const kOutDir = kAppPort === 4173 ? 'dist-e2e' : `dist-e2e-${kAppPort}`;
 
 export const kAppUrl = `http://localhost:${kAppPort}`;
 /** The browser tests' own content server, on a port of its own so a running `npm start` is never used. */

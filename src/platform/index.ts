@@ -16,6 +16,7 @@ import {
   FirebaseAnalyticsBackend,
   ServerSinkAnalytics,
 } from './analytics.ts';
+import { type Connectivity, kAlwaysOnline, WindowConnectivity } from './connectivity.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
 import { Locator } from './locator.ts';
@@ -64,6 +65,7 @@ export interface Platform {
   readonly webViews: WebViews;
   readonly urlOpener: UrlOpener;
   readonly notificationPermissions: NotificationPermissions;
+  readonly connectivity: Connectivity;
   exitApp(code: number): void;
 }
 
@@ -154,6 +156,8 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     notificationPermissions:
       parts.notificationPermissions ??
       (native ? new MessagingNotificationPermissions() : new WebNotificationPermissions()),
+    connectivity:
+      parts.connectivity ?? (typeof window === 'undefined' ? kAlwaysOnline : new WindowConnectivity(window)),
     exitApp:
       parts.exitApp ??
       (native

@@ -39,10 +39,12 @@ export function appWorker(): PluginOption {
     injectRegister: false,
     manifestFilename: 'manifest.webmanifest',
     manifest: kManifest,
+    // The glob below takes the icons already.
+    includeManifestIcons: false,
     injectManifest: {
       // A classic script: every web view that has service workers runs it.
       rollupFormat: 'iife',
-      globPatterns: ['**/*.{html,js,css,woff2,png,webp,json,mp3,wav,mp4,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,png,webp,json,mp3,wav,mp4}'],
       // What the server tool writes beside the build, and the push worker, which is never fetched by a page.
       globIgnores: ['outside-origins.json', '**/push-worker-*.js'],
       // The splash video is the biggest file the app opens with.

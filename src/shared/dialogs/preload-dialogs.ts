@@ -7,6 +7,7 @@ export async function preloadDialogs(): Promise<void> {
     import('./earn-dialog.tsx'),
     import('./insufficient-coins.tsx'),
     import('./message-dialog.tsx'),
+    import('./needs-network-dialog.tsx'),
     import('./rewarded-dialog.tsx'),
     import('./unlock-content-confirmation.tsx'),
     import('./unlock-watch-ad.tsx'),

@@ -183,3 +183,34 @@ describe('the video gate', () => {
     expect(services.coins).toBe(10);
   });
 });
+
+describe('a tap without a network', () => {
+  it.each([
+    [
+      'an unlocked video',
+      'home',
+      testItem(),
+      ['logHomeClicks 4 العاب 7 لعبة', 'logVideoEvent 4 العاب Home Page 7 لعبة'],
+    ],
+    [
+      'a locked video within the balance',
+      'home',
+      testItem({ unlocked: false, price: 30 }),
+      ['logHomeClicks 4 العاب 7 لعبة', 'logVideoEvent 4 العاب Home Page 7 لعبة'],
+    ],
+    ['a game on the home page', 'home', testGame(), [kGameEvent]],
+    ['a game at the limit on the games page', 'games', testGame(), [kGameEvent]],
+    ['a locked game on the games page', 'games', testGame({ unlocked: false, price: 30 }), [kGameEvent]],
+  ] as const)(
+    'says kindly that %s needs the network, and opens, counts and buys nothing',
+    async (_, page, item, events) => {
+      services.isOnline = false;
+      services.limit = 0;
+      await gate(page).handleClick(item);
+      await settle();
+      expect(services.log).toEqual([...events, 'needsNetwork']);
+      expect(services.numberOfGames).toBe(0);
+      expect(services.coins).toBe(100);
+    },
+  );
+});

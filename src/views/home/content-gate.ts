@@ -44,6 +44,10 @@ export interface GateServices {
   showVideo(video: Content): void;
   /** Back to the two landscape orientations, settling once the change is made. */
   lockLandscape(): Promise<void>;
+  /** Whether the device has a network now: a video, a game and a purchase all need the server. */
+  online(): boolean;
+  /** Says kindly that what was tapped needs the network; settles when the child has read it. */
+  needsNetwork(): Promise<void>;
   wait(ms: number): Promise<void>;
   /** Ends work nobody waits for, logging its failure. */
   inBackground(what: string, work: Promise<unknown>): void;
@@ -89,6 +93,11 @@ export class ContentGate {
       'ANALYTICS EVENT',
       services.analytics().logGameEvent(item.sectionId, item.sectionName, String(item.id), item.name),
     );
+    // Offline nothing could open or be bought: no count and no ad for it either.
+    if (!services.online()) {
+      await services.needsNetwork();
+      return;
+    }
     if (wallet.numberOfGames === services.gamesLimit()) {
       // At the limit the ad comes first; the game it lets through is not counted.
       if ((await services.unlockWatchAd()) !== true) return;
@@ -127,6 +136,10 @@ export class ContentGate {
       'ANALYTICS EVENT',
       analytics.logVideoEvent(item.sectionId, item.sectionName, kVideoLocation, id, item.name),
     );
+    if (!services.online()) {
+      await services.needsNetwork();
+      return;
+    }
     if (item.unlocked) {
       services.playSound(kSounds.blop);
       services.showVideo(item);

@@ -15,6 +15,7 @@ import type { GateServices } from './content-gate.ts';
 const unlockWatchAdDialog = () => import('../../shared/dialogs/unlock-watch-ad.tsx');
 const unlockConfirmationDialog = () => import('../../shared/dialogs/unlock-content-confirmation.tsx');
 const earnedDialog = () => import('../../shared/dialogs/earn-dialog.tsx');
+const needsNetworkDialog = () => import('../../shared/dialogs/needs-network-dialog.tsx');
 
 /** The gate's surroundings in the running app. */
 export function appGateServices(): GateServices {
@@ -42,6 +43,8 @@ export function appGateServices(): GateServices {
       );
     },
     lockLandscape: () => platform().orientation.lock('landscape'),
+    online: () => platform().connectivity.online,
+    needsNetwork: async () => (await needsNetworkDialog()).needsNetworkDialog(),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     inBackground,
   };

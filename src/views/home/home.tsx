@@ -8,6 +8,7 @@ import { kAppControllerTag } from '../../shared/config/service-tags.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
+import { OfflineLine } from '../../shared/widgets/offline-line.tsx';
 import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
 import { HomeGamesContent } from '../games/home-games-content.tsx';
 import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
@@ -41,6 +42,15 @@ function newHomeState(): HomeState {
     afterPainted: () => {
       shell.locator.find(kAppControllerTag).precacheDialogPictures();
       inBackground('PRELOAD', preloadLaterScreens());
+      // Only a build has the worker: the development server serves the sources as they change.
+      if (import.meta.env.PROD) {
+        inBackground(
+          'OFFLINE CACHE',
+          import('../../platform/offline/app-worker-registration.ts').then(({ registerAppWorker }) =>
+            registerAppWorker(shell.name, import.meta.env.BASE_URL),
+          ),
+        );
+      }
     },
   });
 }
@@ -62,6 +72,7 @@ export function Home() {
   const home = state.homeController;
   const page = useStore(home.$page);
   const status = useStore(home.$status);
+  const online = useStore(platform().connectivity.$online);
   return (
     <main ref={screen} className={styles.screen}>
       <DynamicSizedBox height={110} className={styles.topBar}>
@@ -90,6 +101,7 @@ export function Home() {
             onShown={onPageShown}
           />
         )}
+        {!online && status !== 'failed' && <OfflineLine />}
       </div>
     </main>
   );

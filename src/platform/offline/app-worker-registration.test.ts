@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest';
+import { registerAppWorker, type WorkerHost } from './app-worker-registration.ts';
+
+function fakeHost(loaded: string[]) {
+  const postMessage = vi.fn();
+  const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
+  const host: WorkerHost = {
+    serviceWorker: {
+      register,
+      ready: Promise.resolve({ active: { postMessage } } as unknown as ServiceWorkerRegistration),
+    },
+    origin: 'https://app.example',
+    loadedAddresses: () => loaded,
+  };
+  return { host, register, postMessage };
+}
+
+describe('registerAppWorker', () => {
+  it('registers the worker over the whole app and hands it what came from outside before it ran', async () => {
+    const { host, register, postMessage } = fakeHost([
+      'https://app.example/assets/index-abc.js',
+      'https://content.example/api/v1/sections?lang=ar',
+      'https://content.example/media/t/1.png',
+      'https://content.example/media/t/1.png',
+      'data:image/png;base64,AAAA',
+      'blob:https://app.example/5b1c',
+    ]);
+    await registerAppWorker('web', '/', host);
+    expect(register).toHaveBeenCalledWith('/app-worker.js', { scope: '/', updateViaCache: 'none' });
+    expect(postMessage).toHaveBeenCalledWith({
+      type: 'CACHE_URLS',
+      payload: {
+        urlsToCache: [
+          'https://content.example/api/v1/sections?lang=ar',
+          'https://content.example/media/t/1.png',
+        ],
+      },
+    });
+  });
+
+  it('leaves the app’s own files to a native shell', async () => {
+    const { host, register } = fakeHost([]);
+    await registerAppWorker('android', '/', host);
+    expect(register).toHaveBeenCalledWith('/app-worker.js?shell=bundled', expect.anything());
+  });
+
+  it('does nothing where the web view has no service workers', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await registerAppWorker('ios', '/', {
+      serviceWorker: undefined,
+      origin: 'capacitor://localhost',
+      loadedAddresses: () => [],
+    });
+    expect(log).toHaveBeenCalledWith('OFFLINE CACHE: this web view has no service workers');
+  });
+});

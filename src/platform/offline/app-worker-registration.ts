@@ -1,0 +1,55 @@
+import type { PlatformName } from '../index.ts';
+
+/** The parts of the browser the registration uses; tests pass stand-ins. */
+export interface WorkerHost {
+  serviceWorker: Pick<ServiceWorkerContainer, 'register' | 'ready'> | undefined;
+  /** The page's own origin, whose files the worker precaches itself. */
+  origin: string;
+  /** Every address the page has loaded so far: its resource timings, and the pictures it shows. */
+  loadedAddresses(): string[];
+}
+
+function browserHost(): WorkerHost {
+  return {
+    serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    origin: window.location.origin,
+    loadedAddresses: () => [
+      ...performance.getEntriesByType('resource').map((entry) => entry.name),
+      // The timings' buffer may have filled up: the pictures on screen are the ones to keep first.
+      ...[...document.images].map((image) => image.currentSrc),
+    ],
+  };
+}
+
+/** The worker's address: in the native shells it leaves the app's own files to the shell. */
+export function appWorkerUrl(platformName: PlatformName, base: string): string {
+  return platformName === 'web' ? `${base}app-worker.js` : `${base}app-worker.js?shell=bundled`;
+}
+
+/**
+ * Registers the app's service worker and, once it runs, hands it what the page loaded from outside before
+ * it (the categories, the home layouts, the pictures on screen), so that even the first visit is kept for
+ * a start without a network. Asked for once the home screen has painted.
+ */
+export async function registerAppWorker(
+  platformName: PlatformName,
+  base: string,
+  host: WorkerHost = browserHost(),
+): Promise<void> {
+  const { serviceWorker } = host;
+  if (serviceWorker === undefined) {
+    // iOS's web view has none for the app's own scheme.
+    console.log('OFFLINE CACHE: this web view has no service workers');
+    return;
+  }
+  await serviceWorker.register(appWorkerUrl(platformName, base), { scope: base, updateViaCache: 'none' });
+  const { active } = await serviceWorker.ready;
+  const urlsToCache = [
+    ...new Set(
+      host
+        .loadedAddresses()
+        .filter((address) => /^https?:/.test(address) && !address.startsWith(host.origin)),
+    ),
+  ];
+  active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+}
