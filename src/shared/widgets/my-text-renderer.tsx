@@ -23,10 +23,16 @@ export interface MyTextRendererProps {
   className?: string;
 }
 
-/** A text whose runs holding digits are drawn in the numbers font. */
+const kArabicLetter = /[\u0600-\u06ff\u0750-\u077f\ufb50-\ufdff\ufe70-\ufeff]/;
+
+/**
+ * A text whose runs holding digits are drawn in the numbers font. An Arabic text reads right to left
+ * (its full stop and its numbers where a reader expects them), though the layout stays left to right.
+ */
 export function MyTextRenderer({ text, style, textAlign, className }: MyTextRendererProps) {
   return (
     <span
+      dir={kArabicLetter.test(text) ? 'rtl' : undefined}
       className={className === undefined ? styles.text : `${styles.text} ${className}`}
       style={{ ...style, textAlign }}
     >
