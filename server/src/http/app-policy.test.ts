@@ -21,7 +21,7 @@ describe('the app policy', () => {
       "media-src 'self' https://content.example.org https://cdn.example.org",
       "frame-src 'self' https://content.example.org https://games.example.org",
       "connect-src 'self' https://content.example.org https://api.vimeo.com",
-      "worker-src 'none'",
+      "worker-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",

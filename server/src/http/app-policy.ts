@@ -27,8 +27,9 @@ function sources(own: readonly string[], ...lists: (readonly string[] | undefine
 /**
  * The Content-Security-Policy of the app's page: scripts, styles and fonts from the server alone; pictures,
  * sounds and videos also from where the catalogue and the build keep them; frames only for the catalogue's
- * games and the video platform's player; requests only to the API and the video services. `build` comes
- * from the web build (its video services), `catalogue` from the seeded catalogue.
+ * games and the video platform's player; requests only to the API and the video services; workers only from
+ * the app's own files. `build` comes from the web build (its video services), `catalogue` from the seeded
+ * catalogue.
  */
 export function appPolicy(own: readonly string[], build: OutsideOrigins, catalogue: OutsideOrigins): string {
   const directives: [string, string][] = [
@@ -40,7 +41,8 @@ export function appPolicy(own: readonly string[], build: OutsideOrigins, catalog
     ['media-src', sources(own, build.media, catalogue.media)],
     ['frame-src', sources(own, build.frame, catalogue.frame)],
     ['connect-src', sources(own, build.connect)],
-    ['worker-src', "'none'"],
+    // The app's own service worker and the web push worker, from its own files alone.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],
