@@ -125,6 +125,16 @@ export class MyCustomVideoPlayerState {
     void this.hideControls();
   }
 
+  /** The keyboard has come to a control: the overlay shows while it is there. */
+  keyboardEnter(): void {
+    this.$controlsOpacity.set(1);
+  }
+
+  /** The keyboard has left the controls: the overlay hides as after a touch. */
+  keyboardLeave(): void {
+    void this.hideControls();
+  }
+
   playPause(): void {
     const controller = this.videoController;
     if (controller === undefined) return;

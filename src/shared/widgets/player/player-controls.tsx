@@ -55,11 +55,18 @@ export function PlayerControls({
   onPreviousPressed,
 }: PlayerControlsProps) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a group of controls over the video, not a form's fieldset
     <div
       className={styles.overlay}
       style={{ opacity, pointerEvents: opacity === 0 ? 'none' : undefined }}
       data-testid="player-controls"
-      aria-hidden={opacity === 0 ? true : undefined}
+      role="group"
+      aria-label="أزرار المشغل"
+      // Hidden, the controls still take the keyboard, which brings them back.
+      onFocus={() => state.keyboardEnter()}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) state.keyboardLeave();
+      }}
     >
       <div className={styles.topRow}>
         {state.fullScreen && (
