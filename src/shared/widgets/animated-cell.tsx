@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '../../platform/reduced-motion.ts';
 
 export const kAnimatedCellFadeMs = 300;
 
@@ -9,11 +10,16 @@ export interface AnimatedCellProps {
   className?: string;
 }
 
-/** Shows its content invisible at first, then fades it in once the delay has passed; never again. */
+/**
+ * Shows its content invisible at first, then fades it in once the delay has passed; never again. With
+ * less motion asked for, it shows at once.
+ */
 export function AnimatedCell({ children, delay, className }: AnimatedCellProps) {
-  const [opacity, setOpacity] = useState(0);
+  const [still] = useState(prefersReducedMotion);
+  const [opacity, setOpacity] = useState(still ? 1 : 0);
   const firstDelay = useRef(delay);
   useEffect(() => {
+    if (still) return;
     let wait: ReturnType<typeof setTimeout> | undefined;
     // The wait starts once the first frame's work is done.
     const start = setTimeout(() => {
@@ -23,9 +29,12 @@ export function AnimatedCell({ children, delay, className }: AnimatedCellProps) 
       clearTimeout(start);
       clearTimeout(wait);
     };
-  }, []);
+  }, [still]);
   return (
-    <div className={className} style={{ opacity, transition: `opacity ${kAnimatedCellFadeMs}ms linear` }}>
+    <div
+      className={className}
+      style={{ opacity, transition: still ? undefined : `opacity ${kAnimatedCellFadeMs}ms linear` }}
+    >
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
+import { prefersReducedMotion } from '../../platform/reduced-motion.ts';
 import { AnimationController } from './animation-controller.ts';
 import { fastOutSlowIn } from './curves.ts';
 import styles from './my-animated-button.module.css';
@@ -24,7 +25,13 @@ export function MyAnimatedButton({ path, onPressed, width, label, className, sty
   const picture = useRef<HTMLImageElement>(null);
   const [controller, setController] = useState<AnimationController>();
   useEffect(() => {
-    const scale = new AnimationController({ durationMs: 100, lowerBound: 0.6, upperBound: 1, value: 0.6 });
+    // With less motion asked for, there is no pop-in; the press still shrinks the picture.
+    const scale = new AnimationController({
+      durationMs: 100,
+      lowerBound: 0.6,
+      upperBound: 1,
+      value: prefersReducedMotion() ? 1 : 0.6,
+    });
     const draw = (value: number) => {
       if (picture.current) picture.current.style.transform = `scale(${fastOutSlowIn(value)})`;
     };

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
 import { HeldFrameTicker } from '../../platform/held-frame-ticker.ts';
 import { watchOnScreen } from '../../platform/on-screen.ts';
+import { prefersReducedMotion } from '../../platform/reduced-motion.ts';
 import { loadVectorAnimation } from '../../platform/vector-animation.ts';
 import { AnimationController } from './animation-controller.ts';
 import { playRepeats } from './lottie-repeat.ts';
@@ -55,6 +56,11 @@ export function MyLottieAnimation({
         }
         release = () => animation.destroy();
         setAspectRatio(animation.width / animation.height);
+        // With less motion asked for, a looping animation stands on its first frame, a repeated one on its last.
+        if (prefersReducedMotion()) {
+          animation.showProgress(settings.current.loop ? 0 : 1);
+          return;
+        }
         if (settings.current.loop) {
           onSeen = (now) => (now ? animation.playLoop() : animation.pauseLoop());
           onSeen(seen);
