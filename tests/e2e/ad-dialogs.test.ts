@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 
 /** The gallery's flows panel, where each dialog opens for real over the gallery with the test ads. */
 async function openFlows(page: Page, query = '') {
@@ -26,7 +28,7 @@ test('watching the ad of the video limit resets the counter on the server', asyn
 
   const flows = await openFlows(page);
   await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
-  const dialog = page.getByRole('dialog', { name: 'unlockWatchAd' });
+  const dialog = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
   await dialog.getByRole('button', { name: 'شاهد الاعلان' }).click();
   await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
   await expect(dialog).toBeHidden();
@@ -36,21 +38,24 @@ test('watching the ad of the video limit resets the counter on the server', asyn
 
 test('X2 and a closed ad pay the earned coins twice, and the badge shows it', async ({ page }) => {
   const flows = await openFlows(page);
-  const badge = flows.getByRole('status', { name: 'coins' });
+  const badge = flows.getByRole('status', { name: kAccessibleNames.coins });
   await expect(badge).toHaveText('2000');
 
   await flows.getByRole('button', { name: 'earnDialog(25, 0)' }).click();
   await expect(badge).toHaveText('2025');
-  await page.getByRole('dialog', { name: 'earnDialog' }).getByRole('button', { name: 'X2' }).click();
+  await page
+    .getByRole('dialog', { name: kDialogLabels.earnDialog })
+    .getByRole('button', { name: 'X2' })
+    .click();
   await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('dialog', { name: 'rewardedDialog' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: kDialogLabels.rewardedDialog })).toBeVisible();
   await expect(badge).toHaveText('2050');
 });
 
 test('with no ad to show, the watch-an-ad dialog says so and its close answers false', async ({ page }) => {
   const flows = await openFlows(page, '&testAds=fail-load');
   await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
-  const dialog = page.getByRole('dialog', { name: 'unlockWatchAd' });
+  const dialog = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
   await expect(dialog.getByRole('button', { name: 'لا يوجد إعلان الآن' })).toBeDisabled();
   await page.mouse.click(20, 20);
   await expect(dialog).toBeVisible();
@@ -66,7 +71,7 @@ test('the banner strip gives way to a dialog drawn over it and comes back after'
   const banner = flows.getByRole('img', { name: 'Test ad banner' });
   await expect(banner).toBeVisible();
   await flows.getByRole('button', { name: 'messageDialog' }).click();
-  const dialog = page.getByRole('dialog', { name: 'messageDialog' });
+  const dialog = page.getByRole('dialog', { name: kDialogLabels.messageDialog });
   await expect(dialog).toBeVisible();
   await expect(banner).toHaveCount(0);
   await dialog.getByRole('button', { name: 'إغلاق' }).click();

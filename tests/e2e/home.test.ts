@@ -1,9 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { openApp } from '../fixtures/pass-splash.ts';
 
-const badge = (page: Page) => page.getByRole('status', { name: 'coins' });
-const categoryBar = (page: Page) => page.getByRole('navigation', { name: 'categories' });
+const badge = (page: Page) => page.getByRole('status', { name: kAccessibleNames.coins });
+const categoryBar = (page: Page) => page.getByRole('navigation', { name: kAccessibleNames.categories });
 const homeScreen = (page: Page) => page.locator('[data-route="Home"]');
 
 async function tapCategory(page: Page, name: string): Promise<void> {
@@ -69,7 +71,7 @@ test('a locked video is bought once on the server, and opens the player at the n
   await expect(bear.getByTestId('lock')).toBeVisible();
 
   await bear.click();
-  const confirmation = page.getByRole('dialog', { name: 'unlockContentConfirmation' });
+  const confirmation = page.getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation });
   await expect(confirmation).toContainText('70');
   await confirmation.getByRole('button', { name: 'فتح' }).click();
   await expect(confirmation).toBeHidden();
@@ -87,10 +89,10 @@ test('an item the wallet cannot pay offers coins for an ad, and the ad pays them
   await registered(page);
   await tapCategory(page, 'العاب');
   await item(page, 'البيانو الكبير').click();
-  const offer = page.getByRole('dialog', { name: 'insufficientCoins' });
+  const offer = page.getByRole('dialog', { name: kDialogLabels.insufficientCoins });
   await offer.getByRole('button', { name: 'شاهد الاعلان' }).click();
   await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
-  await expect(page.getByRole('dialog', { name: 'earnDialog' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: kDialogLabels.earnDialog })).toBeVisible();
   await expect(badge(page)).toHaveText('2025');
   await expect.poll(async () => (await storedDevice(page)).coins).toBe(2025);
   await expect(item(page, 'البيانو الكبير').getByTestId('lock')).toBeVisible();
@@ -103,20 +105,23 @@ test('a bought game dearer than the balance opens on the games page, and asks fo
   await tapCategory(page, 'العاب');
   await item(page, 'النجوم الذهبية').click();
   await page
-    .getByRole('dialog', { name: 'unlockContentConfirmation' })
+    .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
     .getByRole('button', { name: 'فتح' })
     .click();
   await expect(badge(page)).toHaveText('500');
   await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
   await playGame(page, 'النجوم الذهبية');
-  await page.getByRole('dialog', { name: 'earnDialog' }).getByRole('button', { name: 'إغلاق' }).click();
+  await page
+    .getByRole('dialog', { name: kDialogLabels.earnDialog })
+    .getByRole('button', { name: 'إغلاق' })
+    .click();
 
   await tapCategory(page, 'المفضل');
   const strip = page.getByRole('list', { name: 'المفضل' }).locator('xpath=../..');
   await strip.focus();
   await page.keyboard.press('End');
   await item(page, 'النجوم الذهبية').click();
-  await expect(page.getByRole('dialog', { name: 'insufficientCoins' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: kDialogLabels.insufficientCoins })).toBeVisible();
   await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
 });
 
@@ -136,7 +141,7 @@ test('with the server gone, the pages stay usable and come back with the retry',
   const bear = item(page, 'الدب اللطيف');
   await bear.click();
   await page
-    .getByRole('dialog', { name: 'unlockContentConfirmation' })
+    .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
     .getByRole('button', { name: 'فتح' })
     .click();
   await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 15_000 });
@@ -153,7 +158,7 @@ test('a game played and closed pays its coins in the earned-coins dialog', async
   await registered(page);
   await tapCategory(page, 'العاب');
   await playGame(page, 'فرقعة البالونات');
-  const earned = page.getByRole('dialog', { name: 'earnDialog' });
+  const earned = page.getByRole('dialog', { name: kDialogLabels.earnDialog });
   await expect(earned).toContainText('20');
   await expect(badge(page)).toHaveText('2020');
   await expect.poll(async () => (await storedDevice(page)).coins).toBe(2020);
@@ -169,7 +174,7 @@ test('at the games limit the test ad comes first, and the game after it is not c
   await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(3);
 
   await item(page, 'البيانو الملون').click();
-  const watchAd = page.getByRole('dialog', { name: 'unlockWatchAd' });
+  const watchAd = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
   await watchAd.getByRole('button', { name: 'شاهد الاعلان' }).click();
   await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
   const game = page.locator('[data-route="MyGameWebView"]');
@@ -190,7 +195,7 @@ test('a portrait game stands upright in the middle of a landscape screen, and th
   expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 961 / 2)).toBeLessThan(2);
 
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'earnDialog' })).toContainText('15');
+  await expect(page.getByRole('dialog', { name: kDialogLabels.earnDialog })).toContainText('15');
   const app = await page.getByTestId('app').boundingBox();
   expect(app).toEqual({ x: 0, y: 0, width: 961, height: 553 });
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
 
 /**
  * Turns the wheel over the list in steps until its 500th item is in view (pressing the error face when
@@ -63,7 +64,7 @@ test('a row of 500 loads page by page under a vertical wheel, with fewer than 15
   expect(most).toBeLessThan(150);
   await expect(row.getByRole('button', { name: 'tile 500' })).toBeInViewport();
   // The last page said there is no more: no load-more end is laid out.
-  await expect(page.getByRole('progressbar', { name: 'loading' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: kAccessibleNames.loading })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'حاول مرة أخرى' })).toHaveCount(0);
 });
 

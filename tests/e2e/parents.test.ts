@@ -1,12 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { answerGate, gateDialog, holdDown, openParentalSettings } from '../fixtures/parental-gate-page.ts';
 import { openApp } from '../fixtures/pass-splash.ts';
 
 const homeScreen = (page: Page) => page.locator('[data-route="Home"]');
 const restScreen = (page: Page) => page.getByRole('region', { name: 'حان وقت الراحة' });
 const fullScreen = (page: Page) => page.getByTestId('full-screen-player');
-const panel = (page: Page) => page.getByRole('dialog', { name: 'NextVideoDialog' });
+const panel = (page: Page) => page.getByRole('dialog', { name: kDialogLabels.nextVideo });
 
 /** The stored value of a preference, as the web build keeps it. */
 const stored = (page: Page, key: string) =>
@@ -35,14 +37,19 @@ const setting = (settings: ReturnType<Page['getByRole']>, name: string) =>
   settings.getByRole('group', { name });
 
 async function openVideo(page: Page, category: string, name: string): Promise<void> {
-  await page.getByRole('navigation', { name: 'categories' }).getByRole('button', { name: category }).click();
+  await page
+    .getByRole('navigation', { name: kAccessibleNames.categories })
+    .getByRole('button', { name: category })
+    .click();
   await homeScreen(page).getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId('inline-player').locator('video')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
-  await expect(page.getByRole('navigation', { name: 'categories' }).getByRole('button')).not.toHaveCount(0);
+  await expect(
+    page.getByRole('navigation', { name: kAccessibleNames.categories }).getByRole('button'),
+  ).not.toHaveCount(0);
 });
 
 test('the privacy page opens only once a grown-up has passed the gate', async ({ page }, testInfo) => {
@@ -237,7 +244,7 @@ test.describe('in a portrait phone browser', () => {
       contentType: 'image/png',
     });
     await answerGate(page);
-    await expect(page.getByRole('dialog', { name: 'parentalSettings' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: kDialogLabels.parentalSettings })).toBeVisible();
     await fitsTheScreen(page, 'parentalSettings');
     await testInfo.attach('the parental settings, portrait', {
       body: await page.screenshot(),

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 
 /** Opens the player screen from the gallery, as the home pages will, on a demo category. */
 async function openPlayerScreen(page: Page, opening = 'animals · first video') {
@@ -17,8 +19,8 @@ const inlineVideo = (page: Page) => page.getByTestId('inline-player').locator('v
 const source = (page: Page, which = inlineVideo(page)) =>
   which.evaluate((video: HTMLVideoElement) => new URL(video.currentSrc || video.src).pathname);
 const activeEntry = (page: Page) =>
-  page.getByRole('navigation', { name: 'playlist' }).locator('button[aria-current="true"]');
-const panel = (page: Page) => page.getByRole('dialog', { name: 'NextVideoDialog' });
+  page.getByRole('navigation', { name: kAccessibleNames.playlist }).locator('button[aria-current="true"]');
+const panel = (page: Page) => page.getByRole('dialog', { name: kDialogLabels.nextVideo });
 
 /** The coins the server holds for this browser's device. */
 async function serverCoins(page: Page): Promise<number> {
@@ -55,7 +57,7 @@ test('a video that ends pays its prize on the server, and the countdown plays th
   await expect
     .poll(() => inlineVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime))
     .toBeGreaterThan(0);
-  await expect(page.getByRole('region', { name: 'player' })).toContainText('الكلب الصغير');
+  await expect(page.getByRole('region', { name: kAccessibleNames.player })).toContainText('الكلب الصغير');
 });
 
 test('X2 and a closed test ad pay the prize twice; the countdown then opens the next video over the reward', async ({
@@ -66,7 +68,7 @@ test('X2 and a closed test ad pay the prize twice; the countdown then opens the 
   await expect.poll(() => serverCoins(page)).toBe(2005);
   await panel(page).getByRole('button', { name: 'X2' }).click();
   await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
-  const reward = page.getByRole('dialog', { name: 'rewardedDialog' });
+  const reward = page.getByRole('dialog', { name: kDialogLabels.rewardedDialog });
   await expect(reward).toBeVisible();
   await expect(reward).toContainText('5');
   await expect.poll(() => serverCoins(page)).toBe(2010);

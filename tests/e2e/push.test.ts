@@ -1,5 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 const homePage = (page: Page) => page.locator('[data-route="Home"]');
@@ -67,7 +69,7 @@ test('a foreground "videos" message shows its dialog, and details opens the play
     false,
   );
   expect(outcome).toEqual({ delivered: 1, kept: false });
-  const dialog = page.getByRole('dialog', { name: 'messageDialog' });
+  const dialog = page.getByRole('dialog', { name: kDialogLabels.messageDialog });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('شاهد الأسد الشجاع');
   await expect(dialog).toContainText('فيديو جديد');
@@ -83,7 +85,7 @@ test('a foreground "videos" message shows its dialog, and details opens the play
   const player = page.getByTestId('video-player-screen');
   await expect(player).toBeVisible();
   await expect(
-    page.getByRole('navigation', { name: 'playlist' }).locator('button[aria-current="true"]'),
+    page.getByRole('navigation', { name: kAccessibleNames.playlist }).locator('button[aria-current="true"]'),
   ).toHaveAccessibleName('الأسد الشجاع');
   // The whole category was read, page after page, before the player opened on it.
   expect(asked.slice(0, 3)).toEqual([1, 2, 3]);
@@ -102,7 +104,7 @@ test('a tapped "games" message opens the game at once', async ({ page, request }
   const game = page.locator('[data-route="MyGameWebView"]');
   await expect(game).toBeVisible();
   await expect(game.locator('iframe[title="game"]')).toHaveAttribute('src', /\/media\/games\/balloons\//);
-  await expect(page.getByRole('dialog', { name: 'messageDialog' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: kDialogLabels.messageDialog })).toHaveCount(0);
 });
 
 test('a message sent while the app is closed starts it, and is handled once the home screen is up', async ({

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { openApp } from '../fixtures/pass-splash.ts';
 
 /** The home screen, known by the app's icon in its top bar. */
@@ -33,9 +35,12 @@ test('stays landscape in a portrait viewport by turning the app', async ({ page 
 
 test('Escape and the browser’s back button reach the navigator', async ({ page }) => {
   await openApp(page);
-  await page.getByRole('navigation', { name: 'categories' }).getByRole('button', { name: 'حيوانات' }).click();
+  await page
+    .getByRole('navigation', { name: kAccessibleNames.categories })
+    .getByRole('button', { name: 'حيوانات' })
+    .click();
   const locked = page.getByRole('button', { name: 'الدب اللطيف' });
-  const dialog = page.getByRole('dialog', { name: 'unlockContentConfirmation' });
+  const dialog = page.getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation });
 
   await locked.click();
   await expect(dialog).toContainText('70');
@@ -51,5 +56,5 @@ test('Escape and the browser’s back button reach the navigator', async ({ page
   // Back on the first screen stays in the app.
   await page.goBack();
   await expect(homeScreen(page)).toBeVisible();
-  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('2000');
+  await expect(page.getByRole('status', { name: kAccessibleNames.coins })).toHaveText('2000');
 });

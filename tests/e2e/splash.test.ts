@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { answerGate } from '../fixtures/parental-gate-page.ts';
 import { splashPage } from '../fixtures/pass-splash.ts';
 import { startReferenceServer } from '../fixtures/reference-server.ts';
@@ -78,7 +79,7 @@ test.describe('with the server announcing a newer version', () => {
     });
     await page.clock.install();
     await page.goto('/');
-    const dialog = page.getByRole('dialog', { name: 'updateDialog' });
+    const dialog = page.getByRole('dialog', { name: kDialogLabels.updateDialog });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('التحديث اجباري');
     await expect(dialog).toContainText('يرجى تحديث التطبيق');

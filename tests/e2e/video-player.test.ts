@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { kFakeYoutubeIframeApi } from '../fixtures/fake-youtube-iframe-api.ts';
 
 /** The wallet a device has stored, as it stores it; the server's registration reply changes it later. */
@@ -136,14 +137,14 @@ test.describe('at the video limit', () => {
     }) => {
       await openPlayerSection(page, stored);
       await play(page, 'demo clip (4 s)');
-      const dialog = page.getByRole('dialog', { name: 'unlockWatchAd' });
+      const dialog = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
       await expect(dialog).toBeVisible();
       expect(await playedFor(page)).toBe(0);
       await dialog.getByRole('button', { name: 'شاهد الاعلان' }).click();
       await page.getByRole('dialog', { name: 'Test ad' }).getByRole('button', { name: 'Close ad' }).click();
       await expect(dialog).toBeHidden();
       await expect.poll(() => playedFor(page)).toBeGreaterThan(0.5);
-      await expect(page.getByRole('dialog', { name: 'unlockWatchAd' })).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd })).toHaveCount(0);
       await expect(readout(page)).toContainText('videos 1');
     });
   }

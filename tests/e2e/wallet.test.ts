@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
+import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
 import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 interface StoredDevice {
@@ -16,7 +17,7 @@ test('registers the device, keeps its wallet in step with the server, and surviv
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page);
   await expect(page.getByRole('button', { name: 'حيوانات' })).toBeVisible();
-  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('2000');
+  await expect(page.getByRole('status', { name: kAccessibleNames.coins })).toHaveText('2000');
 
   const deviceId = await page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null'));
   expect(deviceId).toMatch(/\S+/);
@@ -40,11 +41,11 @@ test('registers the device, keeps its wallet in step with the server, and surviv
       return { coins, number_of_videos };
     })
     .toEqual({ coins: 1700, number_of_videos: 1 });
-  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1700');
+  await expect(page.getByRole('status', { name: kAccessibleNames.coins })).toHaveText('1700');
 
   await page.reload();
   await passSplash(page);
-  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1700');
+  await expect(page.getByRole('status', { name: kAccessibleNames.coins })).toHaveText('1700');
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null'))).toBe(
     deviceId,
   );
@@ -96,7 +97,7 @@ test('a fresh install is one device on the server, however quickly its wallet ch
   const stored = await (await request.get(`${kTestServerOrigin}/dev/devices/${deviceId}`)).json();
   expect(stored.data.coins).toBe(1800);
   await passSplash(page);
-  await expect(page.getByRole('status', { name: 'coins' })).toHaveText('1800');
+  await expect(page.getByRole('status', { name: kAccessibleNames.coins })).toHaveText('1800');
 
   await page.reload();
   await expect.poll(() => replies.length).toBe(3);

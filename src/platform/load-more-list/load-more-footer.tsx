@@ -3,11 +3,12 @@ import type { LoadStatus } from './refresh-controller.ts';
 
 export const kFooterLength = 60;
 export const kRetryLabel = 'حاول مرة أخرى';
+export const kLoadingLabel = 'جارٍ التحميل';
 
 /** A small spinner, radius 10, in a 50 × 50 box. */
 function LoadingIndicator() {
   return (
-    <div className={styles.footerBox} role="progressbar" aria-label="loading">
+    <div className={styles.footerBox} role="progressbar" aria-label={kLoadingLabel}>
       <svg className={styles.spinner} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="none" strokeWidth="3" strokeLinecap="round" />
       </svg>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { LoadMoreList } from './load-more-list.tsx';
 import { RefreshController } from './refresh-controller.ts';
 
@@ -66,7 +67,7 @@ describe('LoadMoreList', () => {
     expect(screen.getByText('item 499')).toBeInTheDocument();
     expect(screen.queryByText('item 0')).toBeNull();
     expect(onLoading).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: kAccessibleNames.loading })).toBeInTheDocument();
   });
 
   it('loads a short list at once, and once per length until the user scrolls again', async () => {
@@ -89,7 +90,7 @@ describe('LoadMoreList', () => {
     const retry = await screen.findByRole('button', { name: 'حاول مرة أخرى' });
     fireEvent.click(retry);
     expect(onLoading).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: kAccessibleNames.loading })).toBeInTheDocument();
   });
 
   it('scrolls an item asked for by the controller to the top, once the list holds it', () => {

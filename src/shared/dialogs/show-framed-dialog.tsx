@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
+import { type DialogName, kDialogLabels } from '../config/dialog-labels.ts';
 import type { DialogFrame } from '../widgets/dialog-frames.ts';
 import { MeasuredDialogFrame } from '../widgets/measured-dialog-frame.tsx';
 
@@ -11,7 +12,7 @@ export const kDialogBarrier = 'rgb(0 0 0 / 54%)';
 export type CloseDialog<T> = (value?: T) => void;
 
 export interface FramedDialog<T> {
-  name: string;
+  name: DialogName;
   frame: DialogFrame;
   /** The content column, given the function that closes this dialog. */
   content: (close: CloseDialog<T>) => ReactNode;
@@ -36,6 +37,7 @@ export function showFramedDialog<T>({
 }: FramedDialog<T>): Promise<T | undefined> {
   return platform().navigator.showDialog<T>({
     name,
+    label: kDialogLabels[name],
     barrierColor: kDialogBarrier,
     barrierDismissible,
     render: () => (

@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
+import { kDialogLabels } from '../config/dialog-labels.ts';
 import { kUserControllerTag } from '../config/service-tags.ts';
 import { MyGientTextStyle, MyTextStyle } from '../config/text-styles.ts';
 import { MyGoogleAdsService } from '../services/my-google-ads-service.ts';
@@ -89,6 +90,7 @@ function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
 export function unlockWatchAd({ isVideo = true }: { isVideo?: boolean } = {}): Promise<boolean | undefined> {
   return platform().navigator.showDialog<boolean>({
     name: 'unlockWatchAd',
+    label: kDialogLabels.unlockWatchAd,
     barrierColor: kDialogBarrier,
     barrierDismissible: false,
     render: () => <UnlockWatchAdDialog isVideo={isVideo} />,

@@ -4,6 +4,7 @@ import { open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx
 import { RecordingUrlOpener } from '../../../tests/fixtures/fake-url-opener.ts';
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
 import type { PlatformName } from '../../platform/index.ts';
+import { kDialogLabels } from '../config/dialog-labels.ts';
 import { kAppStorePage, kGooglePlayPage } from '../config/settings.ts';
 import { kCannotCloseLine, updateDialog } from './update-dialog.tsx';
 
@@ -22,7 +23,7 @@ async function showUpdate(name: PlatformName) {
 describe('updateDialog', () => {
   it('asks for the update in its frame, with the update button above the close button', async () => {
     await showUpdate('android');
-    const dialog = screen.getByRole('dialog', { name: 'updateDialog' });
+    const dialog = screen.getByRole('dialog', { name: kDialogLabels.updateDialog });
     expect(dialog).toHaveTextContent('التحديث اجباري');
     expect(dialog).toHaveTextContent('يرجى تحديث التطبيق لتتمكن من');
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/assets/dialogs/settings.png');

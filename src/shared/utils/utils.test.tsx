@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform/index.ts';
 import { Navigator } from '../../platform/navigation.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { kDialogLabels } from '../config/dialog-labels.ts';
 import { kLoaderDialogName, Utils } from './utils.tsx';
 
 describe('loading indicator', () => {
@@ -22,7 +23,7 @@ describe('loading indicator', () => {
       Utils.displayLoader();
       Utils.displayLoader();
     });
-    expect(screen.getAllByRole('dialog', { name: kLoaderDialogName })).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { name: kDialogLabels.loader })).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeVisible();
 
     act(() => Utils.hideLoader());

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/index.ts';
+import { kDialogLabels } from '../config/dialog-labels.ts';
 import { kTheme } from '../config/theme.ts';
 import { CircularProgress } from '../widgets/circular-progress.tsx';
 
@@ -22,6 +23,7 @@ export const Utils = {
     try {
       void navigator.showDialog({
         name: kLoaderDialogName,
+        label: kDialogLabels.loader,
         render: () => <CircularProgress strokeWidth={4} />,
         barrierDismissible: false,
         barrierColor: `${kTheme.background}80`,

@@ -1,3 +1,4 @@
+import { kAccessibleNames } from '../config/accessible-names.ts';
 import styles from './circular-progress.module.css';
 
 /** An indeterminate circular progress indicator. */
@@ -10,7 +11,7 @@ export function CircularProgress({ size = 40, strokeWidth = 4 }: { size?: number
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="loading"
+      aria-label={kAccessibleNames.loading}
     >
       <circle
         cx={size / 2}

@@ -1,6 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
+import { kAccessibleNames } from '../config/accessible-names.ts';
 import { kUserControllerTag } from '../config/service-tags.ts';
 import { ThemeTextStyles } from '../config/text-styles.ts';
 import { rh, rw } from '../utils/size-utils.ts';
@@ -12,7 +13,12 @@ export function MyCoins({ compact }: { compact: boolean }) {
   const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
   const coinSize = compact ? 35 : 40;
   return (
-    <div className={styles.badge} style={{ paddingTop: compact ? 16 : 0 }} role="status" aria-label="coins">
+    <div
+      className={styles.badge}
+      style={{ paddingTop: compact ? 16 : 0 }}
+      role="status"
+      aria-label={kAccessibleNames.coins}
+    >
       <div
         className={styles.plate}
         style={{

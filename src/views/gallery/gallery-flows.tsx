@@ -6,9 +6,13 @@ import { kUserControllerTag } from '../../shared/config/service-tags.ts';
 import { earnDialog } from '../../shared/dialogs/earn-dialog.tsx';
 import { insufficientCoins } from '../../shared/dialogs/insufficient-coins.tsx';
 import { messageDialog } from '../../shared/dialogs/message-dialog.tsx';
+import { needsNetworkDialog } from '../../shared/dialogs/needs-network-dialog.tsx';
+import { parentalGate } from '../../shared/dialogs/parental-gate/parental-gate.tsx';
+import { parentalSettingsDialog } from '../../shared/dialogs/parental-settings/parental-settings-dialog.tsx';
 import { rewardedDialog } from '../../shared/dialogs/rewarded-dialog.tsx';
 import { unlockContentConfirmation } from '../../shared/dialogs/unlock-content-confirmation.tsx';
 import { unlockWatchAd } from '../../shared/dialogs/unlock-watch-ad.tsx';
+import { updateDialog } from '../../shared/dialogs/update-dialog.tsx';
 import { MyBannerAdView } from '../../shared/widgets/ads/my-banner-ad-view.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import styles from './gallery-flows.module.css';
@@ -43,6 +47,10 @@ export function GalleryFlows() {
     ['earnDialog(25, 0)', () => earnDialog(25, 0)],
     ['rewardedDialog(10, 3)', () => rewardedDialog(10, 3)],
     ['getMoreCoins()', () => user.getMoreCoins()],
+    ['needsNetworkDialog()', () => needsNetworkDialog()],
+    ['updateDialog()', () => updateDialog()],
+    ['parentalGate()', () => parentalGate()],
+    ['parentalSettingsDialog()', () => parentalSettingsDialog()],
   ];
   return (
     <div className={styles.flows}>

@@ -5,6 +5,7 @@ import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import { bindScrollInput } from '../../platform/load-more-list/scroll-input.ts';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { kCategoriesScrollController } from '../../shared/config/scroll-positions.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { rh, rw } from '../../shared/utils/size-utils.ts';
@@ -33,7 +34,7 @@ export function CategoryBar({ home }: { home: HomeController }) {
           kCategoriesScrollController.ref(element);
         }}
         className={styles.strip}
-        aria-label="categories"
+        aria-label={kAccessibleNames.categories}
       >
         {categories.map((category) => {
           const selected = category.id === page?.id;

@@ -5,6 +5,7 @@ import { jsonReply, ScriptedHttp, startTestApp } from '../../../tests/fixtures/a
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
 import type { HttpRequest } from '../../platform/http.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { kUserControllerTag } from '../../shared/config/service-tags.ts';
 import { homeRoute } from './home-route.ts';
 
@@ -63,7 +64,7 @@ describe('the coin badge of the home screen', () => {
     expect(screen.getByRole('button', { name: 'category 1' })).toHaveAttribute('aria-pressed', 'true');
     expect(renders.get('VideoHomePageContent')).toBeGreaterThan(0);
 
-    const badge = screen.getByRole('status', { name: 'coins' });
+    const badge = screen.getByRole('status', { name: kAccessibleNames.coins });
     const before = badge.textContent;
 
     renders.clear();

@@ -12,6 +12,7 @@ import { MyCategory } from '../../models/my-category.ts';
 import type { HttpReply, HttpRequest } from '../../platform/http.ts';
 import { transportFailure } from '../../platform/http.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { homeRoute, homeScreen } from './home-route.ts';
 import { pageKindOf } from './home-state.ts';
 
@@ -54,7 +55,7 @@ const pagesAsked = () =>
 
 const tapCategory = (name: string) =>
   act(async () => {
-    within(screen.getByRole('navigation', { name: 'categories' }))
+    within(screen.getByRole('navigation', { name: kAccessibleNames.categories }))
       .getByRole('button', { name })
       .click();
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -91,7 +92,7 @@ describe('the page of the selected category', () => {
 describe('Home', () => {
   it('shows no category cell and no page until the categories arrive', async () => {
     await showHome(() => new Promise(() => {}));
-    const bar = screen.getByRole('navigation', { name: 'categories' });
+    const bar = screen.getByRole('navigation', { name: kAccessibleNames.categories });
     expect(within(bar).queryAllByRole('button')).toEqual([]);
     expect(pagesAsked()).toEqual([]);
   });

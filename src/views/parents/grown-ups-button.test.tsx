@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
+import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { GrownUpsButton } from './grown-ups-button.tsx';
 
 const pointer = { pointerId: 1, button: 0, clientX: 5, clientY: 5 };
@@ -53,6 +54,8 @@ describe('the grown-ups’ button', () => {
     answerParentalGate();
     await dialogShown('parentalSettings');
     expect(app.routes()).toEqual(['home', 'parentalSettings']);
-    expect(screen.getByRole('dialog', { name: 'parentalSettings' })).toHaveTextContent('إعدادات الوالدين');
+    expect(screen.getByRole('dialog', { name: kDialogLabels.parentalSettings })).toHaveTextContent(
+      'إعدادات الوالدين',
+    );
   });
 });

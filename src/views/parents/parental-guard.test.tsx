@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
+import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { localDayOf } from '../../shared/services/parental/local-day.ts';
 import {
   kParentalControlsTag,
@@ -141,7 +142,7 @@ describe('the rest screen', () => {
     await showAppUsedUp();
     await openGate();
     answerParentalGate(false);
-    expect(screen.queryByRole('dialog', { name: 'parentalGate' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: kDialogLabels.parentalGate })).toBeNull();
     expect(screen.getByTestId('rest-screen')).toBeInTheDocument();
 
     await openGate();
@@ -155,12 +156,14 @@ describe('the rest screen', () => {
     await showAppUsedUp();
     await openGate();
     act(() => screen.getByRole('button', { name: 'إغلاق' }).click());
-    expect(screen.queryByRole('dialog', { name: 'parentalGate' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: kDialogLabels.parentalGate })).toBeNull();
     await openGate();
     act(() =>
-      (screen.getByRole('dialog', { name: 'parentalGate' }).firstElementChild as HTMLElement).click(),
+      (
+        screen.getByRole('dialog', { name: kDialogLabels.parentalGate }).firstElementChild as HTMLElement
+      ).click(),
     );
-    expect(screen.queryByRole('dialog', { name: 'parentalGate' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: kDialogLabels.parentalGate })).toBeNull();
     expect(screen.getByTestId('rest-screen')).toBeInTheDocument();
   });
 });

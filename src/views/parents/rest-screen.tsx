@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
+import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { kParentalTexts } from '../../shared/config/parental-texts.ts';
 import { kParentalGateFrame } from '../../shared/dialogs/parental-gate/parental-gate.tsx';
 import { ParentalGatePanel } from '../../shared/dialogs/parental-gate/parental-gate-panel.tsx';
@@ -40,7 +41,7 @@ export function RestScreen({ onReopen }: { onReopen: () => void }) {
         onLongPress={() => setAsking(true)}
       />
       {asking ? (
-        <div className={styles.gate} role="dialog" aria-modal="true" aria-label="parentalGate">
+        <div className={styles.gate} role="dialog" aria-modal="true" aria-label={kDialogLabels.parentalGate}>
           <div
             className={styles.barrier}
             style={{ background: kDialogBarrier }}

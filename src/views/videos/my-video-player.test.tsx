@@ -21,6 +21,8 @@ import { NavigatorView } from '../../platform/navigator-view.tsx';
 import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.ts';
 // Loaded ahead, so the lazily loaded player view is there at once under fake timers.
 import '../../shared/widgets/player/my-custom-video-player.tsx';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
+import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { myVideoPlayerRoute, myVideoPlayerScreen } from './my-video-player-route.ts';
 
 const kLength = 4_000_000;
@@ -84,7 +86,7 @@ async function ended() {
   await run(2000);
 }
 
-const playlist = () => within(screen.getByRole('navigation', { name: 'playlist' }));
+const playlist = () => within(screen.getByRole('navigation', { name: kAccessibleNames.playlist }));
 const activeEntry = () => playlist().getByRole('button', { current: true });
 
 describe('MyVideoPlayer', () => {
@@ -110,7 +112,7 @@ describe('MyVideoPlayer', () => {
     expect(app.videos.last.dataSource).toBe('https://media.example/203.mp4');
     expect(app.videos.networkPlayers[0]?.disposed).toBe(true);
     expect(activeEntry()).toHaveAccessibleName('فيديو 203');
-    expect(screen.getByRole('region', { name: 'player' })).toHaveTextContent('فيديو 203');
+    expect(screen.getByRole('region', { name: kAccessibleNames.player })).toHaveTextContent('فيديو 203');
   });
 
   it.each([
@@ -124,13 +126,13 @@ describe('MyVideoPlayer', () => {
     });
     await open(itemId(2, 1), prize);
     await ended();
-    const panel = screen.getByRole('dialog', { name: 'NextVideoDialog' });
+    const panel = screen.getByRole('dialog', { name: kDialogLabels.nextVideo });
     expect(app.user.coins).toBe(balance);
     expect(within(panel).queryAllByRole('button', { name: 'X2' })).toHaveLength(offers);
     expect(panel).toHaveTextContent('الفيديو التالي خلال 10 ث');
 
     await run(10_000);
-    expect(screen.queryByRole('dialog', { name: 'NextVideoDialog' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: kDialogLabels.nextVideo })).toBeNull();
     expect(activeEntry()).toHaveAccessibleName('فيديو 202');
     expect(app.videos.last.dataSource).toBe('https://media.example/202.mp4');
     // A video that ended before its ten seconds never opens in full screen over the panel.
@@ -142,10 +144,10 @@ describe('MyVideoPlayer', () => {
     await open(itemId(2, 3));
     await ended();
     fireEvent.pointerDown(
-      within(screen.getByRole('dialog', { name: 'NextVideoDialog' })).getByLabelText('إغلاق'),
+      within(screen.getByRole('dialog', { name: kDialogLabels.nextVideo })).getByLabelText('إغلاق'),
     );
     fireEvent.pointerUp(
-      within(screen.getByRole('dialog', { name: 'NextVideoDialog' })).getByLabelText('إغلاق'),
+      within(screen.getByRole('dialog', { name: kDialogLabels.nextVideo })).getByLabelText('إغلاق'),
     );
     await run(0);
     expect(app.platform.navigator.routes.map((route) => route.name)).toEqual(['home']);

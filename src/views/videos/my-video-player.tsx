@@ -4,6 +4,7 @@ import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
 import type { Route } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { MyBigTextStyle } from '../../shared/config/text-styles.ts';
 import { rw } from '../../shared/utils/size-utils.ts';
 import { MyBannerAdView } from '../../shared/widgets/ads/my-banner-ad-view.tsx';
@@ -91,7 +92,7 @@ export function MyVideoPlayer(props: MyVideoPlayerParams) {
       <div className={styles.body}>
         <DynamicSizedBox width={8} />
         <VideoPlaylist state={state} />
-        <section className={styles.playerArea} aria-label="player">
+        <section className={styles.playerArea} aria-label={kAccessibleNames.player}>
           <div className={styles.playerBox}>
             <DynamicSizedBox height={8} />
             <div className={styles.playerSlot}>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Size } from '../../platform/screen.ts';
+import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { kParentalTexts } from '../../shared/config/parental-texts.ts';
 import { MyGientTextStyle, MyTextStyle } from '../../shared/config/text-styles.ts';
 import { kCoinAnimation } from '../../shared/dialogs/coin-amount-row.tsx';
@@ -128,7 +129,8 @@ export function NextVideoDialog({
         className={styles.panel}
         style={{ width, height: height + rh(8) }}
         role="dialog"
-        aria-label="NextVideoDialog"
+        aria-label={kDialogLabels.nextVideo}
+        data-route="NextVideoDialog"
       >
         <img
           className={styles.background}

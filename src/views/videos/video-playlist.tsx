@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
+import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import type { MyVideoPlayerState } from './my-video-player-state.ts';
 import styles from './video-playlist.module.css';
@@ -59,7 +60,11 @@ export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
   const entryHeight = ((screen.width * kPlaylistShare - 2 * kFrameWidth) * 9) / 16;
   const itemKey = useCallback((index: number) => related[index]?.id ?? index, [related]);
   return (
-    <nav className={styles.panel} style={{ width: `${kPlaylistShare * 100}%` }} aria-label="playlist">
+    <nav
+      className={styles.panel}
+      style={{ width: `${kPlaylistShare * 100}%` }}
+      aria-label={kAccessibleNames.playlist}
+    >
       <LoadMoreList
         controller={state.refreshController}
         direction="vertical"
@@ -67,7 +72,7 @@ export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
         itemKey={itemKey}
         itemSize={entryHeight}
         gap={kEntryGap}
-        label="videos"
+        label={kAccessibleNames.playlist}
         className={styles.list}
         renderItem={(index) => {
           const item = related[index] as Content;

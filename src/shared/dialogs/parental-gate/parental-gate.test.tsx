@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../../tests/fixtures/dialog-harness.tsx';
 import { answerParentalGate } from '../../../../tests/fixtures/pass-parental-gate.ts';
+import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kGateKeyCount } from './gate-question.ts';
 import { parentalGate } from './parental-gate.tsx';
 
@@ -12,7 +13,7 @@ beforeEach(async () => {
   app = await startDialogApp();
 });
 
-const gate = () => screen.getByRole('dialog', { name: 'parentalGate' });
+const gate = () => screen.getByRole('dialog', { name: kDialogLabels.parentalGate });
 const instruction = () => within(gate()).getByTestId('gate-instruction').textContent;
 
 describe('parentalGate', () => {

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../../tests/fixtures/dialog-harness.tsx';
 import { kSounds, SoundsController } from '../../../controllers/sounds-controller.ts';
+import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kParentalControlsTag } from '../../services/parental/parental-controls.ts';
 import { parentalSettingsDialog } from './parental-settings-dialog.tsx';
 
@@ -40,7 +41,9 @@ const note = (name: string) => screen.getByRole('group', { name }).textContent;
 describe('parentalSettingsDialog', () => {
   it('shows the defaults: sounds on, the next video by itself, no daily limit, no lock', async () => {
     await showSettings();
-    expect(screen.getByRole('dialog', { name: 'parentalSettings' })).toHaveTextContent('إعدادات الوالدين');
+    expect(screen.getByRole('dialog', { name: kDialogLabels.parentalSettings })).toHaveTextContent(
+      'إعدادات الوالدين',
+    );
     expect(chosen()).toEqual({
       'أصوات التطبيق': 'تشغيل',
       'الفيديو التالي تلقائياً': 'تشغيل',

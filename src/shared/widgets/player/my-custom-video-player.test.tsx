@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
 import { NavigatorView } from '../../../platform/navigator-view.tsx';
+import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { MyCustomVideoPlayer } from './my-custom-video-player.tsx';
 
 let app: VideoTestApp;
@@ -56,7 +57,7 @@ describe('MyCustomVideoPlayer', () => {
     await run(0);
     app.videos.last.load(61_000_000);
     await run(0);
-    expect(screen.getByRole('dialog', { name: 'unlockWatchAd' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: kDialogLabels.unlockWatchAd })).toBeInTheDocument();
     expect(app.videos.last.shownIn).toEqual([screen.getByTestId('video-surface')]);
     expect(app.videos.last.isPlaying).toBe(false);
   });
