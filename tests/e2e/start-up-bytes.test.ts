@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { bytesUntil } from '../fixtures/bytes-until.ts';
-import { homePainted } from '../fixtures/home-painted.ts';
+import { bytesUntilSignal } from '../fixtures/bytes-until.ts';
+import { kHomePaintedSignal, kWatchHomeScript } from '../fixtures/home-painted.ts';
 import { passSplash } from '../fixtures/pass-splash.ts';
 
 /**
@@ -14,10 +14,10 @@ test('a first start fetches at most 850 kB before the home screen has painted, a
   page,
 }) => {
   await page.clock.install();
-  const fetched = await bytesUntil(page, async () => {
+  await page.addInitScript(kWatchHomeScript);
+  const fetched = await bytesUntilSignal(page, kHomePaintedSignal, async () => {
     await page.goto('/');
     await passSplash(page);
-    await page.waitForFunction(homePainted, undefined, { polling: 'raf', timeout: 30_000 });
   });
   const listing = fetched.byUrl.map(([url, bytes]) => `${bytes} ${url}`).join('\n');
   expect(fetched.byUrl.filter(([url]) => url.includes('/assets/dialogs/'))).toEqual([]);

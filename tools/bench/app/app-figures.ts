@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { bytesUntil } from '../../../tests/fixtures/bytes-until.ts';
+import { bytesUntilSignal } from '../../../tests/fixtures/bytes-until.ts';
+import { kHomePaintedSignal } from '../../../tests/fixtures/home-painted.ts';
 import { backToHome, heapInUse, homeMarks, markedPage, median, routes, tapCategory } from './app-pages.ts';
 
 export interface StartFigures {
@@ -20,10 +21,10 @@ export async function measureStart(browser: Browser, url: string, runs: number):
   for (let run = 0; run < runs; run++) {
     const { page, cdp, close } = await markedPage(browser);
     let marks = { homeShown: 0, painted: 0 };
-    const fetched = await bytesUntil(page, async () => {
+    const fetched = await bytesUntilSignal(page, kHomePaintedSignal, async () => {
       await page.goto(url);
-      marks = await homeMarks(page);
     });
+    marks = await homeMarks(page);
     starts.push(marks.painted);
     homeShares.push(marks.painted - marks.homeShown);
     bytes.push(fetched.total);

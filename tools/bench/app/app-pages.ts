@@ -1,5 +1,5 @@
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { homePainted } from '../../../tests/fixtures/home-painted.ts';
+import { type HomeMarks, kWatchHomeScript } from '../../../tests/fixtures/home-painted.ts';
 
 /** The CPU slowdown of every app figure: a mid-range phone against this machine. */
 export const kCpuSlowdown = 4;
@@ -8,31 +8,6 @@ export interface MarkedPage {
   page: Page;
   cdp: CDPSession;
   close(): Promise<void>;
-}
-
-/** Marks in the page: when the home screen was first in the DOM and when it had painted its pictures. */
-export interface HomeMarks {
-  homeShown: number;
-  painted: number;
-}
-
-// tsx keeps function names with a helper of its own, which the page lacks.
-const kNameHelper = 'globalThis.__name ??= (target) => target;';
-
-/** In the page, from its first script on: watches every frame for the home screen and its pictures. */
-function watchHome(painted: () => boolean): void {
-  const marks = { homeShown: 0, painted: 0 };
-  Object.assign(window, { lumziHomeMarks: marks });
-  const look = () => {
-    if (marks.homeShown === 0 && document.querySelector('[data-route="Home"]') !== null)
-      marks.homeShown = performance.now();
-    if (painted()) {
-      marks.painted = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
 }
 
 export function launchChromium(): Promise<Browser> {
@@ -49,8 +24,7 @@ export function launchChromium(): Promise<Browser> {
 export async function markedPage(browser: Browser): Promise<MarkedPage> {
   const context = await browser.newContext({ viewport: { width: 961, height: 553 } });
   const page = await context.newPage();
-  await page.addInitScript(kNameHelper);
-  await page.addInitScript(`(${watchHome.toString()})(${homePainted.toString()})`);
+  await page.addInitScript(kWatchHomeScript);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
   return { page, cdp, close: () => context.close() };
