@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'app.lumzi.kids',
   appName: 'Lumzi',
   webDir: 'dist',
+  // A small child's pinch must not zoom the whole app; the web build leaves zoom to the reader.
+  zoomEnabled: false,
   android: {
     // Content comes over HTTPS only.
     allowMixedContent: false,
