@@ -238,14 +238,14 @@ test.describe('in a portrait phone browser', () => {
   test('the gate and the parental settings fit the turned screen', async ({ page }, testInfo) => {
     await holdDown(page, page.getByRole('button', { name: 'للكبار' }), 2000);
     await expect(gateDialog(page)).toBeVisible();
-    await fitsTheScreen(page, 'parentalGate');
+    await fitsTheScreen(page, kDialogLabels.parentalGate);
     await testInfo.attach('the parental gate, portrait', {
       body: await page.screenshot(),
       contentType: 'image/png',
     });
     await answerGate(page);
     await expect(page.getByRole('dialog', { name: kDialogLabels.parentalSettings })).toBeVisible();
-    await fitsTheScreen(page, 'parentalSettings');
+    await fitsTheScreen(page, kDialogLabels.parentalSettings);
     await testInfo.attach('the parental settings, portrait', {
       body: await page.screenshot(),
       contentType: 'image/png',
