@@ -1,4 +1,5 @@
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { kAccessibleNames } from '../../../src/shared/config/accessible-names.ts';
 import { type HomeMarks, kWatchHomeScript } from '../../../tests/fixtures/home-painted.ts';
 
 /** The CPU slowdown of every app figure: a mid-range phone against this machine. */
@@ -51,7 +52,7 @@ export async function heapInUse(cdp: CDPSession): Promise<number> {
 
 export async function tapCategory(page: Page, name: string): Promise<void> {
   const button = page
-    .getByRole('navigation', { name: 'categories' })
+    .getByRole('navigation', { name: kAccessibleNames.categories })
     .getByRole('button', { name, exact: true });
   await button.click();
   const end = Date.now() + 30_000;
