@@ -34,13 +34,18 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
-/** The last line of an existing single-screen benchmark, run as its own command. */
+/** The last line of an existing single-screen benchmark, run as its own command, or why it failed. */
 async function screenBenchmark(script: string, args: string[]): Promise<string> {
-  const { stdout } = await run(process.execPath, ['--import', 'tsx', join(kRepoRoot, script), ...args], {
-    cwd: kRepoRoot,
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  return stdout.trim().split('\n').at(-1) ?? '';
+  try {
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', join(kRepoRoot, script), ...args], {
+      cwd: kRepoRoot,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    return `${script}: ${stdout.trim().split('\n').at(-1) ?? ''}`;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n').slice(1, 3).join(' ') : String(error);
+    return `${script}: **failed**: ${reason}`;
+  }
 }
 
 console.log('app: building and serving it as npm run serve does');

@@ -40,7 +40,7 @@ async function main(): Promise<void> {
     await until(
       page,
       () =>
-        document.querySelector('nav[aria-label="playlist"] li[aria-setsize="500"]') !== null &&
+        document.querySelector('nav[aria-label="قائمة الفيديوهات"] li[aria-setsize="500"]') !== null &&
         document.querySelector('[data-testid="inline-player"] video') !== null,
     );
     // The list alone: the clip is stopped so that its pictures and its end do not count, and the full
@@ -67,7 +67,7 @@ async function main(): Promise<void> {
     });
     // The entries in the DOM, counted at every frame while the list scrolls.
     await page.evaluate(() => {
-      const items = document.querySelector('nav[aria-label="playlist"] ul') as HTMLElement;
+      const items = document.querySelector('nav[aria-label="قائمة الفيديوهات"] ul') as HTMLElement;
       const counter = { most: items.childElementCount, on: true };
       Object.assign(window, { lumziEntryCounter: counter });
       const count = () => {
@@ -78,7 +78,7 @@ async function main(): Promise<void> {
     });
     // A finger's swipes down the list, from its end towards its start, a touch move each display refresh.
     const box = await page.evaluate(() => {
-      const rect = document.querySelector('nav[aria-label="playlist"]')?.getBoundingClientRect();
+      const rect = document.querySelector('nav[aria-label="قائمة الفيديوهات"]')?.getBoundingClientRect();
       return rect === undefined ? null : { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     });
     if (box === null) throw new Error('The playlist is not on screen');
@@ -100,7 +100,7 @@ async function main(): Promise<void> {
       const counter = (window as unknown as { lumziEntryCounter: { most: number; on: boolean } })
         .lumziEntryCounter;
       counter.on = false;
-      const list = document.querySelector('nav[aria-label="playlist"] [tabindex="0"]') as HTMLElement;
+      const list = document.querySelector('nav[aria-label="قائمة الفيديوهات"] [tabindex="0"]') as HTMLElement;
       return { mostEntries: counter.most, scrolled: list.scrollHeight - list.clientHeight - list.scrollTop };
     });
     await cdp.send('Tracing.end');

@@ -42,7 +42,7 @@ const kProbe = () => {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.target instanceof Element && event.target.closest('nav[aria-label="playlist"]')) {
+      if (event.target instanceof Element && event.target.closest('nav[aria-label="قائمة الفيديوهات"]')) {
         Object.assign(marks, empty, { tap: performance.now() });
         watched = null;
       }
@@ -81,7 +81,7 @@ async function main(): Promise<void> {
     await page.reload();
     await openPlayerScreen(page, 'animals · first video');
     const entry = (index: number) =>
-      page.locator(`nav[aria-label="playlist"] li[data-index="${index}"] button`);
+      page.locator(`nav[aria-label="قائمة الفيديوهات"] li[data-index="${index}"] button`);
     await entry(1).waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
