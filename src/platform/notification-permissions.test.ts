@@ -10,13 +10,20 @@ describe('MessagingNotificationPermissions', () => {
   ] as const)(
     'reads the plugin’s %s as %s, for the status and for the answer to a request',
     async (state, status) => {
-      const plugin = {
+      const calls = {
         checkPermissions: vi.fn(async () => ({ receive: state })),
         requestPermissions: vi.fn(async () => ({ receive: state })),
       };
-      const permissions = new MessagingNotificationPermissions(async () => plugin);
+      // As Capacitor's proxy: every other name, `then` included, is sent to the native side and refused.
+      const plugin = new Proxy(calls, {
+        get: (target, name) =>
+          name in target
+            ? target[name as keyof typeof target]
+            : () => Promise.reject(new Error(`${String(name)} is not implemented`)),
+      });
+      const permissions = new MessagingNotificationPermissions(async () => ({ FirebaseMessaging: plugin }));
       expect(await permissions.status()).toBe(status);
-      expect(plugin.requestPermissions).not.toHaveBeenCalled();
+      expect(calls.requestPermissions).not.toHaveBeenCalled();
       expect(await permissions.request()).toBe(status);
     },
   );

@@ -30,19 +30,24 @@ function fromPlugin(state: PluginState): PermissionStatus {
   }
 }
 
-/** Natively, through `@capacitor-firebase/messaging`. */
+/**
+ * Natively, through `@capacitor-firebase/messaging`. The plugin comes inside its module: a plugin proxy
+ * resolved by a promise is taken for a thenable, and its `then` would be sent to the native side.
+ */
 export class MessagingNotificationPermissions implements NotificationPermissions {
   constructor(
-    private readonly loadPlugin: () => Promise<MessagingPermissionPlugin> = async () =>
-      (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
+    private readonly loadPlugin: () => Promise<{ FirebaseMessaging: MessagingPermissionPlugin }> = () =>
+      import('@capacitor-firebase/messaging'),
   ) {}
 
   async status(): Promise<PermissionStatus> {
-    return fromPlugin((await (await this.loadPlugin()).checkPermissions()).receive);
+    const { FirebaseMessaging } = await this.loadPlugin();
+    return fromPlugin((await FirebaseMessaging.checkPermissions()).receive);
   }
 
   async request(): Promise<PermissionStatus> {
-    return fromPlugin((await (await this.loadPlugin()).requestPermissions()).receive);
+    const { FirebaseMessaging } = await this.loadPlugin();
+    return fromPlugin((await FirebaseMessaging.requestPermissions()).receive);
   }
 }
 

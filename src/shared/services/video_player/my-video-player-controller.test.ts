@@ -25,11 +25,13 @@ describe('choosing the variant', () => {
     ['a direct link', 'https://cdn.example/clip.mp4', false, undefined],
     ['a link on the no-cookie host', 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ', false, undefined],
     ['a video host link', 'https://vimeo.com/76979871', false, undefined],
-  ])('%s', (_, source, youtube, videoId) => {
+  ])('%s', async (_, source, youtube, videoId) => {
     const controller = new MyVideoPlayerController(source, noop);
     expect(controller.isYoutube).toBe(youtube);
     expect(logs[0]).toBe(`${youtube ? 'PLAYING YOUTUBE VIDEO' : 'PLAYING VIDEO'} ${source}`);
     expect(controller.youtubeController?.videoId).toBe(videoId);
+    // Released, so a video host's late answer makes no player in the next test's app.
+    await controller.dispose();
   });
 });
 
