@@ -60,6 +60,27 @@ test('a cold start plays the splash video and reaches the home screen six second
   expect(errors).toEqual([]);
 });
 
+test('nothing on the start moves once drawn: the balloons have their size before their file is in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    Object.assign(window, { lumziShifts: shifts });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+        shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-balloons').locator('svg')).toHaveCount(2);
+  await page.clock.runFor(7_000);
+  await expect(homePage(page)).toBeVisible();
+  const shifts = await page.evaluate(() => (window as unknown as { lumziShifts: number[] }).lumziShifts);
+  // Lighthouse calls a page's shifts good below 0.1; a box that changes size once drawn scores above it.
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+});
+
 test.describe('with the server announcing a newer version', () => {
   let server: Awaited<ReturnType<typeof startReferenceServer>>;
   test.beforeAll(async () => {

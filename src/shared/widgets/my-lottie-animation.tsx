@@ -16,6 +16,8 @@ export interface MyLottieAnimationProps {
   repeatTimes: number;
   /** Plays on and on by its own clock instead (the splash balloons). */
   loop?: boolean;
+  /** The file's width over its height, where known: the box has its size before the file is in. */
+  aspectRatio?: number;
   className?: string;
 }
 
@@ -28,12 +30,13 @@ export function MyLottieAnimation({
   height,
   repeatTimes,
   loop,
+  aspectRatio: knownAspectRatio = 1,
   className,
 }: MyLottieAnimationProps) {
   const container = useRef<HTMLDivElement>(null);
   const settings = useRef({ repeatTimes, loop });
-  // Square until the file says otherwise.
-  const [aspectRatio, setAspectRatio] = useState(1);
+  // As the caller knows it (square otherwise) until the file says.
+  const [aspectRatio, setAspectRatio] = useState(knownAspectRatio);
   useEffect(() => {
     const node = container.current;
     if (node === null) return;

@@ -10,6 +10,8 @@ import styles from './splash-screen.module.css';
 import { SplashScreenState } from './splash-screen-state.ts';
 
 const kBalloons = 'assets/animations/1663-balloons.json';
+// The balloons file is twice as tall as it is wide.
+const kBalloonsAspectRatio = 0.5;
 /** The video's first frame, drawn while the video loads so that the page is never blank. */
 const kPoster = 'assets/videos/splash3-poster.webp';
 /** The app icon the native launch screens centre on their sky, which the home bar shows too. */
@@ -57,8 +59,20 @@ export function SplashScreen({ next }: { next: () => RouteOptions }) {
         <>
           <SplashVideo player={state.controller} />
           <div className={styles.balloons} data-testid="splash-balloons">
-            <MyLottieAnimation animationPath={kBalloons} height={height} repeatTimes={0} loop />
-            <MyLottieAnimation animationPath={kBalloons} height={height} repeatTimes={0} loop />
+            <MyLottieAnimation
+              animationPath={kBalloons}
+              aspectRatio={kBalloonsAspectRatio}
+              height={height}
+              repeatTimes={0}
+              loop
+            />
+            <MyLottieAnimation
+              animationPath={kBalloons}
+              aspectRatio={kBalloonsAspectRatio}
+              height={height}
+              repeatTimes={0}
+              loop
+            />
           </div>
         </>
       ) : null}
