@@ -1,4 +1,12 @@
-import { type ComponentType, createElement, type ReactElement, Suspense, use, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  use,
+  useState,
+} from 'react';
 
 /** Draws nothing: what a view whose code could not be fetched shows until it is shown again. */
 function Nothing() {
@@ -38,12 +46,20 @@ function Waiting<P extends object>({ pending, props }: { pending: Promise<Compon
   return createElement(use(pending), props);
 }
 
-function LazyBody<P extends object>({ code, props }: { code: LazyCode<P>; props: P }) {
+function LazyBody<P extends object>({
+  code,
+  props,
+  fallback,
+}: {
+  code: LazyCode<P>;
+  props: P;
+  fallback: ReactNode;
+}) {
   // Chosen once per mount, so that the view is never drawn anew when its code arrives later.
   const [chosen] = useState<ComponentType<P> | Promise<ComponentType<P>>>(() => code.loaded ?? code.fetch());
   if (!(chosen instanceof Promise)) return createElement(chosen, props);
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback}>
       <Waiting pending={chosen} props={props} />
     </Suspense>
   );
@@ -53,17 +69,21 @@ function LazyBody<P extends object>({ code, props }: { code: LazyCode<P>; props:
 export interface LazyView<P extends object> {
   /** Fetches the code now, so that the view draws at once when it is next shown. */
   preload(): Promise<void>;
-  /** The view: drawn at once when its code is in; otherwise it waits for it, drawing nothing meanwhile. */
+  /** The view: drawn at once when its code is in; otherwise it waits for it, drawing `fallback` meanwhile. */
   element(props: P): ReactElement;
 }
 
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyView<P> {
+export function lazyView<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): LazyView<P> {
   const code = new LazyCode(name, load);
   return {
     preload: async () => {
       await code.fetch();
     },
     // Keyed by name: two lazy views in one place are two views, never one drawn with the other's code.
-    element: (props) => <LazyBody key={name} code={code} props={props} />,
+    element: (props) => <LazyBody key={name} code={code} props={props} fallback={fallback} />,
   };
 }

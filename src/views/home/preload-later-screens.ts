@@ -1,15 +1,18 @@
 import { preloadDialogs } from '../../shared/dialogs/preload-dialogs.ts';
+import { preloadCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
 import { myGameWebViewScreen } from '../games/my-game-web-view-route.ts';
 import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
 import { myVideoPlayerScreen } from '../videos/my-video-player-route.ts';
 
 /**
- * Fetches the code of what can open over the home screen (the player screen, the game view, the dialogs,
- * the parental layers), so that each opens at once; asked for once the home screen has painted.
+ * Fetches the code of what can open over the home screen (the player screen and its player view, the game
+ * view, the dialogs, the parental layers), so that each opens at once; asked for once the home screen has
+ * painted.
  */
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
     myVideoPlayerScreen.preload(),
+    preloadCustomVideoPlayer(),
     myGameWebViewScreen.preload(),
     restScreen.preload(),
     toddlerLockLayer.preload(),

@@ -1,17 +1,17 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../../platform/lazy-view.tsx';
 import { CircularProgress } from '../circular-progress.tsx';
 import type { MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
 
-// The player view is a chunk of its own, fetched the first time a video is shown.
-const Player = lazy(() =>
-  import('./my-custom-video-player.tsx').then((module) => ({ default: module.MyCustomVideoPlayer })),
+// The player view is a chunk of its own, fetched ahead once the home screen has painted or on first play.
+const player = lazyView(
+  'PLAYER VIEW',
+  () => import('./my-custom-video-player.tsx').then((module) => module.MyCustomVideoPlayer),
+  <CircularProgress />,
 );
 
-/** `MyCustomVideoPlayer`, loaded on first use; a loading indicator stands in while it arrives. */
+export const preloadCustomVideoPlayer = player.preload;
+
+/** `MyCustomVideoPlayer`, drawn at once when its code is in; a loading indicator stands in until then. */
 export function LazyCustomVideoPlayer(props: MyCustomVideoPlayerProps) {
-  return (
-    <Suspense fallback={<CircularProgress />}>
-      <Player {...props} />
-    </Suspense>
-  );
+  return player.element(props);
 }
