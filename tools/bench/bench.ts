@@ -16,12 +16,11 @@ import { kRepoRoot } from './build-app.ts';
  * `npm run bench`: the server rows (`npm run bench:server`), the app rows (a production build served as
  * `npm run serve` serves it, headless Chromium with the CPU four times slower, medians), the start-up
  * bundle, Lighthouse's scores and the player screen's own benchmarks, as one table in bench/results.md.
- * Usage: npm run bench -- [--runs 10] [--scroll-seconds 15] [--port 8432] [--no-server] [--no-screens]
+ * Usage: npm run bench -- [--runs 10] [--port 8432] [--no-server] [--no-screens]
  */
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '10' },
-    'scroll-seconds': { type: 'string', default: '15' },
     port: { type: 'string', default: '8432' },
     'no-server': { type: 'boolean', default: false },
     'no-screens': { type: 'boolean', default: false },
@@ -59,13 +58,9 @@ try {
   const start = await measureStart(browser, served.url, runs);
   console.log(`app: ${runs} taps on a video and on a game`);
   const taps = await measureTaps(browser, served.url, runs);
-  console.log('app: the 500-item category scrolled');
-  const scroll = await measureCategoryScroll(
-    browser,
-    served.url,
-    'كل المقاطع',
-    Number(values['scroll-seconds']),
-  );
+  console.log('app: the 500-item category swiped to its end');
+  const scrolled = 'كل المقاطع';
+  const scroll = await measureCategoryScroll(browser, served.url, scrolled);
   const bundle = bundleFigures(served.dir);
   console.log('app: Lighthouse');
   const lighthouse = await lighthouseScores(served.url);
@@ -83,8 +78,8 @@ try {
     },
     { figure: 'tap → game shown (its page loaded and drawn)', value: ms(taps.gameTapToShownMs) },
     {
-      figure: `scroll of the ${scroll.category} category (500 items), ${values['scroll-seconds']} s: frames within 16.7 ms`,
-      value: `${(scroll.onTimeShare * 100).toFixed(1)} % of ${scroll.frames}`,
+      figure: `touch scroll of the ${scrolled} category (500 items) to its end, ${scroll.swipes} swipes: frames within 16.7 ms`,
+      value: `${(scroll.onTimeShare * 100).toFixed(1)} % of ${scroll.frames} (${scroll.onMainThread} on the main thread)`,
       goal: '≥ 99 %',
       met: scroll.onTimeShare >= 0.99,
     },

@@ -1,7 +1,18 @@
 import type { Browser, Page } from '@playwright/test';
 import { bytesUntilSignal } from '../../../tests/fixtures/bytes-until.ts';
 import { kHomePaintedSignal } from '../../../tests/fixtures/home-painted.ts';
-import { backToHome, heapInUse, homeMarks, markedPage, median, routes, tapCategory } from './app-pages.ts';
+import {
+  backToHome,
+  heapInUse,
+  homeMarks,
+  kCpuSlowdown,
+  kViewport,
+  markedPage,
+  median,
+  routes,
+  tapCategory,
+} from './app-pages.ts';
+import { openCategoryByScript, type TouchScrollFigures, touchScrollToEnd } from './touch-scroll.ts';
 
 export interface StartFigures {
   /** Navigation start to the home screen painted with its pictures, the splash's six seconds included. */
@@ -122,69 +133,33 @@ export async function measureTaps(browser: Browser, url: string, runs: number): 
     const heapAfterTenVideos = await heapInUse(cdp);
     await tapCategory(page, 'العاب');
     const games = await tapTimes(page, 'فرقعة البالونات', kGamePageShown, runs);
-    if ((await routes(page)).join() !== 'Home') throw new Error('The taps did not end on the home screen');
+    const stack = (await routes(page)).join(', ');
+    if (stack !== 'Home') throw new Error(`The taps did not end on the home screen but on ${stack}`);
     return { videoTapToFrameMs: median(videos), heapAfterTenVideos, gameTapToShownMs: median(games) };
   } finally {
     await close();
   }
 }
 
-export interface ScrollFigures {
-  category: string;
-  frames: number;
-  /** Share of frames drawn within their display refresh, not one or more refreshes late. */
-  onTimeShare: number;
-  mostCells: number;
-  scrolledPx: number;
-}
-
-/** A frame counts as late once it comes more than half a refresh after its due time (60 Hz). */
-const kLateAfterMs = (1000 / 60) * 1.5;
-
 /**
- * Scrolls the 500-item category's list by a steady 24 pixels a frame for `seconds`, its pages loading on
- * the way: the frames drawn on time, and the most item cells in the DOM at any frame.
+ * A finger's swipes across the 500-item category's list to its end, its pages loading on the way, on a
+ * touch screen with the CPU slowed: the frames drawn on time, the most item cells in the DOM.
  */
 export async function measureCategoryScroll(
   browser: Browser,
   url: string,
   category: string,
-  seconds: number,
-): Promise<ScrollFigures> {
-  const { page, close } = await homePage(browser, url);
+): Promise<TouchScrollFigures> {
+  const context = await browser.newContext({ viewport: kViewport, hasTouch: true });
   try {
-    await tapCategory(page, category);
-    const list = page.getByRole('list', { name: category });
-    await list.getByRole('button').first().waitFor();
-    const result = await list.evaluate(
-      (element, { durationMs }) =>
-        new Promise<{ deltas: number[]; mostCells: number; scrolled: number }>((resolve) => {
-          const scroller = element.parentElement?.parentElement as HTMLElement;
-          const deltas: number[] = [];
-          let mostCells = 0;
-          let last = performance.now();
-          const began = last;
-          const step = (now: number) => {
-            deltas.push(now - last);
-            last = now;
-            mostCells = Math.max(mostCells, element.querySelectorAll('button').length);
-            scroller.scrollLeft += 24;
-            if (now - began < durationMs) requestAnimationFrame(step);
-            else resolve({ deltas: deltas.slice(1), mostCells, scrolled: scroller.scrollLeft });
-          };
-          requestAnimationFrame(step);
-        }),
-      { durationMs: seconds * 1000 },
-    );
-    const late = result.deltas.filter((delta) => delta > kLateAfterMs).length;
-    return {
-      category,
-      frames: result.deltas.length,
-      onTimeShare: 1 - late / result.deltas.length,
-      mostCells: result.mostCells,
-      scrolledPx: result.scrolled,
-    };
+    const page = await context.newPage();
+    await page.goto(url);
+    await openCategoryByScript(page, category);
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuSlowdown });
+    return await touchScrollToEnd(page, cdp, category, kViewport);
   } finally {
-    await close();
+    await context.close();
   }
 }

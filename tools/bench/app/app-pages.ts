@@ -5,6 +5,9 @@ import { type HomeMarks, kWatchHomeScript } from '../../../tests/fixtures/home-p
 /** The CPU slowdown of every app figure: a mid-range phone against this machine. */
 export const kCpuSlowdown = 4;
 
+/** The landscape phone screen of every app figure. */
+export const kViewport = { width: 961, height: 553 };
+
 export interface MarkedPage {
   page: Page;
   cdp: CDPSession;
@@ -23,7 +26,7 @@ export function launchChromium(): Promise<Browser> {
  * the home screen's marks watched from its first script.
  */
 export async function markedPage(browser: Browser): Promise<MarkedPage> {
-  const context = await browser.newContext({ viewport: { width: 961, height: 553 } });
+  const context = await browser.newContext({ viewport: kViewport });
   const page = await context.newPage();
   await page.addInitScript(kWatchHomeScript);
   const cdp = await context.newCDPSession(page);
@@ -69,12 +72,21 @@ export function routes(page: Page): Promise<string[]> {
   );
 }
 
-/** Closes whatever is above the home screen with the system back action. */
+/**
+ * Closes whatever is above the home screen with the system back action, until the home screen stays
+ * alone: a closed game or video may still open a dialog of its own (coins earned) a moment later.
+ */
 export async function backToHome(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt++) {
+  let aloneSince = 0;
+  for (let attempt = 0; attempt < 40; attempt++) {
     const stack = await routes(page);
-    if (stack.length <= 1 && stack[0] === 'Home') return;
-    await page.keyboard.press('Escape');
+    if (stack.length <= 1 && stack[0] === 'Home') {
+      aloneSince ||= Date.now();
+      if (Date.now() - aloneSince >= 600) return;
+    } else {
+      aloneSince = 0;
+      await page.keyboard.press('Escape');
+    }
     await page.waitForTimeout(150);
   }
   throw new Error(`Could not get back to the home screen: ${(await routes(page)).join(', ')}`);
