@@ -84,16 +84,17 @@ export async function touchScrollToEnd(
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame',
     transferMode: 'ReportEvents',
   });
-  await page.evaluate((name) => {
-    const list = document.querySelector(`ul[aria-label="${name}"]`) as HTMLElement;
+  // As text: a function of this file would carry the helpers tsx adds to named inner functions.
+  await page.evaluate(`(() => {
+    const list = document.querySelector('ul[aria-label=${JSON.stringify(listName)}]');
     const counter = { most: 0, on: true };
-    Object.assign(window, { lumziCellCounter: counter });
+    window.lumziCellCounter = counter;
     const count = () => {
       counter.most = Math.max(counter.most, list.querySelectorAll('button').length);
       if (counter.on) requestAnimationFrame(count);
     };
     requestAnimationFrame(count);
-  }, listName);
+  })()`);
 
   const atEnd = () =>
     page.evaluate((name) => {
