@@ -25,7 +25,7 @@ describe('registerAppWorker', () => {
       'data:image/png;base64,AAAA',
       'blob:https://app.example/5b1c',
     ]);
-    await registerAppWorker('web', '/', host);
+    await registerAppWorker('web', '/', 'https://content.example', host);
     expect(register).toHaveBeenCalledWith('/app-worker.js', { scope: '/', updateViaCache: 'none' });
     expect(postMessage).toHaveBeenCalledWith({
       type: 'CACHE_URLS',
@@ -38,15 +38,36 @@ describe('registerAppWorker', () => {
     });
   });
 
+  it('hands over the content server’s answers where the server serves the app beside its API', async () => {
+    const { host, postMessage } = fakeHost([
+      'https://app.example/assets/index-abc.js',
+      'https://app.example/api/v1/layouts?lang=ar',
+      'https://app.example/media/t/2.png',
+      'https://app.example:8443/media/t/3.png',
+    ]);
+    await registerAppWorker('web', '/', 'https://app.example/', host);
+    expect(postMessage).toHaveBeenCalledWith({
+      type: 'CACHE_URLS',
+      payload: {
+        urlsToCache: [
+          'https://app.example/assets/index-abc.js',
+          'https://app.example/api/v1/layouts?lang=ar',
+          'https://app.example/media/t/2.png',
+          'https://app.example:8443/media/t/3.png',
+        ],
+      },
+    });
+  });
+
   it('leaves the app’s own files to a native shell', async () => {
     const { host, register } = fakeHost([]);
-    await registerAppWorker('android', '/', host);
+    await registerAppWorker('android', '/', 'https://content.example', host);
     expect(register).toHaveBeenCalledWith('/app-worker.js?shell=bundled', expect.anything());
   });
 
   it('does nothing where the web view has no service workers', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await registerAppWorker('ios', '/', {
+    await registerAppWorker('ios', '/', 'https://content.example', {
       serviceWorker: undefined,
       origin: 'capacitor://localhost',
       loadedAddresses: () => [],

@@ -26,14 +26,23 @@ export function appWorkerUrl(platformName: PlatformName, base: string): string {
   return platformName === 'web' ? `${base}app-worker.js` : `${base}app-worker.js?shell=bundled`;
 }
 
+/** Whether an address is the content server's, or at least not one of the page's own files. */
+function keptByWorker(address: string, pageOrigin: string, serverOrigin: string): boolean {
+  if (!/^https?:/.test(address)) return false;
+  const { origin } = new URL(address);
+  return origin === serverOrigin || origin !== pageOrigin;
+}
+
 /**
- * Registers the app's service worker and, once it runs, hands it what the page loaded from outside before
- * it (the categories, the home layouts, the pictures on screen), so that even the first visit is kept for
- * a start without a network. Asked for once the home screen has painted.
+ * Registers the app's service worker and, once it runs, hands it what the page loaded from the content
+ * server and other origins before it (the categories, the home layouts, the pictures on screen), so that
+ * even the first visit is kept for a start without a network; the page's own files the worker precaches
+ * itself, unless the server serves the app beside its API. Asked for once the home screen has painted.
  */
 export async function registerAppWorker(
   platformName: PlatformName,
   base: string,
+  serverOrigin: string,
   host: WorkerHost = browserHost(),
 ): Promise<void> {
   const { serviceWorker } = host;
@@ -48,7 +57,7 @@ export async function registerAppWorker(
     ...new Set(
       host
         .loadedAddresses()
-        .filter((address) => /^https?:/.test(address) && !address.startsWith(host.origin)),
+        .filter((address) => keptByWorker(address, host.origin, new URL(serverOrigin).origin)),
     ),
   ];
   active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });

@@ -5,6 +5,7 @@ import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import { kAppTitle } from '../../shared/config/app-info.ts';
 import { kAppControllerTag } from '../../shared/config/service-tags.ts';
+import { kServerOrigin } from '../../shared/config/settings.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
@@ -47,7 +48,7 @@ function newHomeState(): HomeState {
         inBackground(
           'OFFLINE CACHE',
           import('../../platform/offline/app-worker-registration.ts').then(({ registerAppWorker }) =>
-            registerAppWorker(shell.name, import.meta.env.BASE_URL),
+            registerAppWorker(shell.name, import.meta.env.BASE_URL, kServerOrigin),
           ),
         );
       }
