@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { traceScrollFrames } from './app/frame-trace.ts';
 import { galleryPage, openPlayerScreen, startBenchSite, until } from './player-screen-kit.ts';
 
 /**
@@ -17,15 +18,6 @@ const { values } = parseArgs({
 });
 
 const kRefreshMs = 1000 / 60;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { frame_reporter?: { frame_sequence: number; state: string; scroll_state: string } };
-}
 
 async function main(): Promise<void> {
   const swipes = Math.max(1, Number(values.swipes));
@@ -55,16 +47,7 @@ async function main(): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (data) => {
-      // The protocol types trace events loosely; these are Chromium's trace event records.
-      events.push(...(data.value as unknown as TraceEvent[]));
-    });
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame',
-      transferMode: 'ReportEvents',
-    });
+    const stopTrace = await traceScrollFrames(cdp);
     // The entries in the DOM, counted at every frame while the list scrolls.
     await page.evaluate(() => {
       const items = document.querySelector('nav[aria-label="قائمة الفيديوهات"] ul') as HTMLElement;
@@ -103,32 +86,7 @@ async function main(): Promise<void> {
       const list = document.querySelector('nav[aria-label="قائمة الفيديوهات"] [tabindex="0"]') as HTMLElement;
       return { mostEntries: counter.most, scrolled: list.scrollHeight - list.clientHeight - list.scrollTop };
     });
-    await cdp.send('Tracing.end');
-    await complete;
-
-    // Each frame begun while the list was scrolling, by its sequence number: drawn whole within its
-    // refresh, drawn on time without the main thread's part of it (entries drawn a frame late), or late.
-    const states = new Map<number, Set<string>>();
-    for (const event of events) {
-      const reporter = event.args?.frame_reporter;
-      if (event.name !== 'PipelineReporter' || event.ph !== 'b' || reporter === undefined) continue;
-      if (reporter.scroll_state === 'SCROLL_NONE' || reporter.state === 'STATE_NO_UPDATE_DESIRED') continue;
-      const seen = states.get(reporter.frame_sequence) ?? new Set<string>();
-      seen.add(reporter.state);
-      seen.add(reporter.scroll_state);
-      states.set(reporter.frame_sequence, seen);
-    }
-    let whole = 0;
-    let partial = 0;
-    let late = 0;
-    let onMainThread = 0;
-    for (const seen of states.values()) {
-      if (seen.has('SCROLL_MAIN_THREAD')) onMainThread++;
-      if (seen.has('STATE_DROPPED')) late++;
-      else if (seen.has('STATE_PRESENTED_PARTIAL')) partial++;
-      else whole++;
-    }
-    const frames = whole + partial + late;
+    const { frames, whole, partial, late, onMainThread } = await stopTrace();
     const share = (count: number) => `${((count / frames) * 100).toFixed(1)} %`;
     console.log(
       `CPU ${throttle}× slower, ${swipes} swipes, ${Math.round(scrolled)} px in all: ${frames} frames while scrolling, ${share(whole + partial)} within ${kRefreshMs.toFixed(1)} ms (${share(whole)} with every entry drawn, ${share(partial)} with the newest entries a frame late), ${share(late)} late; ${onMainThread} scrolled by the main thread; at most ${mostEntries} playlist entries in the DOM`,

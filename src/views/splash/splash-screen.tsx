@@ -59,20 +59,16 @@ export function SplashScreen({ next }: { next: () => RouteOptions }) {
         <>
           <SplashVideo player={state.controller} />
           <div className={styles.balloons} data-testid="splash-balloons">
-            <MyLottieAnimation
-              animationPath={kBalloons}
-              aspectRatio={kBalloonsAspectRatio}
-              height={height}
-              repeatTimes={0}
-              loop
-            />
-            <MyLottieAnimation
-              animationPath={kBalloons}
-              aspectRatio={kBalloonsAspectRatio}
-              height={height}
-              repeatTimes={0}
-              loop
-            />
+            {['left', 'right'].map((side) => (
+              <MyLottieAnimation
+                key={side}
+                animationPath={kBalloons}
+                aspectRatio={kBalloonsAspectRatio}
+                height={height}
+                repeatTimes={0}
+                loop
+              />
+            ))}
           </div>
         </>
       ) : null}

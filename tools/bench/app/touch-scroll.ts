@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { traceScrollFrames } from './frame-trace.ts';
 
 const kRefreshMs = 1000 / 60;
 /** The finger's speed across the screen, in pixels a second, and the most swipes to reach the end. */
@@ -44,12 +45,6 @@ export async function openCategoryByScript(page: Page, name: string): Promise<vo
   );
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  args?: { frame_reporter?: { frame_sequence: number; state: string; scroll_state: string } };
-}
-
 export interface TouchScrollFigures {
   swipes: number;
   /** Frames begun while the list was scrolling. */
@@ -74,16 +69,7 @@ export async function touchScrollToEnd(
   listName: string,
   viewport: { width: number; height: number },
 ): Promise<TouchScrollFigures> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => {
-    // The protocol types trace events loosely; these are Chromium's trace event records.
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame',
-    transferMode: 'ReportEvents',
-  });
+  const stopTrace = await traceScrollFrames(cdp);
   // As text: a function of this file would carry the helpers tsx adds to named inner functions.
   await page.evaluate(`(() => {
     const list = document.querySelector('ul[aria-label=${JSON.stringify(listName)}]');
@@ -125,32 +111,7 @@ export async function touchScrollToEnd(
     counter.on = false;
     return counter.most;
   });
-  await cdp.send('Tracing.end');
-  await complete;
-
-  // Each frame begun while the list was scrolling, by its sequence number: drawn whole within its
-  // refresh, drawn on time with the newest cells a frame late, or late.
-  const states = new Map<number, Set<string>>();
-  for (const event of events) {
-    const reporter = event.args?.frame_reporter;
-    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || reporter === undefined) continue;
-    if (reporter.scroll_state === 'SCROLL_NONE' || reporter.state === 'STATE_NO_UPDATE_DESIRED') continue;
-    const seen = states.get(reporter.frame_sequence) ?? new Set<string>();
-    seen.add(reporter.state);
-    seen.add(reporter.scroll_state);
-    states.set(reporter.frame_sequence, seen);
-  }
-  let whole = 0;
-  let partial = 0;
-  let late = 0;
-  let onMainThread = 0;
-  for (const seen of states.values()) {
-    if (seen.has('SCROLL_MAIN_THREAD')) onMainThread++;
-    if (seen.has('STATE_DROPPED')) late++;
-    else if (seen.has('STATE_PRESENTED_PARTIAL')) partial++;
-    else whole++;
-  }
-  const frames = whole + partial + late;
+  const { frames, whole, partial, onMainThread } = await stopTrace();
   return {
     swipes,
     frames,
