@@ -176,7 +176,8 @@ test('the player view and the video platform’s player API stay out of the star
     .evaluateAll((elements) =>
       elements.map((element) => element.getAttribute('src') ?? element.getAttribute('href')),
     );
-  expect(startUp.filter((path) => /\/my-custom-video-player-|youtube-iframe-api/.test(path ?? ''))).toEqual([]);
+  const playerCode = /\/my-custom-video-player-|youtube-iframe-api/;
+  expect(startUp.filter((path) => playerCode.test(path ?? ''))).toEqual([]);
 
   const scripts: string[] = [];
   page.on('request', (request) => {

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { parseArgs, promisify } from 'node:util';
 import { kServerBenchDefaults, runServerBench } from '../../server/bench/server-bench.ts';
 import { lighthouseScores } from '../serve/lighthouse-scores.ts';
@@ -162,6 +162,11 @@ const markdown = resultsMarkdown({
   server: serverRows,
   serverOptions: kServerBenchDefaults,
 });
-mkdirSync(join(kRepoRoot, 'bench'), { recursive: true });
-writeFileSync(join(kRepoRoot, 'bench', 'results.md'), markdown);
-console.log(markdown);
+const resultsFile = join(kRepoRoot, 'bench', 'results.md');
+mkdirSync(dirname(resultsFile), { recursive: true });
+writeFileSync(resultsFile, markdown);
+// Laid out as the project's formatter lays out its Markdown, so that the committed table passes its check.
+await run(join(kRepoRoot, 'node_modules', '.bin', 'biome'), ['format', '--write', resultsFile], {
+  cwd: kRepoRoot,
+});
+console.log(readFileSync(resultsFile, 'utf8'));
