@@ -1,12 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kParentalTexts } from '../../src/shared/config/parental-texts.ts';
 import {
   controlFaults,
   controlsIn,
   controlsTabMisses,
   seriousViolations,
 } from '../fixtures/accessibility-audit.ts';
-import { openApp } from '../fixtures/pass-splash.ts';
+import { openParentalSettings } from '../fixtures/parental-gate-page.ts';
+import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 const homeScreen = (page: Page) => page.locator('[data-route="Home"]');
 const item = (page: Page, name: string) => homeScreen(page).getByRole('button', { name, exact: true });
@@ -99,6 +101,52 @@ test('every dialog', async ({ page }) => {
     if (route === 'updateDialog') await page.goto('/?gallery');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
+});
+
+/** No serious or critical axe finding in a parental layer, and every control of it named and 48 pixels. */
+async function expectLayerAccessible(page: Page, name: string): Promise<void> {
+  const layer = page.getByRole('region', { name });
+  await expect(layer).toBeVisible();
+  expect(await seriousViolations(page, `section[aria-label="${name}"]`)).toEqual([]);
+  expect(controlFaults(await controlsIn(layer))).toEqual([]);
+}
+
+test('the rest screen and the toddler lock', async ({ page }) => {
+  await openApp(page);
+  const settings = await openParentalSettings(page);
+  await settings
+    .getByRole('group', { name: kParentalTexts.lockScreen })
+    .getByRole('button', { name: 'تشغيل' })
+    .click();
+  await settings.getByRole('button', { name: 'إغلاق' }).click();
+  await item(page, 'حيوانات').click();
+  await item(page, 'الكلب الصغير').click();
+  await page.getByTestId('inline-player').click({ position: { x: 40, y: 40 } });
+  await page.getByRole('button', { name: 'ملء الشاشة', exact: true }).click();
+  const fullScreen = page.getByTestId('full-screen-player');
+  await fullScreen.click({ position: { x: 300, y: 300 } });
+  await fullScreen.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+  await fullScreen.getByRole('button', { name: kParentalTexts.lockScreen }).click();
+  await expectLayerAccessible(page, kParentalTexts.lockScreen);
+
+  // A day already used up: the rest screen covers the app from the start.
+  await page.evaluate(() => {
+    const now = new Date();
+    const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+    for (const [key, value] of Object.entries({
+      daily_watch_minutes: 15,
+      watch_time_day: day,
+      watch_time_seconds: 900,
+    })) {
+      localStorage.setItem(`lumzi.${key}`, JSON.stringify(value));
+      localStorage.setItem(`lumzi.${key}.backup`, JSON.stringify(value));
+    }
+  });
+  await page.reload();
+  await passSplash(page);
+  await expectLayerAccessible(page, kParentalTexts.restTitle);
 });
 
 test('the keyboard stops on every control of the home screen, with the app’s own ring', async ({ page }) => {
