@@ -93,6 +93,36 @@ test('a foreground "videos" message shows its dialog, and details opens the play
   expect(errors).toEqual([]);
 });
 
+test('details pressed while a video plays put the message’s video in its place, and back leads home', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await openListeningApp(page, request);
+  await page
+    .getByRole('navigation', { name: kAccessibleNames.categories })
+    .getByRole('button', { name: 'حيوانات', exact: true })
+    .click();
+  await homePage(page).getByRole('button', { name: 'القطة المرحة', exact: true }).click();
+  const playlist = page.getByRole('navigation', { name: kAccessibleNames.playlist });
+  await expect(playlist.locator('button[aria-current="true"]')).toHaveAccessibleName('القطة المرحة');
+
+  await sendPush(
+    request,
+    deviceId,
+    { title: 'فيديو جديد', body: 'شاهد الأسد الشجاع', screen: 'videos', section_id: '2', screen_id: '208' },
+    false,
+  );
+  const dialog = page.getByRole('dialog', { name: kDialogLabels.messageDialog });
+  await dialog.getByRole('button', { name: 'التفاصيل' }).click();
+  await expect(playlist.locator('button[aria-current="true"]')).toHaveAccessibleName('الأسد الشجاع');
+  await expect(page.getByTestId('video-player-screen')).toHaveCount(1);
+  await expect(page.locator('[data-route="MyVideoPlayer"] video')).toHaveCount(1);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('video-player-screen')).toHaveCount(0);
+  await expect(homePage(page)).toBeVisible();
+});
+
 test('a tapped "games" message opens the game at once', async ({ page, request }) => {
   const deviceId = await openListeningApp(page, request);
   await sendPush(

@@ -199,6 +199,27 @@ describe('a message received in the foreground', () => {
     expect(app.routes()).toEqual(['Home', 'MyVideoPlayer']);
   });
 
+  it.each([
+    ['its details pressed', 'receive'],
+    ['tapped', 'tap'],
+  ] as const)('over a player screen, %s, puts its player in that screen’s place', async (_, how) => {
+    const app = await startPush();
+    const { navigator } = app.platform;
+    const watching = { name: 'MyVideoPlayer', render: () => null };
+    const closed = navigator.push(watching);
+    const watchingRoute = navigator.currentRoute;
+    app.push[how](videosMessage);
+    await app.settle();
+    if (how === 'receive') {
+      act(() => within(screen.getByRole('dialog')).getByRole('button', { name: 'التفاصيل' }).click());
+      await app.settle();
+    }
+    expect(app.screens.opened).toEqual([expect.objectContaining({ screen: 'player', initialVideo: 120 })]);
+    expect(app.routes()).toEqual(['Home', 'MyVideoPlayer']);
+    expect(navigator.currentRoute).not.toBe(watchingRoute);
+    expect(await closed).toBeUndefined();
+  });
+
   it('opens nothing when its dialog is closed instead', async () => {
     const app = await startPush();
     app.push.receive(videosMessage);

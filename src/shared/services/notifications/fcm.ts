@@ -179,9 +179,14 @@ export class FCM {
       }
       case 'videos': {
         const found = await this.itemOfCategory(data);
-        void navigator.push(
-          screens.videoPlayer({ initialVideo: found.item, related: found.items, sectionId: found.sectionId }),
-        );
+        const player = screens.videoPlayer({
+          initialVideo: found.item,
+          related: found.items,
+          sectionId: found.sectionId,
+        });
+        // A page is never pushed over one of its name: a player screen on top gives the message's its place.
+        if (navigator.currentRouteName === player.name) void navigator.replace(player);
+        else void navigator.push(player);
         return;
       }
       default:
