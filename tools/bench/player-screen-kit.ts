@@ -1,11 +1,12 @@
 import { rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { preview } from 'vite';
 import { kDefaultConfig } from '../../server/src/config.ts';
 import { createServer } from '../../server/src/create-server.ts';
 import { quietSqliteWarning } from '../../server/src/quiet-sqlite-warning.ts';
+import { launchChromium } from './app/app-pages.ts';
 import { buildApp, kRepoRoot } from './build-app.ts';
 
 export interface BenchSite {
@@ -39,10 +40,7 @@ export async function startBenchSite(): Promise<BenchSite> {
     preview: { port: 0, host: 'localhost' },
     build: { outDir },
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   return {
     appUrl: site.resolvedUrls?.local[0] ?? '',
     browser,
@@ -99,12 +97,4 @@ export async function until(page: Page, check: () => boolean, timeoutMs = 120_00
     if (Date.now() > end) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${check}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-}
-
-export function median(numbers: number[]): number {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
-import { galleryPage, median, openPlayerScreen, startBenchSite } from './player-screen-kit.ts';
+import { median } from './app/app-pages.ts';
+import { galleryPage, openPlayerScreen, startBenchSite } from './player-screen-kit.ts';
 
 /**
  * Time from a tap on a playlist entry of the player screen to the first frame drawn with that video's

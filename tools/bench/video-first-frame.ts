@@ -1,13 +1,6 @@
-import { rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { kDefaultConfig } from '../../server/src/config.ts';
-import { createServer } from '../../server/src/create-server.ts';
-import { quietSqliteWarning } from '../../server/src/quiet-sqlite-warning.ts';
-import { buildApp, kRepoRoot } from './build-app.ts';
+import { median } from './app/app-pages.ts';
+import { startBenchSite } from './player-screen-kit.ts';
 
 /**
  * Time from the player's `play` to the first painted frame of the video, on loopback with the CPU
@@ -43,42 +36,10 @@ const kProbe = () => {
   };
 };
 
-const median = (numbers: number[]) => {
-  const sorted = [...numbers].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
-
 async function main(): Promise<void> {
-  quietSqliteWarning();
   const runs = Math.max(1, Number(values.runs));
   const throttle = Math.max(1, Number(values.throttle));
-  const { app: server } = await createServer({
-    ...kDefaultConfig,
-    host: 'localhost',
-    port: 0,
-    dbPath: ':memory:',
-    devChannels: true,
-    logRequests: false,
-    limitNumberOfVideos: 1_000_000,
-  });
-  await server.listen({ host: 'localhost', port: 0 });
-  const serverOrigin = `http://localhost:${(server.server.address() as AddressInfo).port}`;
-  const outDir = await buildApp(kRepoRoot, serverOrigin);
-  const site = await preview({
-    root: kRepoRoot,
-    configFile: join(kRepoRoot, 'vite.config.ts'),
-    logLevel: 'warn',
-    preview: { port: 0, host: 'localhost' },
-    build: { outDir },
-  });
-  const appUrl = site.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const { appUrl, browser, close } = await startBenchSite();
   try {
     const samples: Sample[] = [];
     for (let run = 0; run < runs; run++) {
@@ -115,10 +76,7 @@ async function main(): Promise<void> {
       `median of ${runs}, CPU ${throttle}× slower: play → first painted frame ${play.toFixed(1)} ms; tap → first painted frame ${tap.toFixed(1)} ms`,
     );
   } finally {
-    await browser.close();
-    await site.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -1,11 +1,12 @@
 import { useStore } from '@nanostores/react';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
-import { observeSize } from '../../platform/size-observer.ts';
+import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import pageStyles from '../home/category-page.module.css';
 import { appGateServices } from '../home/gate-services.ts';
 import { LockCover } from '../home/lock-cover.tsx';
 import { PrivacyPolicyLink } from '../home/privacy-policy-link.tsx';
@@ -59,19 +60,14 @@ export function HomeGamesContent({ category, onShown }: { category: MyCategory; 
   }, [pager]);
   const games = useStore(pager.$items);
   useStore(state.$revision);
-  const area = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = area.current;
-    return element === null ? undefined : observeSize(element, (size) => setHeight(size.height));
-  }, []);
+  const [area, height] = useMeasuredHeight<HTMLDivElement>();
   const cardWidth = Math.max(0, height - 2 * kListMargin) * kCardAspect;
   useEffect(() => {
     if (games.length > 0) onShown?.();
   }, [games, onShown]);
   return (
-    <div className={styles.page}>
-      <div ref={area} className={styles.list}>
+    <div className={pageStyles.page}>
+      <div ref={area} className={pageStyles.list}>
         {height > 0 && (
           <LoadMoreList
             controller={pager.refreshController}
@@ -82,7 +78,7 @@ export function HomeGamesContent({ category, onShown }: { category: MyCategory; 
             gap={kGap}
             padding={kListMargin}
             label={category.name}
-            className={styles.scroller}
+            className={pageStyles.scroller}
             renderItem={(index) => {
               const game = games[index];
               return game === undefined ? null : (

@@ -1,12 +1,12 @@
 import { useStore } from '@nanostores/react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
-import { observeSize } from '../../platform/size-observer.ts';
+import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { kHomeContentScrollController } from '../../shared/config/scroll-positions.ts';
+import pageStyles from './category-page.module.css';
 import { appGateServices } from './gate-services.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
-import styles from './home-page-content.module.css';
 import { HomePageContentState } from './home-page-content-state.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
 import { PrivacyPolicyLink } from './privacy-policy-link.tsx';
@@ -20,20 +20,15 @@ export function HomePageContent({ category, onShown }: { category: MyCategory; o
   }, [state]);
   const content = useStore(state.$content);
   const revision = useStore(state.$revision);
-  const strip = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = strip.current;
-    return element === null ? undefined : observeSize(element, (size) => setHeight(size.height));
-  }, []);
+  const [area, height] = useMeasuredHeight<HTMLDivElement>();
   const blocks = useMemo(() => renderView(content, height), [content, height]);
   const blockWidth = useCallback((index: number) => blocks[index]?.width ?? 0, [blocks]);
   useEffect(() => {
     if (blocks.length > 0) onShown?.();
   }, [blocks, onShown]);
   return (
-    <div className={styles.page}>
-      <div ref={strip} className={styles.strip}>
+    <div className={pageStyles.page}>
+      <div ref={area} className={pageStyles.list}>
         {height > 0 && (
           <LoadMoreList
             controller={state.refreshController}
@@ -43,7 +38,7 @@ export function HomePageContent({ category, onShown }: { category: MyCategory; o
             itemSize={blockWidth}
             gap={kLayoutGap}
             label={category.name}
-            className={styles.scroller}
+            className={pageStyles.scroller}
             scrollRef={kHomeContentScrollController.ref}
             initialOffset={kHomeContentScrollController.offset}
             renderItem={(index) => {

@@ -1,11 +1,12 @@
 import { useStore } from '@nanostores/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
-import { observeSize } from '../../platform/size-observer.ts';
+import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import pageStyles from '../home/category-page.module.css';
 import { FadeOnce } from '../home/fade-once.tsx';
 import { appGateServices } from '../home/gate-services.ts';
 import { LockCover } from '../home/lock-cover.tsx';
@@ -76,12 +77,7 @@ export function VideoHomePageContent({ category, onShown }: { category: MyCatego
   }, [pager]);
   const items = useStore(pager.$items);
   useStore(state.$revision);
-  const area = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = area.current;
-    return element === null ? undefined : observeSize(element, (size) => setHeight(size.height));
-  }, []);
+  const [area, height] = useMeasuredHeight<HTMLDivElement>();
   const columns = useMemo(
     () => videoColumns(items.length, Math.max(0, height - 2 * kListMargin)),
     [items.length, height],
@@ -91,8 +87,8 @@ export function VideoHomePageContent({ category, onShown }: { category: MyCatego
     if (items.length > 0) onShown?.();
   }, [items, onShown]);
   return (
-    <div className={styles.page}>
-      <div ref={area} className={styles.list}>
+    <div className={pageStyles.page}>
+      <div ref={area} className={pageStyles.list}>
         {height > 0 && (
           <LoadMoreList
             controller={pager.refreshController}
@@ -103,7 +99,7 @@ export function VideoHomePageContent({ category, onShown }: { category: MyCatego
             gap={kVideoGap}
             padding={kListMargin}
             label={category.name}
-            className={styles.scroller}
+            className={pageStyles.scroller}
             renderItem={(index) =>
               columns[index]?.cells.map((box) => {
                 const item = items[box.index];
