@@ -1,5 +1,4 @@
 import { preloadDialogs } from '../../shared/dialogs/preload-dialogs.ts';
-import { preloadCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
 import { myGameWebViewScreen } from '../games/my-game-web-view-route.ts';
 import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
 import { myVideoPlayerScreen } from '../videos/my-video-player-route.ts';
@@ -12,7 +11,10 @@ import { myVideoPlayerScreen } from '../videos/my-video-player-route.ts';
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
     myVideoPlayerScreen.preload(),
-    preloadCustomVideoPlayer(),
+    // Fetched as code of its own: a static import would bring it into the home screen's chunks.
+    import('../../shared/widgets/player/lazy-custom-video-player.tsx').then((player) =>
+      player.preloadCustomVideoPlayer(),
+    ),
     myGameWebViewScreen.preload(),
     restScreen.preload(),
     toddlerLockLayer.preload(),
