@@ -55,6 +55,8 @@ test('the vector player and the gallery stay out of the start-up bundle', async 
   expect(startUp.length).toBeGreaterThan(0);
   expect(startUp.filter((path) => /lottie|gallery/.test(path ?? ''))).toEqual([]);
 
+  // Away first, so that the start page's splash, still loading its balloons, adds nothing to the count.
+  await page.goto('about:blank');
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -54,7 +54,11 @@ test('after one visit online the app opens without a network on its kept home, w
 
   await context.setOffline(true);
   const failed: string[] = [];
-  page.on('requestfailed', (request) => failed.push(request.url()));
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // The page left behind by the reload has its requests still under way cut, which says nothing offline.
+    if (reason !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${reason}`);
+  });
   await openOnRealClock(page, () => page.reload());
 
   await expect(page.getByText(kOfflineLine)).toBeVisible();
@@ -65,7 +69,8 @@ test('after one visit online the app opens without a network on its kept home, w
     await video.locator('img').evaluate((picture: HTMLImageElement) => picture.naturalWidth),
   ).toBeGreaterThan(0);
   // Every file of the app came from the worker: the later screens' chunks fetched after the home painted too.
-  expect(failed.filter((url) => new URL(url).origin === new URL(page.url()).origin)).toEqual([]);
+  const appOrigin = new URL(page.url()).origin;
+  expect(failed.filter((line) => line.startsWith(`${appOrigin}/`))).toEqual([]);
 
   await video.click();
   const dialog = page.locator('[data-route="needsNetwork"]');
