@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
+import { writeReturningRow } from './confirmed-write.ts';
 
 /** What a registration carries and the server keeps. */
 export interface DeviceWallet {
@@ -59,15 +60,19 @@ export class DeviceStore {
 
   /** A new installation gets an id that only the server chooses. */
   create(wallet: DeviceWallet): DeviceRow {
-    return this.insert.get({
+    return writeReturningRow(this.insert, {
       ...wallet,
       device_id: randomUUID(),
       now: new Date().toISOString(),
-    }) as unknown as DeviceRow;
+    }) as DeviceRow;
   }
 
   update(rowId: number, wallet: DeviceWallet): DeviceRow {
-    return this.change.get({ ...wallet, id: rowId, now: new Date().toISOString() }) as unknown as DeviceRow;
+    return writeReturningRow(this.change, {
+      ...wallet,
+      id: rowId,
+      now: new Date().toISOString(),
+    }) as DeviceRow;
   }
 
   /** True when this call recorded the purchase, false when the device already had the item. */

@@ -17,6 +17,20 @@ const kStatusRefusals: Record<number, [ErrorCode, string]> = {
   416: [ErrorCode.rangeNotSatisfiable, 'the requested range lies outside the file'],
 };
 
+/**
+ * SQLite's primary result codes for a database that cannot take a change just now (busy, locked, out of
+ * memory, read-only, an I/O error, a full disk, a file it cannot open): the server's condition, not a
+ * fault in the request or the code, so the client is told to try again.
+ */
+const kStorageUnavailable = new Set([5, 6, 7, 8, 10, 13, 14]);
+
+function isStorageUnavailable(error: unknown): boolean {
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  return (
+    code === 'ERR_SQLITE_ERROR' && typeof errcode === 'number' && kStorageUnavailable.has(errcode & 0xff)
+  );
+}
+
 /** Methods that have routes; OPTIONS answers everywhere for CORS. */
 const kRoutedMethods = ['GET', 'HEAD', 'POST'] as const;
 
@@ -86,7 +100,14 @@ export function addErrorHandling(app: FastifyInstance, logError: (error: unknown
   app.setErrorHandler((error, _request, reply) => {
     const refusal = asRefusal(error);
     if (refusal !== undefined) return sendRefusal(reply, refusal);
+    // Whatever failed is logged, and a write that did not land is never answered as a success.
     logError(error);
+    if (isStorageUnavailable(error)) {
+      return sendRefusal(
+        reply,
+        new ApiError(503, ErrorCode.unavailable, 'the server could not store the change; try again later'),
+      );
+    }
     return sendRefusal(reply, new ApiError(500, ErrorCode.internal, 'internal server error'));
   });
   app.setNotFoundHandler((request, reply) => sendRefusal(reply, unrouted(app, request)));
