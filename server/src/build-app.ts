@@ -9,6 +9,7 @@ import { trustNearestProxy } from './http/announced-origin.ts';
 import { addAppFiles } from './http/app-files.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
+import { addJsonBodyParser } from './http/json-body-parser.ts';
 import { RateLimiter } from './http/rate-limiter.ts';
 import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
 import { addRequestGuards } from './http/request-guards.ts';
@@ -52,6 +53,7 @@ export async function buildApp(
 
   // Fields travel as a JSON object only; a plain-text body is refused as an unsupported type.
   app.removeContentTypeParser('text/plain');
+  addJsonBodyParser(app);
   if (config.logRequests) addRequestLog(app, output.log);
   addErrorHandling(app, output.error);
   addRequestGuards(app);

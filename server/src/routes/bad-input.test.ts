@@ -47,6 +47,26 @@ const cases: Case[] = [
     400,
     /"coins" is required/,
   ],
+  [
+    'a field given twice',
+    () =>
+      server.post(
+        'add_update_device',
+        `{"device_id":"${deviceId}","device_type":"1","coins":"-5","coins":"7"}`,
+      ),
+    400,
+    /"coins" must be given once/,
+  ],
+  [
+    'a field given twice, once escaped',
+    () =>
+      server.post(
+        'device_games/create',
+        `{"device_id":"${deviceId}","content_id":"202","content_\\u0069d":"203"}`,
+      ),
+    400,
+    /"content_id" must be given once/,
+  ],
   ['a negative number', () => update({ coins: '-5' }), 400, /"coins" must not be negative/],
   [
     'a fractional text',
