@@ -37,6 +37,22 @@ describe('media', () => {
   });
 
   it.each([
+    ['a word', 'bytes=abc', 200, undefined],
+    ['an end before the start', 'bytes=5-2', 200, undefined],
+    ['another unit', 'items=0-5', 200, undefined],
+    ['a range set with one bad part', 'bytes=0-9, x', 200, undefined],
+    ['a suffix', 'bytes=-10', 206, 'bytes 990-999/1000'],
+    ['an open end', 'bytes=990-', 206, 'bytes 990-999/1000'],
+    ['an end past the file', 'bytes=990-5000', 206, 'bytes 990-999/1000'],
+    ['a start past the file', 'bytes=1000-', 416, 'bytes */1000'],
+  ])('takes a Range of %s (%s) as %i', async (_case, range, status, contentRange) => {
+    const reply = await server.app.inject({ url: '/media/videos/clip.mp4', headers: { range } });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers['content-range']).toBe(contentRange);
+    if (status === 200) expect(reply.rawPayload.equals(media.video)).toBe(true);
+  });
+
+  it.each([
     ['the game page', '/media/games/pop/index.html'],
     ['an escaped letter in the folder', '/media/%67ames/pop/index.html'],
     ['escaped letters in the file name', '/media/games/pop/%69ndex.%68tml'],

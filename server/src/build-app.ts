@@ -10,6 +10,7 @@ import { addAppFiles } from './http/app-files.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
 import { addJsonBodyParser } from './http/json-body-parser.ts';
+import { addRangeHeaderRule } from './http/range-header.ts';
 import { RateLimiter } from './http/rate-limiter.ts';
 import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
 import { addRequestGuards } from './http/request-guards.ts';
@@ -57,6 +58,7 @@ export async function buildApp(
   if (config.logRequests) addRequestLog(app, output.log);
   addErrorHandling(app, output.error);
   addRequestGuards(app);
+  addRangeHeaderRule(app);
   addDocumentPolicy(app);
   await addApiDocument(app);
 

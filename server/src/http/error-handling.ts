@@ -74,14 +74,18 @@ function sendRefusal(reply: FastifyReply, refusal: ApiError): FastifyReply {
   return reply.status(refusal.statusCode).headers(refusal.headers).send(refusal.body);
 }
 
+const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
+
+function nothingAt(request: FastifyRequest): ApiError {
+  return new ApiError(404, ErrorCode.notFound, `nothing at ${request.method} ${pathOf(request)}`);
+}
+
 /** A path nobody serves is a 404; a path served for other methods is a 405 naming them. */
 function unrouted(app: FastifyInstance, request: FastifyRequest): ApiError {
-  const path = request.url.split('?')[0] ?? '';
+  const path = pathOf(request);
   const routed = (method: string) => app.findRoute({ method, url: path }) !== null;
   const allowed = routed(request.method) ? [] : kRoutedMethods.filter(routed);
-  if (allowed.length === 0) {
-    return new ApiError(404, ErrorCode.notFound, `nothing at ${request.method} ${path}`);
-  }
+  if (allowed.length === 0) return nothingAt(request);
   const allow = [...allowed, 'OPTIONS'].join(', ');
   return new ApiError(
     405,
@@ -97,7 +101,11 @@ function unrouted(app: FastifyInstance, request: FastifyRequest): ApiError {
  * routing (a bad URL, an overlong path part) come through `answerFrameworkError`.
  */
 export function addErrorHandling(app: FastifyInstance, logError: (error: unknown) => void): void {
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
+    // The static files refuse a folder (and a path climbing out of their root) with 403: neither is a file.
+    if ((error as ForeignError).statusCode === 403 && request.url.startsWith('/media/')) {
+      return sendRefusal(reply, nothingAt(request));
+    }
     const refusal = asRefusal(error);
     if (refusal !== undefined) return sendRefusal(reply, refusal);
     // Whatever failed is logged, and a write that did not land is never answered as a success.

@@ -120,6 +120,9 @@ const cases: Case[] = [
   ],
   ['a path nobody serves', request('GET /nothing/here?x=1'), 404, 6, /^nothing at GET \/nothing\/here$/],
   ['a missing media file', request('GET /media/videos/none.mp4'), 404, 6, /nothing at/],
+  ['a media folder', request('GET /media/videos/'), 404, 6, /^nothing at GET \/media\/videos\/$/],
+  ['the media root', request('GET /media/'), 404, 6, /^nothing at GET \/media\/$/],
+  ['a media folder without its slash', request('GET /media/games'), 404, 6, /nothing at/],
   [
     'a device_id never issued',
     request('GET /api/v1/layouts?device_id=nobody'),
