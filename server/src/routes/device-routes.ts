@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DeviceRow } from '../db/device-store.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../http/api-error.ts';
+import { clientAddress } from '../http/client-address.ts';
 import { clientAddressKey } from '../http/client-address-key.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
@@ -50,7 +51,7 @@ export function registerDeviceRoutes(
     const existing = deviceId === '' ? undefined : devices.find(deviceId);
     if (existing !== undefined) return walletReply(devices.update(existing.id, wallet), false);
     // Only a new device counts against the limit: a known one may register as often as it changes.
-    const wait = newDevices.take(clientAddressKey(request.ip));
+    const wait = newDevices.take(clientAddressKey(clientAddress(request, config.trustProxy)));
     if (wait > 0) {
       throw new ApiError(
         429,
