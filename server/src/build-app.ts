@@ -7,6 +7,7 @@ import { CatalogueStore } from './db/catalogue-store.ts';
 import { DeviceStore } from './db/device-store.ts';
 import { trustNearestProxy } from './http/announced-origin.ts';
 import { addAppFiles } from './http/app-files.ts';
+import { capConnectionsPerAddress } from './http/connections-per-address.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
 import { addJsonBodyParser } from './http/json-body-parser.ts';
@@ -50,6 +51,8 @@ export async function buildApp(
     frameworkErrors: answerFrameworkError,
   });
   app.server.maxConnections = config.maxConnections;
+  // Behind a proxy every connection comes from the proxy's address; the proxy caps its clients.
+  if (!config.trustProxy) capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress);
   addRawSocketAnswers(app.server);
 
   // Fields travel as a JSON object only; a plain-text body is refused as an unsupported type.

@@ -38,6 +38,8 @@ export interface ServerConfig {
   /** A connection with no traffic either way for this long is closed. */
   idleTimeoutMs: number;
   maxConnections: number;
+  /** Open connections one client address may hold, so one client cannot take every connection. */
+  maxConnectionsPerAddress: number;
   /** New devices one client address may create per minute; registrations of known devices are free. */
   newDevicesPerMinute: number;
   androidAppVersion: string;
@@ -186,6 +188,14 @@ const settings = [
     help: 'open connections at most; more are refused',
   },
   {
+    key: 'maxConnectionsPerAddress',
+    env: 'LUMZI_MAX_CONNECTIONS_PER_ADDRESS',
+    flag: 'max-connections-per-address',
+    fallback: 64,
+    parse: wholeNumber(1, 100_000),
+    help: 'open connections one client address may hold; more are refused',
+  },
+  {
     key: 'newDevicesPerMinute',
     env: 'LUMZI_NEW_DEVICES_PER_MINUTE',
     flag: 'new-devices-per-minute',
@@ -276,11 +286,10 @@ export function configHelp(): string {
               ? 'on'
               : 'off'
             : String(s.fallback);
-    return `  --${s.flag.padEnd(22)} ${s.env.padEnd(27)} ${s.help} [${fallback}]`;
+    return `  --${s.flag.padEnd(27)} ${s.env.padEnd(33)} ${s.help} [${fallback}]`;
   });
-  return ['Usage: npm run server -- [--flag value]…', '  flag                     variable', ...lines].join(
-    '\n',
-  );
+  const header = `  ${'flag'.padEnd(29)} variable`;
+  return ['Usage: npm run server -- [--flag value]…', header, ...lines].join('\n');
 }
 
 /** Defaults, then environment variables, then command-line flags; a bad value is an error naming it. */

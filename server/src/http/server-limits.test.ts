@@ -61,3 +61,39 @@ describe('the connection cap', () => {
     second.socket.destroy();
   });
 });
+
+describe('the connection cap per client address', () => {
+  it('closes one more connection from an address holding its share, while another address is served', async () => {
+    server = await startTestServer({ maxConnections: 50, maxConnectionsPerAddress: 4 });
+    const port = await server.listen();
+    // One client trickling a byte now and then over as many sockets as it may hold.
+    const hogs = [];
+    for (let i = 0; i < 4; i++) {
+      const accepted = once(server.app.server, 'connection');
+      const hog = rawConnection(port, 5000, '127.0.0.2');
+      await accepted;
+      hog.socket.write('G');
+      hogs.push(hog);
+    }
+    const refused = await rawConnection(port, 5000, '127.0.0.2').closed;
+    expect(refused).toMatchObject({ status: 0, body: '' });
+
+    const others = await Promise.all(
+      ['127.0.0.1', '127.0.0.3'].map((from) => {
+        const other = rawConnection(port, 5000, from);
+        other.socket.write('GET /health HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+        return other.closed;
+      }),
+    );
+    expect(others.map((reply) => reply.status)).toEqual([200, 200]);
+
+    // A connection that closes gives its place back.
+    hogs[0]?.socket.destroy();
+    await once(hogs[0]?.socket ?? server.app.server, 'close');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const again = rawConnection(port, 5000, '127.0.0.2');
+    again.socket.write('GET /health HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    expect((await again.closed).status).toBe(200);
+    for (const hog of hogs) hog.socket.destroy();
+  });
+});

@@ -23,8 +23,13 @@ function parseReply(text: string, closedAfterMs: number): RawReply {
 }
 
 /** Opens a loopback connection; `closed` settles with everything the server sent once it closes. */
-export function rawConnection(port: number, timeoutMs = 5000): { socket: Socket; closed: Promise<RawReply> } {
-  const socket = connect(port, '127.0.0.1');
+export function rawConnection(
+  port: number,
+  timeoutMs = 5000,
+  /** The loopback address to connect from (any of 127.0.0.0/8). */
+  localAddress = '127.0.0.1',
+): { socket: Socket; closed: Promise<RawReply> } {
+  const socket = connect({ port, host: '127.0.0.1', localAddress });
   const started = performance.now();
   const closed = new Promise<RawReply>((resolve, reject) => {
     const chunks: Buffer[] = [];
