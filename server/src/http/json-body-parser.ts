@@ -44,9 +44,11 @@ export function addJsonBodyParser(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    parseJson(request, body, (error, value) => {
+    // parseAs 'string' hands over a text.
+    const text = String(body);
+    parseJson(request, text, (error, value) => {
       if (error !== null) return done(error, undefined);
-      const duplicate = firstDuplicateKey(body as string);
+      const duplicate = firstDuplicateKey(text);
       if (duplicate === undefined) return done(null, value);
       done(invalidField(duplicate, `"${duplicate}" must be given once, got it twice`), undefined);
     });

@@ -39,7 +39,8 @@ closeSync(fd);
 
 const answers = [];
 for (let i = 0; i < kTries; i++) {
-  for (const fields of [{ device_id: deviceId, coins: String(3000 + i) }, {}]) {
+  const tries: Record<string, string>[] = [{ device_id: deviceId, coins: String(3000 + i) }, {}];
+  for (const fields of tries) {
     const reply = await register(fields);
     answers.push({ status: reply.statusCode, body: reply.json() });
   }
