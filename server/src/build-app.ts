@@ -8,6 +8,7 @@ import { DeviceStore } from './db/device-store.ts';
 import { trustNearestProxy } from './http/announced-origin.ts';
 import { addAppFiles } from './http/app-files.ts';
 import { capConnectionsPerAddress } from './http/connections-per-address.ts';
+import { corsRules } from './http/cors-rules.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
 import { addJsonBodyParser } from './http/json-body-parser.ts';
@@ -65,16 +66,7 @@ export async function buildApp(
   addDocumentPolicy(app);
   await addApiDocument(app);
 
-  await app.register(fastifyCors, {
-    origin: config.corsOrigins,
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
-    maxAge: 600,
-    // A plain OPTIONS (no preflight headers) is answered too, rather than refused in plain text.
-    strictPreflight: false,
-    // Every route is in the API's document, the preflight answer to any path too.
-    hideOptionsRoute: false,
-  });
+  await app.register(fastifyCors, corsRules(config));
 
   await app.register(fastifyStatic, {
     root: config.mediaDir,

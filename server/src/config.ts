@@ -5,6 +5,7 @@ import {
   anyText,
   boolean,
   corsOrigins,
+  extraOrigins,
   optionalPath,
   type Parser,
   path,
@@ -33,6 +34,8 @@ export interface ServerConfig {
   logRequests: boolean;
   /** The /dev/ channels (analytics sink, device look-up) that stand in for native services. */
   devChannels: boolean;
+  /** Origins besides loopback ones whose pages may read the /dev/ channels (a phone on the network). */
+  devOrigins: string[];
   /** Time a client has to send a whole request, headers and body. */
   requestTimeoutMs: number;
   /** A connection with no traffic either way for this long is closed. */
@@ -162,6 +165,15 @@ const settings = [
     fallback: false,
     parse: boolean,
     help: 'development channels under /dev/',
+  },
+  {
+    key: 'devOrigins',
+    env: 'LUMZI_DEV_ORIGINS',
+    flag: 'dev-origins',
+    fallback: [],
+    parse: extraOrigins,
+    help: 'origins besides loopback ones allowed to read /dev/: a comma-separated list',
+    fallbackText: '(loopback only)',
   },
   {
     key: 'requestTimeoutMs',

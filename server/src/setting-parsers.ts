@@ -55,3 +55,11 @@ export const corsOrigins: Parser<'*' | string[]> = (text, name) => {
   if (list.length === 0) throw new Error(`${name} must not be empty`);
   return list;
 };
+
+/** Origins besides loopback's; every page on the web may not be one of them, so "*" is refused. */
+export const extraOrigins: Parser<string[]> = (text, name) => {
+  if (text.trim() === '') return [];
+  const list = corsOrigins(text, name);
+  if (list === '*') throw new Error(`${name} must list origins; "*" would let every web page read them`);
+  return list;
+};

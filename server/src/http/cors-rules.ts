@@ -1,0 +1,44 @@
+import type { FastifyCorsOptions } from '@fastify/cors';
+import type { FastifyRequest } from 'fastify';
+import type { ServerConfig } from '../config.ts';
+
+/** Pages the developer's own machine serves: the dev server, a preview, the browser tests' app. */
+const kLoopbackOrigin = /^https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** True for a path of the development channels, however its letters are escaped. */
+function isDevChannelPath(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith('/dev/') === true) return true;
+  const path = request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path).startsWith('/dev/');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * CORS for the API (the configured origins, "*" by default: it uses no cookies) and, apart, for the
+ * development channels: they hand out analytics and any known device's wallet, so only pages from
+ * loopback origins and those listed in --dev-origins may read them, never any page a developer visits.
+ */
+export function corsRules(config: ServerConfig): FastifyCorsOptions {
+  const base = {
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+    maxAge: 600,
+    // A plain OPTIONS (no preflight headers) is answered too, rather than refused in plain text.
+    strictPreflight: false,
+    // Every route is in the API's document, the preflight answer to any path too.
+    hideOptionsRoute: false,
+  };
+  const devOrigins = new Set(config.devOrigins);
+  const devOrigin = (origin: string | undefined) =>
+    origin !== undefined && (kLoopbackOrigin.test(origin) || devOrigins.has(origin));
+  return {
+    ...base,
+    delegator: (request, callback) => {
+      if (!isDevChannelPath(request)) return callback(null, { ...base, origin: config.corsOrigins });
+      callback(null, { ...base, origin: (origin, answer) => answer(null, devOrigin(origin)) });
+    },
+  };
+}
