@@ -1,6 +1,9 @@
+import type { AddressInfo } from 'node:net';
 import { configHelp, loadConfig, type ServerConfig } from './config.ts';
-import { createServer } from './create-server.ts';
+import { createServer, type LumziServer } from './create-server.ts';
+import { DatabaseOpenError } from './db/open-database.ts';
 import { quietSqliteWarning } from './quiet-sqlite-warning.ts';
+import { startReport } from './start-report.ts';
 
 quietSqliteWarning();
 
@@ -20,10 +23,20 @@ async function main(): Promise<void> {
     return;
   }
 
-  const { app, seeded } = await createServer(config);
-  const address = await app.listen({ host: config.host, port: config.port });
-  const database = config.dbPath === ':memory:' ? 'in memory' : config.dbPath;
-  console.log(`Lumzi content server at ${address} (database ${database}${seeded ? ', seeded' : ''})`);
+  let server: LumziServer;
+  try {
+    server = await createServer(config);
+  } catch (error) {
+    if (!(error instanceof DatabaseOpenError)) throw error;
+    console.error(error.message);
+    process.exitCode = 1;
+    return;
+  }
+  const { app, seeded } = server;
+  await app.listen({ host: config.host, port: config.port });
+  const report = startReport(config, app.server.address() as AddressInfo, seeded);
+  console.log(report.line);
+  for (const warning of report.warnings) console.error(warning);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { fileURLToPath } from 'node:url';
@@ -41,15 +41,59 @@ export function migrate(db: DatabaseSync, migrationsDir = kMigrationsDir): numbe
   return applied;
 }
 
-export function openDatabase(path: string, migrationsDir = kMigrationsDir): DatabaseSync {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new DatabaseSync(path);
-  db.exec('PRAGMA foreign_keys = ON');
-  if (path !== ':memory:') {
+/** The database file cannot be opened, read or written: the message names the file and why. */
+export class DatabaseOpenError extends Error {
+  override name = 'DatabaseOpenError';
+}
+
+/** Why SQLite could not use the file, in words an operator can act on. */
+function openFailureReason(path: string, error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const notWritable = (target: string) => {
+    try {
+      accessSync(target, constants.W_OK);
+      return undefined;
+    } catch (cause) {
+      return (cause as { code?: string }).code;
+    }
+  };
+  if (existsSync(path) && !statSync(path).isFile()) return 'it is not a file';
+  const file = existsSync(path) ? notWritable(path) : undefined;
+  if (file !== undefined)
+    return `the file is not writable (${file}); the server stores devices and purchases in it`;
+  const folder = existsSync(dirname(path)) ? notWritable(dirname(path)) : undefined;
+  if (folder !== undefined)
+    return `its folder is not writable (${folder}); SQLite writes its log beside the file`;
+  return message;
+}
+
+function openFile(path: string): DatabaseSync {
+  if (path === ':memory:') return new DatabaseSync(path);
+  try {
+    mkdirSync(dirname(path), { recursive: true });
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? String(error);
+    throw new DatabaseOpenError(`Cannot open the database ${path}: its folder cannot be made (${code})`);
+  }
+  let db: DatabaseSync | undefined;
+  try {
+    db = new DatabaseSync(path);
     db.exec('PRAGMA journal_mode = WAL');
     // Another process (a second server on the same file) may hold the write lock for a moment.
     db.exec('PRAGMA busy_timeout = 2000');
+    // A read-only file opens and reads; only taking the write lock tells, better now than at the first write.
+    db.exec('BEGIN IMMEDIATE');
+    db.exec('ROLLBACK');
+    return db;
+  } catch (error) {
+    db?.close();
+    throw new DatabaseOpenError(`Cannot open the database ${path}: ${openFailureReason(path, error)}`);
   }
+}
+
+export function openDatabase(path: string, migrationsDir = kMigrationsDir): DatabaseSync {
+  const db = openFile(path);
+  db.exec('PRAGMA foreign_keys = ON');
   migrate(db, migrationsDir);
   return db;
 }
