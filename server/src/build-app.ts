@@ -10,7 +10,7 @@ import { addAppFiles } from './http/app-files.ts';
 import { capConnectionsPerAddress } from './http/connections-per-address.ts';
 import { corsRules } from './http/cors-rules.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
-import { addErrorHandling, answerFrameworkError } from './http/error-handling.ts';
+import { addErrorHandling, frameworkErrorAnswer } from './http/error-handling.ts';
 import { addJsonBodyParser } from './http/json-body-parser.ts';
 import { addRangeHeaderRule } from './http/range-header.ts';
 import { RateLimiter } from './http/rate-limiter.ts';
@@ -23,6 +23,7 @@ import { addApiDocument } from './routes/api-document.ts';
 import { registerCatalogueRoutes } from './routes/catalogue-routes.ts';
 import { registerContentsRoute } from './routes/contents-route.ts';
 import { registerDevChannels } from './routes/dev/dev-channels.ts';
+import { videoServiceRefusal } from './routes/dev/video-service-refusals.ts';
 import { registerDeviceRoutes } from './routes/device-routes.ts';
 import { registerServiceRoutes } from './routes/service-routes.ts';
 
@@ -42,6 +43,8 @@ export async function buildApp(
   db: DatabaseSync,
   output: AppOutput = kConsoleOutput,
 ): Promise<FastifyInstance> {
+  // The video-service stand-ins' clients read only their service's error record.
+  const refusalBody = config.devChannels ? videoServiceRefusal : undefined;
   const app = Fastify({
     logger: false,
     trustProxy: config.trustProxy ? trustNearestProxy : false,
@@ -49,7 +52,7 @@ export async function buildApp(
     // Refusals of every layer answer in the one JSON envelope (see addRequestGuards for 503).
     return503OnClosing: false,
     clientErrorHandler: answerClientError,
-    frameworkErrors: answerFrameworkError,
+    frameworkErrors: frameworkErrorAnswer(refusalBody),
   });
   app.server.maxConnections = config.maxConnections;
   // Behind a proxy every connection comes from the proxy's address; the proxy caps its clients.
@@ -60,7 +63,7 @@ export async function buildApp(
   app.removeContentTypeParser('text/plain');
   addJsonBodyParser(app);
   if (config.logRequests) addRequestLog(app, output.log);
-  addErrorHandling(app, output.error);
+  addErrorHandling(app, output.error, refusalBody);
   addRequestGuards(app);
   addRangeHeaderRule(app);
   addDocumentPolicy(app);

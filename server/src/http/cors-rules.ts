@@ -1,19 +1,14 @@
 import type { FastifyCorsOptions } from '@fastify/cors';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.ts';
+import { decodedPath } from './request-path.ts';
 
 /** Pages the developer's own machine serves: the dev server, a preview, the browser tests' app. */
 const kLoopbackOrigin = /^https?:\/\/(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/i;
 
 /** True for a path of the development channels, however its letters are escaped. */
 function isDevChannelPath(request: FastifyRequest): boolean {
-  if (request.routeOptions.url?.startsWith('/dev/') === true) return true;
-  const path = request.url.split('?')[0] ?? '';
-  try {
-    return decodeURIComponent(path).startsWith('/dev/');
-  } catch {
-    return false;
-  }
+  return request.routeOptions.url?.startsWith('/dev/') === true || decodedPath(request).startsWith('/dev/');
 }
 
 /**

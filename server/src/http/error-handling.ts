@@ -70,8 +70,17 @@ function asRefusal(error: unknown): ApiError | undefined {
   return new ApiError(status, ErrorCode.invalidRequest, message, undefined, headers);
 }
 
-function sendRefusal(reply: FastifyReply, refusal: ApiError): FastifyReply {
-  return reply.status(refusal.statusCode).headers(refusal.headers).send(refusal.body);
+/** The body of a refusal on paths that answer in another service's shape; undefined: the envelope. */
+export type RefusalBody = (request: FastifyRequest, refusal: ApiError) => unknown;
+
+function sendRefusal(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  refusal: ApiError,
+  refusalBody?: RefusalBody,
+): FastifyReply {
+  const body = refusalBody?.(request, refusal) ?? refusal.body;
+  return reply.status(refusal.statusCode).headers(refusal.headers).send(body);
 }
 
 const pathOf = (request: FastifyRequest): string => request.url.split('?')[0] ?? '';
@@ -100,29 +109,39 @@ function unrouted(app: FastifyInstance, request: FastifyRequest): ApiError {
  * Every failure Fastify sees becomes the JSON envelope with a non-zero "error_code"; failures before
  * routing (a bad URL, an overlong path part) come through `answerFrameworkError`.
  */
-export function addErrorHandling(app: FastifyInstance, logError: (error: unknown) => void): void {
+export function addErrorHandling(
+  app: FastifyInstance,
+  logError: (error: unknown) => void,
+  refusalBody?: RefusalBody,
+): void {
+  const send = (request: FastifyRequest, reply: FastifyReply, refusal: ApiError) =>
+    sendRefusal(request, reply, refusal, refusalBody);
   app.setErrorHandler((error, request, reply) => {
     // The static files refuse a folder (and a path climbing out of their root) with 403: neither is a file.
     if ((error as ForeignError).statusCode === 403 && request.url.startsWith('/media/')) {
-      return sendRefusal(reply, nothingAt(request));
+      return send(request, reply, nothingAt(request));
     }
     const refusal = asRefusal(error);
-    if (refusal !== undefined) return sendRefusal(reply, refusal);
+    if (refusal !== undefined) return send(request, reply, refusal);
     // Whatever failed is logged, and a write that did not land is never answered as a success.
     logError(error);
     if (isStorageUnavailable(error)) {
-      return sendRefusal(
+      return send(
+        request,
         reply,
         new ApiError(503, ErrorCode.unavailable, 'the server could not store the change; try again later'),
       );
     }
-    return sendRefusal(reply, new ApiError(500, ErrorCode.internal, 'internal server error'));
+    return send(request, reply, new ApiError(500, ErrorCode.internal, 'internal server error'));
   });
-  app.setNotFoundHandler((request, reply) => sendRefusal(reply, unrouted(app, request)));
+  app.setNotFoundHandler((request, reply) => send(request, reply, unrouted(app, request)));
 }
 
 /** Fastify's `frameworkErrors`: its refusals of a URL before any route (or onSend hook) runs. */
-export function answerFrameworkError(error: Error, _request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('X-Content-Type-Options', 'nosniff');
-  sendRefusal(reply, asRefusal(error) ?? new ApiError(500, ErrorCode.internal, 'internal server error'));
+export function frameworkErrorAnswer(refusalBody?: RefusalBody) {
+  return (error: Error, request: FastifyRequest, reply: FastifyReply): void => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const refusal = asRefusal(error) ?? new ApiError(500, ErrorCode.internal, 'internal server error');
+    sendRefusal(request, reply, refusal, refusalBody);
+  };
 }

@@ -87,6 +87,46 @@ describe('the data API stand-in', () => {
   });
 });
 
+describe('every refusal of a stand-in', () => {
+  const vimeo = expect.objectContaining({
+    error: expect.any(String),
+    link: null,
+    error_code: expect.any(Number),
+  });
+  const youtube = (code: number) =>
+    expect.objectContaining({
+      error: expect.objectContaining({
+        code,
+        message: expect.any(String),
+        errors: [expect.objectContaining({ domain: 'global' })],
+      }),
+    });
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['an unknown video host path', 'GET', '/dev/vimeo/me/albums/1', {}, undefined, 404, vimeo],
+    ['another method', 'POST', '/dev/vimeo/me/videos/76979871', json, '{}', 405, vimeo],
+    ['a bad body', 'POST', '/dev/vimeo/me/videos/76979871', json, '{', 400, vimeo],
+    ['an overlong id', 'GET', `/dev/vimeo/me/videos/${'9'.repeat(120)}`, bearer, undefined, 414, vimeo],
+    ['a bad escape', 'GET', '/dev/vimeo/me/videos/%zz', bearer, undefined, 400, vimeo],
+    ['an unknown data API path', 'GET', '/dev/youtube/v3/channels?key=k', {}, undefined, 404, youtube(404)],
+    [
+      'a list without part',
+      'GET',
+      '/dev/youtube/v3/videos?id=LumziSong01&key=k',
+      {},
+      undefined,
+      400,
+      youtube(400),
+    ],
+    ['another method on the data API', 'POST', '/dev/youtube/v3/videos', json, '{}', 405, youtube(405)],
+  ])('is in the service’s own shape: %s', async (_case, method, url, headers, payload, status, shape) => {
+    const reply = await server.app.inject({ method: method as 'GET' | 'POST', url, headers, payload });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual(shape);
+    expect(reply.json()).not.toHaveProperty('success');
+  });
+});
+
 describe('with the development channels off', () => {
   it('has neither stand-in', async () => {
     const off = await startTestServer({ mediaDir: media.dir });

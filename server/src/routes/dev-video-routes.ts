@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { announcedOrigin } from '../http/announced-origin.ts';
 import type { DevChannel } from './dev/dev-channel.ts';
+import { vimeoRefusal, youtubeRefusal } from './dev/video-service-refusals.ts';
 
 /** The video host's ids are numbers; anything else is unknown, and never reaches the file system. */
 const kHostedId = /^\d{1,15}$/;
@@ -33,7 +34,7 @@ function hostedFileSize(mediaDir: string, id: string): number | undefined {
 
 function vimeoError(reply: FastifyReply, status: number, error: string, errorCode: number) {
   reply.code(status);
-  return { error, link: null, developer_message: error, error_code: errorCode };
+  return vimeoRefusal(error, errorCode);
 }
 
 /**
@@ -76,17 +77,13 @@ export const kVideoServiceStandIns: DevChannel = {
       const { part, id, key } = request.query;
       if (typeof key !== 'string' || key === '') {
         reply.code(403);
-        return {
-          error: {
-            code: 403,
-            message: 'The request is missing a valid API key.',
-            errors: [
-              { reason: 'forbidden', domain: 'global', message: 'The request is missing a valid API key.' },
-            ],
-          },
-        };
+        return youtubeRefusal(403, 'forbidden', 'The request is missing a valid API key.');
       }
-      const parts = typeof part === 'string' ? part.split(',') : [];
+      if (typeof part !== 'string' || part === '') {
+        reply.code(400);
+        return youtubeRefusal(400, 'required', 'Required parameter: part');
+      }
+      const parts = part.split(',');
       const ids = typeof id === 'string' ? id.split(',') : [];
       const items = ids
         .filter((videoId) => Object.hasOwn(kPlatformVideos, videoId))
