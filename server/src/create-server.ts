@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AppOutput, buildApp } from './build-app.ts';
 import type { ServerConfig } from './config.ts';
 import { loadSeedIfEmpty, readSeedFile } from './db/load-seed.ts';
-import { openDatabase } from './db/open-database.ts';
+import { DatabaseOpenError, isSqliteError, openDatabase } from './db/open-database.ts';
 import type { Seed } from './db/seed-schema.ts';
 
 export interface LumziServer {
@@ -11,6 +11,16 @@ export interface LumziServer {
   db: DatabaseSync;
   /** True when this start filled an empty database with the seed. */
   seeded: boolean;
+}
+
+function seedDatabase(db: DatabaseSync, config: ServerConfig, seed: Seed | undefined): boolean {
+  try {
+    return loadSeedIfEmpty(db, seed ?? (() => readSeedFile(config.seedPath)));
+  } catch (error) {
+    if (!isSqliteError(error)) throw error;
+    // A full disk, say: the seed is written in one transaction, so nothing of it stays.
+    throw new DatabaseOpenError(`Cannot seed the database ${config.dbPath}: ${error.message}`);
+  }
 }
 
 /** Opens and migrates the database, seeds it when empty and builds the app; closing the app closes both. */
@@ -21,7 +31,7 @@ export async function createServer(
 ): Promise<LumziServer> {
   const db = openDatabase(config.dbPath);
   try {
-    const seeded = loadSeedIfEmpty(db, seed ?? (() => readSeedFile(config.seedPath)));
+    const seeded = seedDatabase(db, config, seed);
     const app = await buildApp(config, db, output);
     app.addHook('onClose', async () => db.close());
     return { app, db, seeded };

@@ -26,7 +26,8 @@ function expectOneClearLine(result: ReturnType<typeof runServer>, path: string, 
   expect(result.status, result.stderr).toBe(1);
   const lines = result.stderr.trim().split('\n');
   expect(lines).toHaveLength(1);
-  expect(lines[0]).toContain(`Cannot open the database ${path}: `);
+  expect(lines[0]).toMatch(/^Cannot (open|migrate|seed) the database /);
+  expect(lines[0]).toContain(`the database ${path}: `);
   expect(lines[0]).toMatch(reason);
 }
 
@@ -65,6 +66,17 @@ describe('a database that cannot be used at start', () => {
     const script = `"$@" --db ${path} --port 0 > ${started} & pid=$!; until grep -q 'content server' ${started}; do sleep 0.1; done; kill $pid; wait $pid; mount -o remount,ro ${disk} && exec "$@" --db ${path} --port 0`;
     const result = runServer(tmpfsCommand(disk, 4096, ['sh', '-c', script, 'sh', ...kServer]));
     expectOneClearLine(result, path, /not writable \(EROFS\)/);
+  });
+
+  it('ends it the same way for a disk too small for the seed', ({ skip }) => {
+    const disk = join(dir, 'small');
+    mkdirSync(disk);
+    const unavailable = tmpfsUnavailable(disk);
+    if (unavailable !== undefined) skip(`needs a private tmpfs to fill (${unavailable})`);
+    const path = join(disk, 'lumzi.db');
+    const result = runServer(tmpfsCommand(disk, 200, [...kServer, '--db', path, '--port', '0']));
+    expect(result.stderr).toContain(`Cannot seed the database ${path}: database or disk is full`);
+    expectOneClearLine(result, path, /full/);
   });
 });
 

@@ -15,7 +15,8 @@ export function inTransaction<T>(db: DatabaseSync, work: () => T): T {
     db.exec('COMMIT');
     return result;
   } catch (error) {
-    db.exec('ROLLBACK');
+    // A commit that failed on a full disk may have rolled back already; the first error is the one to tell.
+    if (db.isTransaction) db.exec('ROLLBACK');
     throw error;
   }
 }
@@ -91,9 +92,20 @@ function openFile(path: string): DatabaseSync {
   }
 }
 
+/** True for an error SQLite raised (a full disk, a constraint), as against one of our own. */
+export function isSqliteError(error: unknown): error is Error {
+  return error instanceof Error && (error as { code?: unknown }).code === 'ERR_SQLITE_ERROR';
+}
+
 export function openDatabase(path: string, migrationsDir = kMigrationsDir): DatabaseSync {
   const db = openFile(path);
   db.exec('PRAGMA foreign_keys = ON');
-  migrate(db, migrationsDir);
+  try {
+    migrate(db, migrationsDir);
+  } catch (error) {
+    db.close();
+    if (!isSqliteError(error)) throw error;
+    throw new DatabaseOpenError(`Cannot migrate the database ${path}: ${error.message}`);
+  }
   return db;
 }
