@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, ErrorCode } from './api-error.ts';
+import { decodedPath } from './request-path.ts';
 
 /** Fastify's own refusals, reworded for the client. */
 const kFastifyErrors: Record<string, string> = {
@@ -107,7 +108,7 @@ function unrouted(app: FastifyInstance, request: FastifyRequest): ApiError {
 
 /**
  * Every failure Fastify sees becomes the JSON envelope with a non-zero "error_code"; failures before
- * routing (a bad URL, an overlong path part) come through `answerFrameworkError`.
+ * routing (a bad URL, an overlong path part) come through `frameworkErrorAnswer`.
  */
 export function addErrorHandling(
   app: FastifyInstance,
@@ -118,7 +119,7 @@ export function addErrorHandling(
     sendRefusal(request, reply, refusal, refusalBody);
   app.setErrorHandler((error, request, reply) => {
     // The static files refuse a folder (and a path climbing out of their root) with 403: neither is a file.
-    if ((error as ForeignError).statusCode === 403 && request.url.startsWith('/media/')) {
+    if ((error as ForeignError).statusCode === 403 && decodedPath(request).startsWith('/media/')) {
       return send(request, reply, nothingAt(request));
     }
     const refusal = asRefusal(error);
