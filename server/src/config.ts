@@ -201,8 +201,8 @@ const settings = [
   },
   {
     key: 'maxConnectionsPerAddress',
-    env: 'LUMZI_MAX_CONNECTIONS_PER_ADDRESS',
-    flag: 'max-connections-per-address',
+    env: 'LUMZI_CONNECTIONS_PER_IP',
+    flag: 'connections-per-ip',
     fallback: 64,
     parse: wholeNumber(1, 100_000),
     help: 'open connections one client address may hold; more are refused',
@@ -298,10 +298,11 @@ export function configHelp(): string {
               ? 'on'
               : 'off'
             : String(s.fallback);
-    return `  --${s.flag.padEnd(27)} ${s.env.padEnd(33)} ${s.help} [${fallback}]`;
+    return `  --${s.flag.padEnd(22)} ${s.env.padEnd(27)} ${s.help} [${fallback}]`;
   });
-  const header = `  ${'flag'.padEnd(29)} variable`;
-  return ['Usage: npm run server -- [--flag value]…', header, ...lines].join('\n');
+  return ['Usage: npm run server -- [--flag value]…', '  flag                     variable', ...lines].join(
+    '\n',
+  );
 }
 
 /** Defaults, then environment variables, then command-line flags; a bad value is an error naming it. */
