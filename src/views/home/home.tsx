@@ -4,13 +4,14 @@ import type { MyCategory } from '../../models/my-category.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import { kAppTitle } from '../../shared/config/app-info.ts';
+import { kFailureTexts } from '../../shared/config/failure-texts.ts';
 import { kAppControllerTag } from '../../shared/config/service-tags.ts';
 import { kServerOrigin } from '../../shared/config/settings.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
+import { FailureFace } from '../../shared/widgets/failure-face.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { OfflineLine } from '../../shared/widgets/offline-line.tsx';
-import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
 import { HomeGamesContent } from '../games/home-games-content.tsx';
 import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
 import { VideoHomePageContent } from '../videos/video-home-page-content.tsx';
@@ -91,9 +92,7 @@ export function Home() {
       </DynamicSizedBox>
       <div className={styles.pageArea}>
         {status === 'failed' ? (
-          <div className={styles.offline}>
-            <OfflineNotice onRetry={() => home.retry()} />
-          </div>
+          <FailureFace message={kFailureTexts.noConnection} onRetry={() => home.retry()} />
         ) : (
           // A newly selected category gets a fresh page; the selected one keeps its own.
           <CategoryPage
