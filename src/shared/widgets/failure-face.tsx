@@ -16,6 +16,8 @@ export interface FailureFaceProps {
   onClose?: () => void;
   /** The puzzled game pad for a game's page; the sleepy screen otherwise. */
   picture?: 'screen' | 'gamePad';
+  /** Where it sits in its place, e.g. a margin from the screen's edges. */
+  className?: string;
 }
 
 /** A sad little screen: a video or a page that is not there. */
@@ -38,9 +40,9 @@ function SleepyScreen() {
  * categories themselves): a friendly picture, a short line in white on a dark violet panel, and a big
  * retry button, so a child who cannot read still sees what to press.
  */
-export function FailureFace({ message, onRetry, onClose, picture = 'screen' }: FailureFaceProps) {
+export function FailureFace({ message, onRetry, onClose, picture = 'screen', className }: FailureFaceProps) {
   return (
-    <div className={styles.face} role="alert">
+    <div className={className === undefined ? styles.face : `${styles.face} ${className}`} role="alert">
       {onClose && (
         <MyAnimatedButton
           className={styles.close}

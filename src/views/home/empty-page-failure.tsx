@@ -4,6 +4,7 @@ import { platform } from '../../platform/index.ts';
 import type { RefreshController } from '../../platform/load-more-list/refresh-controller.ts';
 import { kFailureTexts } from '../../shared/config/failure-texts.ts';
 import { FailureFace, type FailureFaceProps } from '../../shared/widgets/failure-face.tsx';
+import pageStyles from './category-page.module.css';
 
 /**
  * Whether a category page has nothing to show because its loading failed: then the page is the failure
@@ -36,6 +37,7 @@ export function EmptyPageFailure({
     <FailureFace
       message={online ? kFailureTexts.page : kFailureTexts.noConnection}
       picture={picture}
+      className={pageStyles.failure}
       onRetry={() => controller.requestLoading({ scrollToEnd: false })}
     />
   );

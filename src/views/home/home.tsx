@@ -16,6 +16,7 @@ import { HomeGamesContent } from '../games/home-games-content.tsx';
 import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
 import { VideoHomePageContent } from '../videos/video-home-page-content.tsx';
 import { CategoryBar } from './category-bar.tsx';
+import { precacheCategoryPictures } from './category-pictures.ts';
 import styles from './home.module.css';
 import { HomePageContent } from './home-page-content.tsx';
 import { HomeState, pageKindOf } from './home-state.ts';
@@ -38,23 +39,30 @@ function CategoryPage({ category, onShown }: { category: MyCategory | undefined;
 
 function newHomeState(): HomeState {
   const shell = platform();
-  return new HomeState({
+  const state: HomeState = new HomeState({
     platformName: shell.name,
     permissions: shell.notificationPermissions,
     afterPainted: () => {
       shell.locator.find(kAppControllerTag).precacheDialogPictures();
       inBackground('PRELOAD', preloadLaterScreens());
-      // Only a build has the worker: the development server serves the sources as they change.
+      const categoryPictures = precacheCategoryPictures(shell.images, state.homeController.categories);
+      // Only a build has the worker: the development server serves the sources as they change. It is
+      // registered once the category pictures are in, so they are among what the page hands it.
       if (import.meta.env.PROD) {
         inBackground(
           'OFFLINE CACHE',
-          import('../../platform/offline/app-worker-registration.ts').then(({ registerAppWorker }) =>
-            registerAppWorker(shell.name, import.meta.env.BASE_URL, kServerOrigin),
-          ),
+          categoryPictures
+            .then(() => import('../../platform/offline/app-worker-registration.ts'))
+            .then(({ registerAppWorker }) =>
+              registerAppWorker(shell.name, import.meta.env.BASE_URL, kServerOrigin),
+            ),
         );
+      } else {
+        inBackground('CATEGORY PICTURES', categoryPictures);
       }
     },
   });
+  return state;
 }
 
 /** The main screen: the app icon, the category bar and the coin badge over the selected category's page. */
@@ -92,7 +100,11 @@ export function Home() {
       </DynamicSizedBox>
       <div className={styles.pageArea}>
         {status === 'failed' ? (
-          <FailureFace message={kFailureTexts.noConnection} onRetry={() => home.retry()} />
+          <FailureFace
+            message={kFailureTexts.noConnection}
+            onRetry={() => home.retry()}
+            className={styles.failure}
+          />
         ) : (
           // A newly selected category gets a fresh page; the selected one keeps its own.
           <CategoryPage
