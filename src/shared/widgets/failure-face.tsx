@@ -63,7 +63,7 @@ export function FailureFace({ message, onRetry, onClose, picture = 'screen', cla
       <MyButton
         buttonLabel={kFailureTexts.retry}
         onPressed={onRetry}
-        buttonStyle={MyButtonStyle('assets/styles/Green button 1@3x.png')}
+        buttonStyle={MyButtonStyle('assets/styles/retry-button@3x.png')}
         padding={EdgeInsets.symmetric({ horizontal: 40, vertical: 12 })}
       />
     </div>
