@@ -61,9 +61,10 @@ router.registerRoute(
 router.registerRoute(
   new Route(
     ({ request, url }) => isCategoryFirstPageRequest(request.method, url, kApiBaseUrl),
+    // Only when the network fails, not when it is slow: a page's items carry what this device has bought,
+    // and a page kept from before a purchase would show a bought item locked.
     new NetworkFirst({
       cacheName: kCategoryPageCacheName,
-      networkTimeoutSeconds: kApiNetworkTimeoutSeconds,
       plugins: [
         new CacheableResponsePlugin({ statuses: [200] }),
         new ExpirationPlugin({ maxEntries: kCategoryPageCacheEntries }),
