@@ -37,6 +37,9 @@ function CategoryPage({ category, onShown }: { category: MyCategory | undefined;
   }
 }
 
+/** How long the worker's registration waits for the category pictures. */
+const kCategoryPicturesWaitMs = 8_000;
+
 function newHomeState(): HomeState {
   const shell = platform();
   const state: HomeState = new HomeState({
@@ -47,11 +50,16 @@ function newHomeState(): HomeState {
       inBackground('PRELOAD', preloadLaterScreens());
       const categoryPictures = precacheCategoryPictures(shell.images, state.homeController.categories);
       // Only a build has the worker: the development server serves the sources as they change. It is
-      // registered once the category pictures are in, so they are among what the page hands it.
+      // registered once the category pictures are in, so they are among what the page hands it; a picture
+      // that hangs holds it back a few seconds at most.
       if (import.meta.env.PROD) {
+        const picturesOrTimeOut = Promise.race([
+          categoryPictures,
+          new Promise((resolve) => setTimeout(resolve, kCategoryPicturesWaitMs)),
+        ]);
         inBackground(
           'OFFLINE CACHE',
-          categoryPictures
+          picturesOrTimeOut
             .then(() => import('../../platform/offline/app-worker-registration.ts'))
             .then(({ registerAppWorker }) =>
               registerAppWorker(shell.name, import.meta.env.BASE_URL, kServerOrigin),
