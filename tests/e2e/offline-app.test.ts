@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { kOutDir } from '../../playwright.config.ts';
 import { splashPage } from '../fixtures/pass-splash.ts';
 
@@ -17,6 +17,17 @@ const categoryBar = (page: Page) => homeScreen(page).getByRole('navigation').fir
 async function openOnRealClock(page: Page, open: () => Promise<unknown>): Promise<void> {
   await open();
   await expect(splashPage(page)).toHaveCount(0, { timeout: 20_000 });
+}
+
+/**
+ * Reloads the page in the offline context. Chromium gives the reloaded page `navigator.onLine` true until
+ * the context's state changes again, so it is set once more, as a device that lost its network would say.
+ */
+async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await openOnRealClock(page, () => page.reload());
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
 }
 
 /** Settles once the app's worker runs the page and keeps the categories and the home layouts. */
@@ -59,7 +70,7 @@ test('after one visit online the app opens without a network on its kept home, w
     // The page left behind by the reload has its requests still under way cut, which says nothing offline.
     if (reason !== 'net::ERR_ABORTED') failed.push(`${request.url()} ${reason}`);
   });
-  await openOnRealClock(page, () => page.reload());
+  await reloadOffline(page, context);
 
   await expect(page.getByText(kOfflineLine)).toBeVisible();
   await expect(categoryBar(page).getByRole('button', { name: 'حيوانات', exact: true })).toBeVisible();
@@ -83,4 +94,87 @@ test('after one visit online the app opens without a network on its kept home, w
 
   await context.setOffline(false);
   await expect(page.getByText(kOfflineLine)).toHaveCount(0);
+});
+
+/** What one of the worker's caches holds: each address's path, and the category it names if any. */
+function keptIn(page: Page, cacheName: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const kept = await (await caches.open(name)).keys();
+    return kept.map((request) => {
+      const { pathname, searchParams } = new URL(request.url);
+      const section = searchParams.get('section_id');
+      return section === null ? pathname : `${pathname.split('/').pop()} of ${section}`;
+    });
+  }, cacheName);
+}
+
+/** The width of the picture drawn in the category's cell, once it has come (0 when it came empty). */
+async function cellPictureWidth(page: Page, name: string): Promise<number> {
+  const picture = categoryBar(page)
+    .getByRole('button', { name, exact: true })
+    .locator('img:not([src*="backlight"])');
+  await expect(picture).toHaveJSProperty('complete', true);
+  return picture.evaluate((image: HTMLImageElement) => image.naturalWidth);
+}
+
+test('offline, a category opened online shows its first page, every category shows both its pictures, and one never opened shows the failure face', async ({
+  page,
+  context,
+}) => {
+  await openOnRealClock(page, () => page.goto('/'));
+  await workerKeepsHome(page);
+  for (const [name, item] of [
+    ['حيوانات', 'الكلب الصغير'],
+    ['العاب', 'فرقعة البالونات'],
+  ]) {
+    await categoryBar(page).getByRole('button', { name, exact: true }).click();
+    await expect(homeScreen(page).getByRole('button', { name: item, exact: true })).toBeVisible();
+  }
+  await expect
+    .poll(() => keptIn(page, 'lumzi-category-pages'))
+    .toEqual(expect.arrayContaining(['contents of 2', 'contents of 4']));
+  const names = await categoryBar(page)
+    .getByRole('button')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(2);
+  await expect
+    .poll(
+      async () => (await keptIn(page, 'lumzi-pictures')).filter((path) => path.includes('/sections/')).length,
+    )
+    .toBe(2 * names.length);
+
+  await context.setOffline(true);
+  await reloadOffline(page, context);
+  await expect(page.getByText(kOfflineLine)).toBeVisible();
+
+  for (const [name, item] of [
+    ['حيوانات', 'الكلب الصغير'],
+    ['العاب', 'فرقعة البالونات'],
+  ]) {
+    await categoryBar(page).getByRole('button', { name, exact: true }).click();
+    const cell = homeScreen(page).getByRole('button', { name: item, exact: true });
+    await expect(cell).toBeVisible();
+    await expect(cell.locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await cell.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth),
+    ).toBeGreaterThan(0);
+  }
+
+  for (const name of names) {
+    await categoryBar(page).getByRole('button', { name, exact: true }).click();
+    await expect(categoryBar(page).getByRole('button', { name, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(await cellPictureWidth(page, name), `${name}, selected`).toBeGreaterThan(0);
+  }
+  for (const name of names.slice(0, -1)) {
+    expect(await cellPictureWidth(page, name), `${name}, not selected`).toBeGreaterThan(0);
+  }
+
+  await categoryBar(page).getByRole('button', { name: 'البحر', exact: true }).click();
+  const face = homeScreen(page).getByRole('alert');
+  await expect(face).toContainText('لا يوجد اتصال الآن');
+  await expect(face.getByText('حاول مرة أخرى')).toBeVisible();
+  await page.screenshot({ path: 'test-results/offline-category-never-opened.png' });
 });

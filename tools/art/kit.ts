@@ -70,6 +70,8 @@ export const kHues = {
   gold: { light: '#FFE98A', base: '#FFC21A', dark: '#F09400', line: '#C46F00' },
   pink: { light: '#FFB8D6', base: '#FF6FA8', dark: '#E04287', line: '#B82E6C' },
   violet: { light: '#A9B4FF', base: '#6A6CF5', dark: '#4646CC', line: '#3333A8' },
+  /** Deep enough that white text on it keeps 5:1 from its top down. */
+  forest: { light: '#2A7F2A', base: '#1C6E22', dark: '#135418', line: '#0D4211' },
 } as const;
 
 export type Hue = (typeof kHues)[keyof typeof kHues];
@@ -121,7 +123,16 @@ export function sparkle(cx: number, cy: number, r: number, fill = '#FFFFFF', opa
 }
 
 /** A raised, glossy pill: a darker lip below, a lit face, a shine along its top. */
-export function glossyPill(art: Art, x: number, y: number, w: number, h: number, hue: Hue): string {
+/** The shine along a pill's top: its share of the face's height (a low one stays above the label). */
+export function glossyPill(
+  art: Art,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  hue: Hue,
+  shineShare = 0.34,
+): string {
   const r = h / 2;
   const lip = h * 0.12;
   const faceH = h - lip;
@@ -148,7 +159,14 @@ export function glossyPill(art: Art, x: number, y: number, w: number, h: number,
         [1, hue.base],
       ])}"`,
     ),
-    rect(x + r * 0.55, y + h * 0.1, w - r * 1.1, faceH * 0.34, faceH * 0.17, `fill="#FFFFFF" opacity="0.42"`),
+    rect(
+      x + r * 0.55,
+      y + h * 0.1,
+      w - r * 1.1,
+      faceH * shineShare,
+      (faceH * shineShare) / 2,
+      `fill="#FFFFFF" opacity="0.42"`,
+    ),
     circle(x + r * 0.62, y + h * 0.26, h * 0.05, `fill="#FFFFFF" opacity="0.85"`),
   ].join('');
 }

@@ -62,10 +62,10 @@ function dialog(width: number, height: number, panelTop: number, hue: Hue, crown
   };
 }
 
-function faceButton(hue: Hue) {
+function faceButton(hue: Hue, shineShare?: number) {
   return () => {
     const art = new Art(198, 58);
-    return art.svg(glossyPill(art, 1, 1, 196, 55, hue));
+    return art.svg(glossyPill(art, 1, 1, 196, 55, hue, shineShare));
   };
 }
 
@@ -363,6 +363,8 @@ const definitions: Record<string, () => string> = {
   'assets/styles/Group 7308@3x.png': faceButton(kHues.purple),
   'assets/styles/Group 7890@3x.png': faceButton(kHues.magenta),
   'assets/styles/Purple-mid.png': faceButton(kHues.violet),
+  // The failure face's retry: white words on it read at 4.5:1 or better, the shine kept above them.
+  'assets/styles/retry-button@3x.png': faceButton(kHues.forest, 0.16),
   'assets/icons/close-o@3x.png': closeButton(kHues.orange),
   'assets/icons/close-2@3x.png': closeButton(kHues.red),
   'assets/icons/close3_1@3x.png': closeButton(kHues.magenta),

@@ -6,11 +6,14 @@ import { NavigationRoute, Route, Router } from 'workbox-routing';
 import { NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
 import { kApiBaseUrl } from '../../shared/config/settings.ts';
 import {
+  isCategoryFirstPageRequest,
   isPictureRequest,
   isSavedApiRequest,
   kApiCacheEntries,
   kApiCacheName,
   kApiNetworkTimeoutSeconds,
+  kCategoryPageCacheEntries,
+  kCategoryPageCacheName,
   kPictureCacheEntries,
   kPictureCacheName,
   kPictureMaxAgeSeconds,
@@ -19,8 +22,8 @@ import {
 
 /**
  * The app's service worker: the whole build precached, so the app and every chunk it fetches later open
- * without a network, and the server's last categories and home layouts and the pictures already seen
- * kept beside it. Web push has a worker of its own, in its own scope (push-worker.ts).
+ * without a network, and the server's last categories, home layouts and first page of each category
+ * opened, and the pictures already seen, kept beside it. Web push has a worker of its own, in its own scope (push-worker.ts).
  */
 
 interface WorkerGlobal {
@@ -50,6 +53,21 @@ router.registerRoute(
       plugins: [
         new CacheableResponsePlugin({ statuses: [200] }),
         new ExpirationPlugin({ maxEntries: kApiCacheEntries }),
+      ],
+    }),
+  ),
+);
+
+router.registerRoute(
+  new Route(
+    ({ request, url }) => isCategoryFirstPageRequest(request.method, url, kApiBaseUrl),
+    // Only when the network fails, not when it is slow: a page's items carry what this device has bought,
+    // and a page kept from before a purchase would show a bought item locked.
+    new NetworkFirst({
+      cacheName: kCategoryPageCacheName,
+      plugins: [
+        new CacheableResponsePlugin({ statuses: [200] }),
+        new ExpirationPlugin({ maxEntries: kCategoryPageCacheEntries }),
       ],
     }),
   ),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isPictureRequest, isSavedApiRequest, servesShell } from './offline-routes.ts';
+import {
+  isCategoryFirstPageRequest,
+  isPictureRequest,
+  isSavedApiRequest,
+  servesShell,
+} from './offline-routes.ts';
 
 const kApi = 'https://content.example/api/v1/';
 
@@ -17,6 +22,21 @@ describe('the API answers the worker keeps', () => {
     ['GET', 'https://content.example/api/v2/sections', false],
   ])('%s %s → %s', (method, address, kept) => {
     expect(isSavedApiRequest(method, new URL(address), kApi)).toBe(kept);
+  });
+});
+
+describe('the category pages the worker keeps', () => {
+  it.each([
+    ['a first page', 'GET', `${kApi}contents?device_id=7&section_id=3&page=1&lang=ar`, true],
+    ['a later page', 'GET', `${kApi}contents?device_id=7&section_id=3&page=2`, false],
+    ['a page 10, not 1', 'GET', `${kApi}contents?section_id=3&page=10`, false],
+    ['the player’s list', 'GET', `${kApi}contents?section_id=3&is_player=1&page=1`, false],
+    ['no page named', 'GET', `${kApi}contents?section_id=3`, false],
+    ['a post', 'POST', `${kApi}contents?section_id=3&page=1`, false],
+    ['another endpoint', 'GET', `${kApi}layouts?page=1`, false],
+    ['another server', 'GET', 'https://elsewhere.example/api/v1/contents?page=1', false],
+  ])('%s', (_, method, address, kept) => {
+    expect(isCategoryFirstPageRequest(method, new URL(address), kApi)).toBe(kept);
   });
 });
 

@@ -7,6 +7,7 @@ import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import pageStyles from '../home/category-page.module.css';
+import { EmptyPageFailure, useEmptyPageFailed } from '../home/empty-page-failure.tsx';
 import { appGateServices } from '../home/gate-services.ts';
 import { LockCover } from '../home/lock-cover.tsx';
 import { PrivacyPolicyLink } from '../home/privacy-policy-link.tsx';
@@ -65,27 +66,32 @@ export function HomeGamesContent({ category, onShown }: { category: MyCategory; 
   useEffect(() => {
     if (games.length > 0) onShown?.();
   }, [games, onShown]);
+  const failed = useEmptyPageFailed(pager.refreshController, games.length);
   return (
     <div className={pageStyles.page}>
       <div ref={area} className={pageStyles.list}>
-        {height > 0 && (
-          <LoadMoreList
-            controller={pager.refreshController}
-            direction="horizontal"
-            count={games.length}
-            itemKey={(index) => games[index]?.id ?? index}
-            itemSize={cardWidth}
-            gap={kGap}
-            padding={kListMargin}
-            label={category.name}
-            className={pageStyles.scroller}
-            renderItem={(index) => {
-              const game = games[index];
-              return game === undefined ? null : (
-                <GameCard item={game} state={state} unlocked={game.unlocked} />
-              );
-            }}
-          />
+        {failed ? (
+          <EmptyPageFailure controller={pager.refreshController} picture="gamePad" />
+        ) : (
+          height > 0 && (
+            <LoadMoreList
+              controller={pager.refreshController}
+              direction="horizontal"
+              count={games.length}
+              itemKey={(index) => games[index]?.id ?? index}
+              itemSize={cardWidth}
+              gap={kGap}
+              padding={kListMargin}
+              label={category.name}
+              className={pageStyles.scroller}
+              renderItem={(index) => {
+                const game = games[index];
+                return game === undefined ? null : (
+                  <GameCard item={game} state={state} unlocked={game.unlocked} />
+                );
+              }}
+            />
+          )
         )}
       </div>
       <PrivacyPolicyLink />

@@ -5,7 +5,7 @@ import { installPlatform } from '../../platform/index.ts';
 import { Navigator } from '../../platform/navigation.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
 import { type Orientation, type OrientationLock, ScreenService } from '../../platform/screen.ts';
-import { kPageFailureLine } from './game-failure-face.tsx';
+import { kFailureTexts } from '../../shared/config/failure-texts.ts';
 import { myGameWebViewRoute, myGameWebViewScreen } from './my-game-web-view-route.ts';
 
 class RecordingOrientation implements OrientationLock {
@@ -73,7 +73,7 @@ describe('MyGameWebView', () => {
 
   it('shows the friendly face and the close picture for an address the URL rule refuses', () => {
     open('javascript:alert(1)', true);
-    expect(screen.getByRole('alert')).toHaveTextContent(kPageFailureLine);
+    expect(screen.getByRole('alert')).toHaveTextContent(kFailureTexts.page);
     expect(screen.queryByTitle('game')).toBeNull();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
     expect(console.log).toHaveBeenCalledWith(
@@ -85,7 +85,7 @@ describe('MyGameWebView', () => {
   it('shows the face while the page’s server cannot be reached, and the game once it can', async () => {
     webViews.reach = 'unreachable';
     open('https://games.example/cat/index.html', true);
-    expect(await screen.findByRole('alert')).toHaveTextContent(kPageFailureLine);
+    expect(await screen.findByRole('alert')).toHaveTextContent(kFailureTexts.page);
     webViews.reach = 'reachable';
     act(() => screen.getByRole('button', { name: 'حاول مرة أخرى' }).click());
     expect(screen.getByTitle('game')).toBeInTheDocument();

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import { WebView } from '../../platform/web-view/web-view.tsx';
+import { kFailureTexts } from '../../shared/config/failure-texts.ts';
+import { FailureFace } from '../../shared/widgets/failure-face.tsx';
 import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
-import { GameFailureFace } from './game-failure-face.tsx';
 import styles from './my-game-web-view.module.css';
 import { MyGameWebViewState } from './my-game-web-view-state.ts';
 
@@ -37,7 +38,13 @@ export function MyGameWebView({ url, landscape }: MyGameWebViewProps) {
           <WebView
             controller={controller}
             title="game"
-            failure={<GameFailureFace onRetry={() => controller.reload()} />}
+            failure={
+              <FailureFace
+                message={kFailureTexts.page}
+                picture="gamePad"
+                onRetry={() => controller.reload()}
+              />
+            }
           />
         )}
       </div>

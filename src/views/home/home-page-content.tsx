@@ -5,6 +5,7 @@ import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
 import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { kHomeContentScrollController } from '../../shared/config/scroll-positions.ts';
 import pageStyles from './category-page.module.css';
+import { EmptyPageFailure, useEmptyPageFailed } from './empty-page-failure.tsx';
 import { appGateServices } from './gate-services.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { HomePageContentState } from './home-page-content-state.ts';
@@ -26,28 +27,33 @@ export function HomePageContent({ category, onShown }: { category: MyCategory; o
   useEffect(() => {
     if (blocks.length > 0) onShown?.();
   }, [blocks, onShown]);
+  const failed = useEmptyPageFailed(state.refreshController, blocks.length);
   return (
     <div className={pageStyles.page}>
       <div ref={area} className={pageStyles.list}>
-        {height > 0 && (
-          <LoadMoreList
-            controller={state.refreshController}
-            direction="horizontal"
-            count={blocks.length}
-            itemKey={(index) => blocks[index]?.cellIndex ?? index}
-            itemSize={blockWidth}
-            gap={kLayoutGap}
-            label={category.name}
-            className={pageStyles.scroller}
-            scrollRef={kHomeContentScrollController.ref}
-            initialOffset={kHomeContentScrollController.offset}
-            renderItem={(index) => {
-              const block = blocks[index];
-              return block === undefined ? null : (
-                <LayoutBlockView block={block} state={state} revision={revision} />
-              );
-            }}
-          />
+        {failed ? (
+          <EmptyPageFailure controller={state.refreshController} />
+        ) : (
+          height > 0 && (
+            <LoadMoreList
+              controller={state.refreshController}
+              direction="horizontal"
+              count={blocks.length}
+              itemKey={(index) => blocks[index]?.cellIndex ?? index}
+              itemSize={blockWidth}
+              gap={kLayoutGap}
+              label={category.name}
+              className={pageStyles.scroller}
+              scrollRef={kHomeContentScrollController.ref}
+              initialOffset={kHomeContentScrollController.offset}
+              renderItem={(index) => {
+                const block = blocks[index];
+                return block === undefined ? null : (
+                  <LayoutBlockView block={block} state={state} revision={revision} />
+                );
+              }}
+            />
+          )
         )}
       </div>
       <PrivacyPolicyLink />

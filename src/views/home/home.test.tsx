@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { atom } from 'nanostores';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   jsonReply,
@@ -7,8 +8,10 @@ import {
   startTestApp,
   type TestApp,
 } from '../../../tests/fixtures/app-harness.ts';
+import { itemJson } from '../../../tests/fixtures/category-pages.ts';
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
 import { MyCategory } from '../../models/my-category.ts';
+import type { Connectivity } from '../../platform/connectivity.ts';
 import type { HttpReply, HttpRequest } from '../../platform/http.ts';
 import { transportFailure } from '../../platform/http.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
@@ -26,12 +29,14 @@ const category = (id: number, type: number, name: string) => ({
 
 const kCategories = [category(2, 2, 'حيوانات'), category(3, 2, 'البحر'), category(4, 1, 'العاب')];
 
-/** The content server of these tests: two categories, an empty page of each, and the registration. */
-function contentServer(sections: () => Promise<HttpReply>) {
+const emptyPage = () => Promise.resolve(jsonReply({ error_code: 0, data: [] }));
+
+/** The content server of these tests: the categories, a page of each (empty unless told), and the registration. */
+function contentServer(sections: () => Promise<HttpReply>, contents: () => Promise<HttpReply> = emptyPage) {
   return (request: HttpRequest): Promise<HttpReply> => {
     const path = new URL(request.url).pathname;
     if (path.endsWith('/sections')) return sections();
-    if (path.endsWith('/contents')) return Promise.resolve(jsonReply({ error_code: 0, data: [] }));
+    if (path.endsWith('/contents')) return contents();
     return echoingServer()(request);
   };
 }
@@ -39,9 +44,15 @@ function contentServer(sections: () => Promise<HttpReply>) {
 let app: TestApp;
 let http: ScriptedHttp;
 
-async function showHome(sections: () => Promise<HttpReply>): Promise<void> {
-  http = new ScriptedHttp(contentServer(sections));
-  app = await startTestApp({ 'device-id': 'dev-1' }, { http });
+async function showHome(
+  sections: () => Promise<HttpReply>,
+  { contents, connectivity }: { contents?: () => Promise<HttpReply>; connectivity?: Connectivity } = {},
+): Promise<void> {
+  http = new ScriptedHttp(contentServer(sections, contents));
+  app = await startTestApp(
+    { 'device-id': 'dev-1' },
+    connectivity === undefined ? { http } : { http, connectivity },
+  );
   void app.platform.navigator.push(homeRoute());
   render(<NavigatorView navigator={app.platform.navigator} />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -130,5 +141,57 @@ describe('Home', () => {
     });
     expect(screen.queryByText('لا يوجد اتصال الآن')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'العاب' })).toBeInTheDocument();
+  });
+});
+
+describe('a category page that cannot load', () => {
+  const categories = () => Promise.resolve(jsonReply({ error_code: 0, data: kCategories }));
+  const onePage = (sectionId: number) =>
+    jsonReply({ success: true, data: [itemJson(sectionId * 100 + 1, sectionId)], next_page_url: null });
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  it.each([
+    ['videos', 'حيوانات', 2],
+    ['games', 'العاب', 4],
+  ])('is the failure face on a %s page, whose retry asks for the first page again', async (_, name, id) => {
+    let reachable = false;
+    await showHome(categories, {
+      contents: () => Promise.resolve(reachable ? onePage(id) : transportFailure('connection refused')),
+    });
+    await tapCategory(name);
+    const face = await screen.findByRole('alert');
+    expect(within(face).getByText('لا يمكن فتح هذه الصفحة الآن')).toBeInTheDocument();
+    // The retry says what it does in words, not only to a screen reader.
+    expect(within(face).getByText('حاول مرة أخرى')).toBeInTheDocument();
+
+    reachable = true;
+    const asked = pagesAsked().length;
+    await act(async () => {
+      within(face).getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    });
+    await settle();
+    expect(pagesAsked().slice(asked)).toEqual([`${id}:1`]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('offline, says there is no connection, and loads by itself when the network comes back', async () => {
+    const $online = atom(false);
+    let reachable = false;
+    await showHome(categories, {
+      contents: () => Promise.resolve(reachable ? onePage(2) : transportFailure('no network')),
+      connectivity: {
+        get online() {
+          return $online.get();
+        },
+        $online,
+      },
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('لا يوجد اتصال الآن');
+
+    reachable = true;
+    await act(async () => $online.set(true));
+    await settle();
+    expect(pagesAsked().at(-1)).toBe('2:1');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });

@@ -4,17 +4,19 @@ import type { MyCategory } from '../../models/my-category.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import { kAppTitle } from '../../shared/config/app-info.ts';
+import { kFailureTexts } from '../../shared/config/failure-texts.ts';
 import { kAppControllerTag } from '../../shared/config/service-tags.ts';
 import { kServerOrigin } from '../../shared/config/settings.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
+import { FailureFace } from '../../shared/widgets/failure-face.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { OfflineLine } from '../../shared/widgets/offline-line.tsx';
-import { OfflineNotice } from '../../shared/widgets/offline-notice.tsx';
 import { HomeGamesContent } from '../games/home-games-content.tsx';
 import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
 import { VideoHomePageContent } from '../videos/video-home-page-content.tsx';
 import { CategoryBar } from './category-bar.tsx';
+import { precacheCategoryPictures } from './category-pictures.ts';
 import styles from './home.module.css';
 import { HomePageContent } from './home-page-content.tsx';
 import { HomeState, pageKindOf } from './home-state.ts';
@@ -35,25 +37,40 @@ function CategoryPage({ category, onShown }: { category: MyCategory | undefined;
   }
 }
 
+/** How long the worker's registration waits for the category pictures. */
+const kCategoryPicturesWaitMs = 8_000;
+
 function newHomeState(): HomeState {
   const shell = platform();
-  return new HomeState({
+  const state: HomeState = new HomeState({
     platformName: shell.name,
     permissions: shell.notificationPermissions,
     afterPainted: () => {
       shell.locator.find(kAppControllerTag).precacheDialogPictures();
       inBackground('PRELOAD', preloadLaterScreens());
-      // Only a build has the worker: the development server serves the sources as they change.
+      const categoryPictures = precacheCategoryPictures(shell.images, state.homeController.categories);
+      // Only a build has the worker: the development server serves the sources as they change. It is
+      // registered once the category pictures are in, so they are among what the page hands it; a picture
+      // that hangs holds it back a few seconds at most.
       if (import.meta.env.PROD) {
+        const picturesOrTimeOut = Promise.race([
+          categoryPictures,
+          new Promise((resolve) => setTimeout(resolve, kCategoryPicturesWaitMs)),
+        ]);
         inBackground(
           'OFFLINE CACHE',
-          import('../../platform/offline/app-worker-registration.ts').then(({ registerAppWorker }) =>
-            registerAppWorker(shell.name, import.meta.env.BASE_URL, kServerOrigin),
-          ),
+          picturesOrTimeOut
+            .then(() => import('../../platform/offline/app-worker-registration.ts'))
+            .then(({ registerAppWorker }) =>
+              registerAppWorker(shell.name, import.meta.env.BASE_URL, kServerOrigin),
+            ),
         );
+      } else {
+        inBackground('CATEGORY PICTURES', categoryPictures);
       }
     },
   });
+  return state;
 }
 
 /** The main screen: the app icon, the category bar and the coin badge over the selected category's page. */
@@ -91,9 +108,11 @@ export function Home() {
       </DynamicSizedBox>
       <div className={styles.pageArea}>
         {status === 'failed' ? (
-          <div className={styles.offline}>
-            <OfflineNotice onRetry={() => home.retry()} />
-          </div>
+          <FailureFace
+            message={kFailureTexts.noConnection}
+            onRetry={() => home.retry()}
+            className={styles.failure}
+          />
         ) : (
           // A newly selected category gets a fresh page; the selected one keeps its own.
           <CategoryPage

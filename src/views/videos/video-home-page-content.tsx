@@ -7,6 +7,7 @@ import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import pageStyles from '../home/category-page.module.css';
+import { EmptyPageFailure, useEmptyPageFailed } from '../home/empty-page-failure.tsx';
 import { FadeOnce } from '../home/fade-once.tsx';
 import { appGateServices } from '../home/gate-services.ts';
 import { LockCover } from '../home/lock-cover.tsx';
@@ -86,29 +87,34 @@ export function VideoHomePageContent({ category, onShown }: { category: MyCatego
   useEffect(() => {
     if (items.length > 0) onShown?.();
   }, [items, onShown]);
+  const failed = useEmptyPageFailed(pager.refreshController, items.length);
   return (
     <div className={pageStyles.page}>
       <div ref={area} className={pageStyles.list}>
-        {height > 0 && (
-          <LoadMoreList
-            controller={pager.refreshController}
-            direction="horizontal"
-            count={columns.length}
-            itemKey={(index) => items[2 * index]?.id ?? index}
-            itemSize={columnSize}
-            gap={kVideoGap}
-            padding={kListMargin}
-            label={category.name}
-            className={pageStyles.scroller}
-            renderItem={(index) =>
-              columns[index]?.cells.map((box) => {
-                const item = items[box.index];
-                return item === undefined ? null : (
-                  <VideoCell key={item.id} item={item} box={box} state={state} unlocked={item.unlocked} />
-                );
-              })
-            }
-          />
+        {failed ? (
+          <EmptyPageFailure controller={pager.refreshController} />
+        ) : (
+          height > 0 && (
+            <LoadMoreList
+              controller={pager.refreshController}
+              direction="horizontal"
+              count={columns.length}
+              itemKey={(index) => items[2 * index]?.id ?? index}
+              itemSize={columnSize}
+              gap={kVideoGap}
+              padding={kListMargin}
+              label={category.name}
+              className={pageStyles.scroller}
+              renderItem={(index) =>
+                columns[index]?.cells.map((box) => {
+                  const item = items[box.index];
+                  return item === undefined ? null : (
+                    <VideoCell key={item.id} item={item} box={box} state={state} unlocked={item.unlocked} />
+                  );
+                })
+              }
+            />
+          )
         )}
       </div>
       <PrivacyPolicyLink />

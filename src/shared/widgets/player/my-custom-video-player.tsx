@@ -1,12 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/index.ts';
+import { kFailureTexts } from '../../config/failure-texts.ts';
 import { CircularProgress } from '../circular-progress.tsx';
+import { FailureFace } from '../failure-face.tsx';
 import styles from './my-custom-video-player.module.css';
 import type { MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
 import { MyCustomVideoPlayerState } from './my-custom-video-player-state.ts';
 import { PlayerControls } from './player-controls.tsx';
-import { PlayerFailureFace } from './player-failure-face.tsx';
 import { VideoSurface } from './video-surface.tsx';
 
 /** A touch that starts on one of the overlay's own controls is theirs, not the video area's. */
@@ -78,7 +79,8 @@ export function MyCustomVideoPlayer(props: MyCustomVideoPlayerProps) {
             />
           </>
         ) : failed ? (
-          <PlayerFailureFace
+          <FailureFace
+            message={kFailureTexts.video}
             onRetry={() => state.retry()}
             onClose={canGoBack ? () => state.close() : undefined}
           />
