@@ -57,7 +57,7 @@ test('each category picture shows its page: layouts, videos, games', async ({ pa
   await expect(item(page, 'الكلب الصغير')).toBeVisible();
   await expect(item(page, 'السمكة الحمراء')).toHaveCount(0);
 
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await expect(item(page, 'فرقعة البالونات')).toBeVisible();
   await expect(item(page, 'الكلب الصغير')).toHaveCount(0);
 });
@@ -87,7 +87,7 @@ test('a locked video is bought once on the server, and opens the player at the n
 
 test('an item the wallet cannot pay offers coins for an ad, and the ad pays them', async ({ page }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await item(page, 'البيانو الكبير').click();
   const offer = page.getByRole('dialog', { name: kDialogLabels.insufficientCoins });
   await offer.getByRole('button', { name: 'شاهد الاعلان' }).click();
@@ -102,7 +102,7 @@ test('a bought game dearer than the balance opens on the games page, and asks fo
   page,
 }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await item(page, 'النجوم الذهبية').click();
   await page
     .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
@@ -156,7 +156,7 @@ test('with the server gone, the pages stay usable and come back with the retry',
 
 test('a game played and closed pays its coins in the earned-coins dialog', async ({ page }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await playGame(page, 'فرقعة البالونات');
   const earned = page.getByRole('dialog', { name: kDialogLabels.earnDialog });
   await expect(earned).toContainText('20');
@@ -168,7 +168,7 @@ test('a game played and closed pays its coins in the earned-coins dialog', async
 
 test('at the games limit the test ad comes first, and the game after it is not counted', async ({ page }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   // The server allows three games before an ad; this game pays nothing, so no dialog follows it.
   for (let game = 1; game <= 3; game++) await playGame(page, 'البيانو الملون');
   await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(3);
@@ -186,7 +186,7 @@ test('at the games limit the test ad comes first, and the game after it is not c
 test('a portrait game stands upright in the middle of a landscape screen, and the app is landscape after it', async ({
   page,
 }) => {
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await item(page, 'صيد النجوم').click();
   const frame = page.locator('[data-route="MyGameWebView"] iframe');
   await expect(frame).toBeVisible();
