@@ -29,6 +29,5 @@ function plainAlef(text: string): string {
 export function jingleFor(categoryName: string): string | undefined {
   const name = categoryName.trim().toLowerCase();
   const arabic = plainAlef(name);
-  return kJingleTable.find((row) => row.englishName === name || plainAlef(row.arabicName) === arabic)
-    ?.jingle;
+  return kJingleTable.find((row) => row.englishName === name || plainAlef(row.arabicName) === arabic)?.jingle;
 }
