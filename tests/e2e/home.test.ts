@@ -98,31 +98,42 @@ test('an item the wallet cannot pay offers coins for an ad, and the ad pays them
   await expect(item(page, 'البيانو الكبير').getByTestId('lock')).toBeVisible();
 });
 
-test('a bought game dearer than the balance opens on the games page, and asks for coins on the home page', async ({
-  page,
-}) => {
-  await registered(page);
-  await tapCategory(page, 'ألعاب');
-  await item(page, 'النجوم الذهبية').click();
-  await page
-    .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
-    .getByRole('button', { name: 'فتح' })
-    .click();
-  await expect(badge(page)).toHaveText('500');
-  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
-  await playGame(page, 'النجوم الذهبية');
-  await page
-    .getByRole('dialog', { name: kDialogLabels.earnDialog })
-    .getByRole('button', { name: 'إغلاق' })
-    .click();
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
 
-  await tapCategory(page, 'المفضل');
-  const strip = page.getByRole('list', { name: 'المفضل' }).locator('xpath=../..');
-  await strip.focus();
-  await page.keyboard.press('End');
-  await item(page, 'النجوم الذهبية').click();
-  await expect(page.getByRole('dialog', { name: kDialogLabels.insufficientCoins })).toBeVisible();
-  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
+  test('a game bought on the home page opens at the next tap, there and on the games page, and counts once it opens', async ({
+    page,
+  }) => {
+    await registered(page);
+    const stars = item(page, 'النجوم الذهبية');
+    const gameView = page.locator('[data-route="MyGameWebView"]');
+    // The game lies at the far end of the favourites' strip.
+    await page.getByRole('list', { name: 'المفضل' }).locator('xpath=../..').focus();
+    await page.keyboard.press('End');
+    await stars.tap();
+    await page
+      .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
+      .getByRole('button', { name: 'فتح' })
+      .click();
+    await expect(badge(page)).toHaveText('500');
+    await expect(stars.getByTestId('lock')).toHaveCount(0);
+    await expect(gameView).toHaveCount(0);
+    await expect.poll(async () => (await storedDevice(page)).coins).toBe(500);
+    expect((await storedDevice(page)).number_of_games).toBe(0);
+
+    // Dearer than what is left, it is the child's now: it opens, with no offer of coins.
+    await stars.tap();
+    await expect(gameView.locator('iframe')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: kDialogLabels.insufficientCoins })).toHaveCount(0);
+    await gameView.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByRole('dialog', { name: kDialogLabels.earnDialog })).toContainText('30');
+    await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(1);
+    await page.keyboard.press('Escape');
+
+    await tapCategory(page, 'ألعاب');
+    await stars.tap();
+    await expect(gameView.locator('iframe')).toBeVisible();
+  });
 });
 
 test('with the server gone, the pages stay usable and come back with the retry', async ({ page }) => {
