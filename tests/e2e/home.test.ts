@@ -134,6 +134,30 @@ test.describe('on a touch screen', () => {
     await stars.tap();
     await expect(gameView.locator('iframe')).toBeVisible();
   });
+
+  test('at the games limit the watch-an-ad dialog is left by a tap outside, and nothing opens or counts', async ({
+    page,
+  }) => {
+    await registered(page);
+    await tapCategory(page, 'ألعاب');
+    const piano = item(page, 'البيانو الملون');
+    const gameView = page.locator('[data-route="MyGameWebView"]');
+    for (let game = 1; game <= 3; game++) {
+      await piano.tap();
+      await expect(gameView.locator('iframe')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(gameView).toHaveCount(0);
+    }
+    await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(3);
+
+    const watchAd = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
+    await piano.tap();
+    await expect(watchAd.getByRole('button', { name: 'إغلاق' })).toBeVisible();
+    await page.touchscreen.tap(480, 540);
+    await expect(watchAd).toBeHidden();
+    await expect(gameView).toHaveCount(0);
+    expect((await storedDevice(page)).number_of_games).toBe(3);
+  });
 });
 
 test('with the server gone, the pages stay usable and come back with the retry', async ({ page }) => {
