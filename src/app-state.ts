@@ -19,7 +19,14 @@ export class MyAppState {
   ) {
     platform.locator.put(new AppController(), kAppControllerTag);
     platform.locator.put(
-      { homeRouteName: kHomeRouteName, gameView: myGameWebViewRoute, videoPlayer: myVideoPlayerRoute },
+      {
+        homeRouteName: kHomeRouteName,
+        gameView: myGameWebViewRoute,
+        videoPlayer: myVideoPlayerRoute,
+        // The gate's code comes with the first message that needs it.
+        contentGate: async (openers) =>
+          (await import('./views/home/push-content-gate.ts')).pushContentGate(openers),
+      },
       kPushScreensTag,
     );
     if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);

@@ -38,6 +38,8 @@ describe('jingle lookup', () => {
   it.each([
     ['  Games ', 'assets/sounds/games.mp3'],
     ['العاب', 'assets/sounds/games.mp3'],
+    ['ألعاب', 'assets/sounds/games.mp3'],
+    ['إلعاب', 'assets/sounds/games.mp3'],
     ['FAVORITE', 'assets/sounds/home.mp3'],
     ['حكايات', 'assets/sounds/stories.mp3'],
     [' أشكال وألوان ', 'assets/sounds/colors.mp3'],

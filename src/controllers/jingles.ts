@@ -17,8 +17,17 @@ export const kJingleTable: readonly JingleRow[] = [
   { englishName: 'games', arabicName: 'العاب', jingle: 'assets/sounds/games.mp3' },
 ];
 
-/** The jingle for a category name, compared trimmed and lower-cased with either name of each row. */
+/** Alef written with or without its hamza or madda: publishers spell "ألعاب" and "العاب" alike. */
+function plainAlef(text: string): string {
+  return text.replace(/[أإآ]/g, 'ا');
+}
+
+/**
+ * The jingle for a category name, compared trimmed and lower-cased with either name of each row, the
+ * Arabic one whatever form its alefs are written in.
+ */
 export function jingleFor(categoryName: string): string | undefined {
   const name = categoryName.trim().toLowerCase();
-  return kJingleTable.find((row) => row.englishName === name || row.arabicName === name)?.jingle;
+  const arabic = plainAlef(name);
+  return kJingleTable.find((row) => row.englishName === name || plainAlef(row.arabicName) === arabic)?.jingle;
 }

@@ -27,7 +27,7 @@ test('the home screen, each page type, the player screen and the game view', asy
 
   for (const [category, shown] of [
     ['حيوانات', 'الكلب الصغير'],
-    ['العاب', 'فرقعة البالونات'],
+    ['ألعاب', 'فرقعة البالونات'],
   ] as const) {
     await item(page, category).click();
     await expect(item(page, shown)).toBeVisible();

@@ -52,18 +52,48 @@ test('X2 and a closed ad pay the earned coins twice, and the badge shows it', as
   await expect(badge).toHaveText('2050');
 });
 
-test('with no ad to show, the watch-an-ad dialog says so and its close answers false', async ({ page }) => {
-  const flows = await openFlows(page, '&testAds=fail-load');
-  await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
-  const dialog = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
-  await expect(dialog.getByRole('button', { name: 'لا يوجد إعلان الآن' })).toBeDisabled();
-  await page.mouse.click(20, 20);
-  await expect(dialog).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+test.describe('on a touch screen with no ad to show', () => {
+  test.use({ hasTouch: true });
 
-  await dialog.getByRole('button', { name: 'إغلاق' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(flows.getByRole('status', { name: 'last result' })).toHaveText('unlockWatchAd() → false');
+  test('the watch-an-ad dialog says so and is left by its close button or a tap outside', async ({
+    page,
+  }) => {
+    const flows = await openFlows(page, '&testAds=fail-load');
+    const dialog = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
+    const result = flows.getByRole('status', { name: 'last result' });
+    await flows.getByRole('button', { name: 'unlockWatchAd(isVideo: false)' }).tap();
+    await expect(dialog.getByRole('button', { name: 'لا يوجد إعلان الآن' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'لا يوجد إعلان الآن' }).tap({ force: true });
+    await expect(dialog).toBeVisible();
+    // A finger's tap on it would land on the gallery's buttons beneath as well: the mouse closes it here.
+    await dialog.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(result).toHaveText('unlockWatchAd(isVideo: false) → nothing');
+
+    await flows.getByRole('button', { name: 'unlockWatchAd(isVideo: false)' }).tap();
+    await expect(dialog).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(dialog).toBeHidden();
+    await expect(result).toHaveText('unlockWatchAd(isVideo: false) → nothing');
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+  });
+
+  test('the insufficient-coins and earned-coins dialogs say so on their ad buttons', async ({ page }) => {
+    const flows = await openFlows(page, '&testAds=fail-load');
+    const badge = flows.getByRole('status', { name: kAccessibleNames.coins });
+    await flows.getByRole('button', { name: 'insufficientCoins(25)' }).tap();
+    const short = page.getByRole('dialog', { name: kDialogLabels.insufficientCoins });
+    await expect(short.getByRole('button', { name: 'لا يوجد إعلان الآن' })).toBeDisabled();
+    await expect(short.getByRole('button', { name: 'شاهد الاعلان' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(short).toBeHidden();
+
+    await flows.getByRole('button', { name: 'earnDialog(25, 0)' }).tap();
+    const earned = page.getByRole('dialog', { name: kDialogLabels.earnDialog });
+    await expect(earned.getByRole('button', { name: 'لا يوجد إعلان الآن' })).toBeDisabled();
+    await expect(earned.getByRole('button', { name: 'X2' })).toHaveCount(0);
+    await expect(badge).toHaveText('2025');
+  });
 });
 
 test('the banner strip gives way to a dialog drawn over it and comes back after', async ({ page }) => {

@@ -3,7 +3,6 @@ import { expect, test } from '@playwright/test';
 const kFrames = [
   'unlockContent',
   'watchAd',
-  'watchAdUnavailable',
   'insufficientCoins',
   'message',
   'reward',
@@ -27,7 +26,7 @@ test('the gallery draws every dialog frame and every picture without a console e
     await expect
       .poll(async () => (await tile.locator('img').first().boundingBox())?.height ?? 0)
       .toBeGreaterThan(60);
-    await expect(tile.getByRole('button', { name: 'إغلاق' })).toHaveCount(name === 'watchAd' ? 0 : 1);
+    await expect(tile.getByRole('button', { name: 'إغلاق' })).toHaveCount(1);
   }
   // A misspelt asset name comes back as the page itself, which no console reports: check every picture.
   await expect

@@ -57,7 +57,7 @@ test('each category picture shows its page: layouts, videos, games', async ({ pa
   await expect(item(page, 'الكلب الصغير')).toBeVisible();
   await expect(item(page, 'السمكة الحمراء')).toHaveCount(0);
 
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await expect(item(page, 'فرقعة البالونات')).toBeVisible();
   await expect(item(page, 'الكلب الصغير')).toHaveCount(0);
 });
@@ -87,7 +87,7 @@ test('a locked video is bought once on the server, and opens the player at the n
 
 test('an item the wallet cannot pay offers coins for an ad, and the ad pays them', async ({ page }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await item(page, 'البيانو الكبير').click();
   const offer = page.getByRole('dialog', { name: kDialogLabels.insufficientCoins });
   await offer.getByRole('button', { name: 'شاهد الاعلان' }).click();
@@ -98,31 +98,66 @@ test('an item the wallet cannot pay offers coins for an ad, and the ad pays them
   await expect(item(page, 'البيانو الكبير').getByTestId('lock')).toBeVisible();
 });
 
-test('a bought game dearer than the balance opens on the games page, and asks for coins on the home page', async ({
-  page,
-}) => {
-  await registered(page);
-  await tapCategory(page, 'العاب');
-  await item(page, 'النجوم الذهبية').click();
-  await page
-    .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
-    .getByRole('button', { name: 'فتح' })
-    .click();
-  await expect(badge(page)).toHaveText('500');
-  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
-  await playGame(page, 'النجوم الذهبية');
-  await page
-    .getByRole('dialog', { name: kDialogLabels.earnDialog })
-    .getByRole('button', { name: 'إغلاق' })
-    .click();
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
 
-  await tapCategory(page, 'المفضل');
-  const strip = page.getByRole('list', { name: 'المفضل' }).locator('xpath=../..');
-  await strip.focus();
-  await page.keyboard.press('End');
-  await item(page, 'النجوم الذهبية').click();
-  await expect(page.getByRole('dialog', { name: kDialogLabels.insufficientCoins })).toBeVisible();
-  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
+  test('a game bought on the home page opens at the next tap, there and on the games page, and counts once it opens', async ({
+    page,
+  }) => {
+    await registered(page);
+    const stars = item(page, 'النجوم الذهبية');
+    const gameView = page.locator('[data-route="MyGameWebView"]');
+    // The game lies at the far end of the favourites' strip.
+    await page.getByRole('list', { name: 'المفضل' }).locator('xpath=../..').focus();
+    await page.keyboard.press('End');
+    await stars.tap();
+    await page
+      .getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation })
+      .getByRole('button', { name: 'فتح' })
+      .click();
+    await expect(badge(page)).toHaveText('500');
+    await expect(stars.getByTestId('lock')).toHaveCount(0);
+    await expect(gameView).toHaveCount(0);
+    await expect.poll(async () => (await storedDevice(page)).coins).toBe(500);
+    expect((await storedDevice(page)).number_of_games).toBe(0);
+
+    // Dearer than what is left, it is the child's now: it opens, with no offer of coins.
+    await stars.tap();
+    await expect(gameView.locator('iframe')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: kDialogLabels.insufficientCoins })).toHaveCount(0);
+    await gameView.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByRole('dialog', { name: kDialogLabels.earnDialog })).toContainText('30');
+    await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(1);
+    await page.keyboard.press('Escape');
+
+    await tapCategory(page, 'ألعاب');
+    await stars.tap();
+    await expect(gameView.locator('iframe')).toBeVisible();
+  });
+
+  test('at the games limit the watch-an-ad dialog is left by a tap outside, and nothing opens or counts', async ({
+    page,
+  }) => {
+    await registered(page);
+    await tapCategory(page, 'ألعاب');
+    const piano = item(page, 'البيانو الملون');
+    const gameView = page.locator('[data-route="MyGameWebView"]');
+    for (let game = 1; game <= 3; game++) {
+      await piano.tap();
+      await expect(gameView.locator('iframe')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(gameView).toHaveCount(0);
+    }
+    await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(3);
+
+    const watchAd = page.getByRole('dialog', { name: kDialogLabels.unlockWatchAd });
+    await piano.tap();
+    await expect(watchAd.getByRole('button', { name: 'إغلاق' })).toBeVisible();
+    await page.touchscreen.tap(480, 540);
+    await expect(watchAd).toBeHidden();
+    await expect(gameView).toHaveCount(0);
+    expect((await storedDevice(page)).number_of_games).toBe(3);
+  });
 });
 
 test('with the server gone, the pages stay usable and come back with the retry', async ({ page }) => {
@@ -156,7 +191,7 @@ test('with the server gone, the pages stay usable and come back with the retry',
 
 test('a game played and closed pays its coins in the earned-coins dialog', async ({ page }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await playGame(page, 'فرقعة البالونات');
   const earned = page.getByRole('dialog', { name: kDialogLabels.earnDialog });
   await expect(earned).toContainText('20');
@@ -168,7 +203,7 @@ test('a game played and closed pays its coins in the earned-coins dialog', async
 
 test('at the games limit the test ad comes first, and the game after it is not counted', async ({ page }) => {
   await registered(page);
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   // The server allows three games before an ad; this game pays nothing, so no dialog follows it.
   for (let game = 1; game <= 3; game++) await playGame(page, 'البيانو الملون');
   await expect.poll(async () => (await storedDevice(page)).number_of_games).toBe(3);
@@ -186,7 +221,7 @@ test('at the games limit the test ad comes first, and the game after it is not c
 test('a portrait game stands upright in the middle of a landscape screen, and the app is landscape after it', async ({
   page,
 }) => {
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await item(page, 'صيد النجوم').click();
   const frame = page.locator('[data-route="MyGameWebView"] iframe');
   await expect(frame).toBeVisible();

@@ -71,8 +71,8 @@ test('a foreground "videos" message shows its dialog, and details opens the play
   expect(outcome).toEqual({ delivered: 1, kept: false });
   const dialog = page.getByRole('dialog', { name: kDialogLabels.messageDialog });
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('شاهد الأسد الشجاع');
-  await expect(dialog).toContainText('فيديو جديد');
+  // The title heads the dialog; the body is its message.
+  await expect(dialog).toHaveText(/فيديو جديد.*شاهد الأسد الشجاع/);
   const details = dialog.getByRole('button', { name: 'التفاصيل' });
   await expect(details).toBeVisible();
   await page.clock.runFor(1000);
@@ -135,6 +135,25 @@ test('a tapped "games" message opens the game at once', async ({ page, request }
   await expect(game).toBeVisible();
   await expect(game.locator('iframe[title="game"]')).toHaveAttribute('src', /\/media\/games\/balloons\//);
   await expect(page.getByRole('dialog', { name: kDialogLabels.messageDialog })).toHaveCount(0);
+});
+
+test('a tapped "games" message naming a locked game asks to buy it first, as a tap on the home page does', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await openListeningApp(page, request);
+  await sendPush(
+    request,
+    deviceId,
+    { title: 'لعبة جديدة', screen: 'games', section_id: '4', screen_id: '405' },
+    true,
+  );
+  const confirmation = page.getByRole('dialog', { name: kDialogLabels.unlockContentConfirmation });
+  await expect(confirmation).toContainText('1500');
+  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(confirmation).toBeHidden();
+  await expect(page.locator('[data-route="MyGameWebView"]')).toHaveCount(0);
 });
 
 test('a message sent while the app is closed starts it, and is handled once the home screen is up', async ({

@@ -111,8 +111,8 @@ test('logs the category events with the default parameters to the analytics sink
   const since = (await (await request.get(`${kTestServerOrigin}/dev/analytics`)).json()).data
     .length as number;
   await openApp(page);
-  await page.getByRole('button', { name: 'العاب' }).click();
-  await expect(page.getByRole('button', { name: 'العاب' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'ألعاب' }).click();
+  await expect(page.getByRole('button', { name: 'ألعاب' })).toHaveAttribute('aria-pressed', 'true');
 
   const names = async () =>
     ((await (await request.get(`${kTestServerOrigin}/dev/analytics`)).json()).data as { name: string }[])

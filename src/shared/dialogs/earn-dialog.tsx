@@ -14,14 +14,18 @@ import styles from './dialog-content.module.css';
 import { kAdIcon } from './insufficient-coins.tsx';
 import { rewardedDialog } from './rewarded-dialog.tsx';
 import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
+import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 
 export function EarnDialogContent({
   coinAmount,
   energyAmount,
+  adReady,
   close,
 }: {
   coinAmount: number;
   energyAmount: number;
+  /** Without an ad to show the doubling button says so and does nothing. */
+  adReady: boolean;
   close: CloseDialog<never>;
 }) {
   const double = () => {
@@ -47,8 +51,9 @@ export function EarnDialogContent({
       </div>
       <DynamicSizedBox height={8} />
       <MyButton
-        buttonLabel="X2"
-        suffixIcon={kAdIcon}
+        buttonLabel={adReady ? 'X2' : kNoAdNow}
+        suffixIcon={adReady ? kAdIcon : undefined}
+        disabled={!adReady}
         buttonStyle={MyButtonStyle('assets/styles/Group 7890@3x.png')}
         padding={EdgeInsets.symmetric({ horizontal: 32, vertical: 8 })}
         onPressed={double}
@@ -56,6 +61,10 @@ export function EarnDialogContent({
       <DynamicSizedBox height={16} />
     </div>
   );
+}
+
+function EarnDialog(props: { coinAmount: number; energyAmount: number; close: CloseDialog<never> }) {
+  return <EarnDialogContent {...props} adReady={useAdReady()} />;
 }
 
 /**
@@ -68,8 +77,6 @@ export async function earnDialog(coinAmount: number, energyAmount: number): Prom
   await showFramedDialog({
     name: 'earnDialog',
     frame: kDialogFrames.earnedCoins,
-    content: (close) => (
-      <EarnDialogContent coinAmount={coinAmount} energyAmount={energyAmount} close={close} />
-    ),
+    content: (close) => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} close={close} />,
   });
 }

@@ -9,15 +9,19 @@ import { MyButtonStyle } from '../widgets/my-button-style.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import styles from './dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from './show-framed-dialog.tsx';
+import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 
 export const kAdIcon = 'assets/icons/Ad-icon@3x.png';
 export const kPlayAdResult = 'play-ad';
 
 export function InsufficientCoinsContent({
   reward,
+  adReady,
   close,
 }: {
   reward: number;
+  /** Without an ad to show the button says so and does nothing. */
+  adReady: boolean;
   close: CloseDialog<typeof kPlayAdResult>;
 }) {
   const bold = { ...MyTextStyle(), fontWeight: 700 };
@@ -39,8 +43,9 @@ export function InsufficientCoinsContent({
       </div>
       <DynamicSizedBox height={16} />
       <MyButton
-        buttonLabel={tr('play_ad')}
-        suffixIcon={kAdIcon}
+        buttonLabel={adReady ? tr('play_ad') : kNoAdNow}
+        suffixIcon={adReady ? kAdIcon : undefined}
+        disabled={!adReady}
         buttonStyle={MyButtonStyle('assets/styles/Group 7308@3x.png')}
         padding={EdgeInsets.symmetric({ horizontal: 0, vertical: 16 })}
         onPressed={() => close(kPlayAdResult)}
@@ -50,11 +55,21 @@ export function InsufficientCoinsContent({
   );
 }
 
+function InsufficientCoinsDialog({
+  reward,
+  close,
+}: {
+  reward: number;
+  close: CloseDialog<typeof kPlayAdResult>;
+}) {
+  return <InsufficientCoinsContent reward={reward} adReady={useAdReady()} close={close} />;
+}
+
 /** Offers an ad worth `reward` coins when the wallet is short: "play-ad" when accepted, nothing otherwise. */
 export function insufficientCoins(reward: number): Promise<typeof kPlayAdResult | undefined> {
   return showFramedDialog<typeof kPlayAdResult>({
     name: 'insufficientCoins',
     frame: kDialogFrames.insufficientCoins,
-    content: (close) => <InsufficientCoinsContent reward={reward} close={close} />,
+    content: (close) => <InsufficientCoinsDialog reward={reward} close={close} />,
   });
 }

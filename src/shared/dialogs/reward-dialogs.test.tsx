@@ -1,8 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
+import type { FakeInterstitial } from '../../../tests/fixtures/fake-ad-network.ts';
 import { earnDialog } from './earn-dialog.tsx';
 import { rewardedDialog } from './rewarded-dialog.tsx';
+import { kNoAdNow } from './use-ad-offer.ts';
 
 let app: DialogTestApp;
 beforeEach(async () => {
@@ -46,13 +48,23 @@ describe('earnDialog', () => {
     expect(screen.getByText('5')).toBeInTheDocument();
   });
 
-  it('pays no more when X2 finds no ad ready', async () => {
+  it('says in place of X2 that no ad is ready, which then does nothing, and offers X2 once one is', async () => {
     const { result } = await open(() => earnDialog(5, 0));
-    app.tap('X2');
-    await result;
+    expect(screen.queryByRole('button', { name: 'X2' })).toBeNull();
+    expect(screen.getByRole('button', { name: kNoAdNow })).toBeDisabled();
+    app.tap(kNoAdNow);
     await settle();
     expect(app.user.coins).toBe(105);
-    expect(app.routes()).toEqual(['home']);
+    expect(app.routes()).toEqual(['home', 'earnDialog']);
+    let ad!: FakeInterstitial;
+    act(() => {
+      ad = app.readyAd();
+    });
+    app.tap('X2');
+    await result;
+    act(() => ad.dismiss());
+    await settle();
+    expect(app.user.coins).toBe(110);
   });
 });
 
@@ -84,16 +96,13 @@ describe('getMoreCoins', () => {
     expect(app.routes()).toEqual(['home', 'earnDialog']);
   });
 
-  it.each([
-    ['the offer is refused', true, (t: DialogTestApp) => t.tap('إغلاق')],
-    ['no ad is ready', false, (t: DialogTestApp) => t.tap('شاهد الاعلان')],
-  ])('changes nothing when %s', async (_, withAd, answer) => {
-    const ad = withAd ? app.readyAd() : undefined;
+  it('changes nothing when the offer is refused', async () => {
+    const ad = app.readyAd();
     const { result } = await open(() => app.user.getMoreCoins());
-    answer(app);
+    app.tap('إغلاق');
     await result;
     await settle();
-    expect(ad?.shows ?? 0).toBe(0);
+    expect(ad.shows).toBe(0);
     expect(app.user.coins).toBe(100);
     expect(app.routes()).toEqual(['home']);
   });

@@ -5,7 +5,8 @@ import type { FakeInterstitial } from '../../../tests/fixtures/fake-ad-network.t
 import { insufficientCoins } from './insufficient-coins.tsx';
 import { messageDialog } from './message-dialog.tsx';
 import { unlockContentConfirmation } from './unlock-content-confirmation.tsx';
-import { kNoAdNow, unlockWatchAd } from './unlock-watch-ad.tsx';
+import { unlockWatchAd } from './unlock-watch-ad.tsx';
+import { kNoAdNow } from './use-ad-offer.ts';
 
 let app: DialogTestApp;
 beforeEach(async () => {
@@ -43,6 +44,7 @@ describe('unlockContentConfirmation', () => {
 
 describe('insufficientCoins', () => {
   it('announces the ad reward and answers play-ad for its button', async () => {
+    app.readyAd();
     const { result } = await open(() => insufficientCoins(25));
     expect(screen.getByText('25')).toBeInTheDocument();
     expect(screen.getByText('ليس لديك نقود كافية لفتح هذا المحتوى')).toBeInTheDocument();
@@ -58,6 +60,15 @@ describe('insufficientCoins', () => {
       await expect(result).resolves.toBeUndefined();
     },
   );
+  it('says on its button that no ad is ready, which then closes nothing, and offers one once it is', async () => {
+    const { result } = await open(() => insufficientCoins(25));
+    expect(screen.getByRole('button', { name: kNoAdNow })).toBeDisabled();
+    app.tap(kNoAdNow);
+    expect(app.routes()).toEqual(['home', 'insufficientCoins']);
+    act(() => void app.readyAd());
+    app.tap('شاهد الاعلان');
+    await expect(result).resolves.toBe('play-ad');
+  });
 });
 
 describe('unlockWatchAd', () => {
@@ -87,32 +98,34 @@ describe('unlockWatchAd', () => {
     expect(app.user.numberOfVideos).toBe(5);
   });
 
-  it.each([
-    ['its close button', () => app.tap('إغلاق'), false],
-    ['the back action', () => app.back(), undefined],
-  ])('without an ad says so on its button and can be left by %s', async (_, leave, answer) => {
+  it.each(
+    (Object.keys(closeWith) as (keyof typeof closeWith)[]).flatMap((way) => [
+      [way, 'with an ad ready'],
+      [way, 'with no ad ready'],
+    ]),
+  )('is left by %s with nothing, %s, the counter kept', async (way, ad) => {
+    if (ad === 'with an ad ready') app.readyAd();
+    const { result } = await open(() => unlockWatchAd({ isVideo: false }));
+    closeWith[way as keyof typeof closeWith]();
+    await expect(result).resolves.toBeUndefined();
+    expect(app.routes()).toEqual(['home']);
+    expect(app.user.numberOfGames).toBe(3);
+  });
+
+  it('says on its button that no ad is ready, which does nothing, until one is', async () => {
     const { result } = await open(() => unlockWatchAd());
     const button = screen.getByRole('button', { name: kNoAdNow });
     expect(button).toBeDisabled();
     app.tap(kNoAdNow);
-    app.tapOutside();
     expect(app.routes()).toEqual(['home', 'unlockWatchAd']);
-    leave();
-    await expect(result).resolves.toBe(answer);
-    expect(app.user.numberOfVideos).toBe(5);
-  });
-
-  it('turns into the ordinary dialog when an ad becomes ready while it is open', async () => {
-    const { result } = await open(() => unlockWatchAd());
-    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
     let ad!: FakeInterstitial;
     act(() => {
       ad = app.readyAd();
     });
-    expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
     app.tap('شاهد الاعلان');
     act(() => ad.dismiss());
     await expect(result).resolves.toBe(true);
+    expect(app.user.numberOfVideos).toBe(0);
   });
 
   it('asks for one ad however often it is pressed, and stays as it is while the ad is up', async () => {
@@ -122,7 +135,6 @@ describe('unlockWatchAd', () => {
     app.tap('شاهد الاعلان');
     expect(ad.shows).toBe(1);
     expect(screen.getByRole('button', { name: 'شاهد الاعلان' })).toBeEnabled();
-    expect(screen.queryByRole('button', { name: 'إغلاق' })).toBeNull();
     act(() => ad.dismiss());
     await expect(result).resolves.toBe(true);
   });

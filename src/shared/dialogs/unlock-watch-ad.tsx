@@ -1,4 +1,3 @@
-import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
@@ -16,9 +15,7 @@ import { MyTextRenderer } from '../widgets/my-text-renderer.tsx';
 import styles from './dialog-content.module.css';
 import { kAdIcon } from './insufficient-coins.tsx';
 import { kDialogBarrier } from './show-framed-dialog.tsx';
-
-/** The button's line while no ad is ready. */
-export const kNoAdNow = 'لا يوجد إعلان الآن';
+import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 
 export function UnlockWatchAdContent({
   isVideo,
@@ -55,7 +52,7 @@ export function UnlockWatchAdContent({
 function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
   const { close } = useRoute();
   const ads = MyGoogleAdsService.instance;
-  const adReady = useStore(ads.$hasInterstitial);
+  const adReady = useAdReady();
   // From the press until the ad ends the service holds no ready ad, yet one is up: the dialog stays as it
   // was, and a second press finds no ad to ask for.
   const [waiting, setWaiting] = useState(false);
@@ -72,10 +69,7 @@ function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
     inBackground('INTERSTITIAL AD', ads.showInterstitialAd(onAdClosed, { onAdFailed: () => close(false) }));
   };
   return (
-    <MeasuredDialogFrame
-      {...(offersAd ? kDialogFrames.watchAd : kDialogFrames.watchAdUnavailable)}
-      onClose={() => close(false)}
-    >
+    <MeasuredDialogFrame {...kDialogFrames.watchAd} onClose={() => close()}>
       <UnlockWatchAdContent isVideo={isVideo} adReady={offersAd} onWatchAd={watchAd} />
     </MeasuredDialogFrame>
   );
@@ -83,16 +77,15 @@ function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
 
 /**
  * Asks the child to watch an ad to go on past the video (or game) limit. True once the ad was watched
- * (the counter is then reset), false when it failed to show or when the child closed the dialog while no
- * ad was ready, nothing when left by the back action. Only while no ad is ready does it have a close
- * button; it follows the ad becoming ready while it is open.
+ * (the counter is then reset), false when it failed to show, nothing when the child left it: by its close
+ * button, a tap outside or the back action, as every dialog can be left. While no ad is ready its button
+ * says so; it follows the ad becoming ready while it is open.
  */
 export function unlockWatchAd({ isVideo = true }: { isVideo?: boolean } = {}): Promise<boolean | undefined> {
   return platform().navigator.showDialog<boolean>({
     name: 'unlockWatchAd',
     label: kDialogLabels.unlockWatchAd,
     barrierColor: kDialogBarrier,
-    barrierDismissible: false,
     render: () => <UnlockWatchAdDialog isVideo={isVideo} />,
   });
 }

@@ -32,21 +32,62 @@ describe('MyGoogleAdsService', () => {
     expect(service.$hasInterstitial.get()).toBe(true);
   });
 
-  it('retries the first two failed loads at once and never the third', async () => {
-    const service = await startService();
-    ads.failLoad();
-    ads.failLoad();
-    const ad = ads.fill();
-    expect(service.failedLoads).toBe(2);
-    expect(service.hasInterstitial).toBe(true);
+  it('tries a failed load twice at once, then again after pauses that double up to ten minutes', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = await startService();
+      for (let failure = 0; failure < 3; failure++) ads.failLoad();
+      expect(ads.loads).toHaveLength(3);
+      expect(ads.pendingLoads).toBe(0);
+      const pauses: number[] = [];
+      for (let retry = 0; retry < 7; retry++) {
+        const loadsBefore = ads.loads.length;
+        const started = Date.now();
+        // Second by second, for at most a quarter of an hour, until the next load starts.
+        for (let second = 0; second < 900 && ads.loads.length === loadsBefore; second++) {
+          vi.advanceTimersByTime(1_000);
+        }
+        pauses.push(
+          ads.loads.length === loadsBefore ? Number.POSITIVE_INFINITY : (Date.now() - started) / 1_000,
+        );
+        if (ads.loads.length === loadsBefore) break;
+        ads.failLoad();
+      }
+      expect(pauses).toEqual([30, 60, 120, 240, 480, 600, 600]);
+      expect(service.failedLoads).toBe(10);
+      expect(log).toHaveBeenCalledWith('INTERSTITIAL AD FAILED TO LOAD: no fill');
 
-    await service.showInterstitialAd(() => {});
-    ad.dismiss();
-    ads.failLoad();
-    expect(service.failedLoads).toBe(3);
-    expect(ads.pendingLoads).toBe(0);
-    expect(service.hasInterstitial).toBe(false);
-    expect(log).toHaveBeenCalledWith('INTERSTITIAL AD FAILED TO LOAD: no fill');
+      // An ad that fills ends the pauses: the next failures are tried at once again.
+      vi.advanceTimersByTime(600_000);
+      const ad = ads.fill();
+      await service.showInterstitialAd(() => {});
+      ad.dismiss();
+      ads.failLoad();
+      expect(ads.pendingLoads).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a show is asked for', (service: MyGoogleAdsService) => service.showInterstitialAd(() => {})],
+    ['a dialog offering an ad opens', (service: MyGoogleAdsService) => service.requestInterstitial()],
+  ])('loads at once, cutting the pause short, when %s and no ad is ready', async (_, ask) => {
+    vi.useFakeTimers();
+    try {
+      const service = await startService();
+      for (let failure = 0; failure < 3; failure++) ads.failLoad();
+      await ask(service);
+      expect(ads.pendingLoads).toBe(1);
+      await ask(service);
+      expect(ads.loads).toHaveLength(4);
+      ads.fill();
+      vi.advanceTimersByTime(30_000);
+      expect(ads.loads).toHaveLength(4);
+      expect(service.hasInterstitial).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('calls onAdClosed when the ad is closed, before the next load starts, and shows nothing meanwhile', async () => {

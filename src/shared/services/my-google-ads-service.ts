@@ -23,7 +23,11 @@ function runCallback(what: string, callback: AdCallback): void {
  * reports its closing, which the rewarding dialogs take as proof that the ad was watched.
  */
 export class MyGoogleAdsService {
+  /** Failed loads in a row that are tried again at once; after them the service waits between tries. */
   static readonly maxFailedLoads = 3;
+  /** The first pause after the quick tries; each failure doubles it, up to the longest pause. */
+  static readonly firstRetryPauseMs = 30_000;
+  static readonly longestRetryPauseMs = 10 * 60_000;
   private static _instance: MyGoogleAdsService | undefined;
   private readonly _$interstitialAd = atom<InterstitialAd | undefined>(undefined);
   /** The interstitial on screen, from its show until it is closed or fails. */
@@ -31,6 +35,9 @@ export class MyGoogleAdsService {
   private _loading = false;
   /** Failed interstitial loads since the app started; never reset. */
   private _failedLoads = 0;
+  /** Failed loads since the last one that filled. */
+  private _failedInARow = 0;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Whether an interstitial is ready for the next show; dialogs follow it while they are open. */
   readonly $hasInterstitial = computed(this._$interstitialAd, (ad) => ad !== undefined);
@@ -44,6 +51,7 @@ export class MyGoogleAdsService {
 
   /** Test-only: forget the single service, so the next use starts with no ad and no failures. */
   static resetForTests(): void {
+    clearTimeout(MyGoogleAdsService._instance?._retryTimer);
     MyGoogleAdsService._instance = undefined;
   }
 
@@ -53,6 +61,17 @@ export class MyGoogleAdsService {
 
   get hasInterstitial(): boolean {
     return this.$hasInterstitial.get();
+  }
+
+  /**
+   * Someone wants an ad: with none ready, a load starts at once instead of at the end of a pause
+   * between failed tries. A dialog that offers an ad calls this when it opens.
+   */
+  requestInterstitial(): void {
+    if (this._interstitialAd !== undefined || this._loading) return;
+    clearTimeout(this._retryTimer);
+    this._retryTimer = undefined;
+    this._createInterstitialAd();
   }
 
   private get _interstitialAd(): InterstitialAd | undefined {
@@ -80,7 +99,10 @@ export class MyGoogleAdsService {
       return;
     }
     const ad = this._interstitialAd;
-    if (ad === undefined) return;
+    if (ad === undefined) {
+      this.requestInterstitial();
+      return;
+    }
     this._$interstitialAd.set(undefined);
     this._shownAd = ad;
     let ended = false;
@@ -127,13 +149,17 @@ export class MyGoogleAdsService {
     if (this._shownAd === ad) this._shownAd = undefined;
   }
 
-  /** Starts a load unless one is under way or an ad is ready: the service holds one ad ahead, not more. */
+  /**
+   * Starts a load unless one is under way, one waits for its pause, or an ad is ready: the service holds
+   * one ad ahead, not more.
+   */
   private _createInterstitialAd(): void {
-    if (this._loading || this._interstitialAd !== undefined) return;
+    if (this._loading || this._retryTimer !== undefined || this._interstitialAd !== undefined) return;
     this._loading = true;
     const load = platform().ads.loadInterstitial(this._getKey('interstitial') ?? '', {
       onAdLoaded: (ad) => {
         this._loading = false;
+        this._failedInARow = 0;
         inBackground('INTERSTITIAL AD IMMERSIVE MODE', ad.setImmersiveMode(true));
         this._$interstitialAd.set(ad);
       },
@@ -141,10 +167,29 @@ export class MyGoogleAdsService {
         this._loading = false;
         console.log(`INTERSTITIAL AD FAILED TO LOAD: ${error.message}`);
         this._failedLoads += 1;
-        if (this._failedLoads < MyGoogleAdsService.maxFailedLoads) this._createInterstitialAd();
-        else this._$interstitialAd.set(undefined);
+        this._failedInARow += 1;
+        this._$interstitialAd.set(undefined);
+        this._retryAfterFailure();
       },
     });
     inBackground('INTERSTITIAL AD LOAD', load);
+  }
+
+  /**
+   * The first failures are tried again at once; then the service goes on trying after a pause that
+   * doubles with each failure, since child-directed ads often go unfilled for a while.
+   */
+  private _retryAfterFailure(): void {
+    const { maxFailedLoads, firstRetryPauseMs, longestRetryPauseMs } = MyGoogleAdsService;
+    if (this._failedInARow < maxFailedLoads) {
+      this._createInterstitialAd();
+      return;
+    }
+    const doublings = this._failedInARow - maxFailedLoads;
+    const pause = Math.min(firstRetryPauseMs * 2 ** doublings, longestRetryPauseMs);
+    this._retryTimer = setTimeout(() => {
+      this._retryTimer = undefined;
+      this._createInterstitialAd();
+    }, pause);
   }
 }

@@ -27,13 +27,8 @@ export const kDialogFrames = {
     closeButton: { image: 'assets/icons/close-o@3x.png', width: 50 },
     divisor: 2,
   },
+  /** Its close button is the child's way out on a phone without a back button. */
   watchAd: {
-    background: 'assets/dialogs/dialog lock2@3x.png',
-    ratio: 0.678,
-    bottomInset: 8,
-  },
-  /** The watch-an-ad dialog while no ad is ready: the child can always leave it. */
-  watchAdUnavailable: {
     background: 'assets/dialogs/dialog lock2@3x.png',
     ratio: 0.678,
     bottomInset: 8,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/index.ts';
 import { ScreenService, type Size } from '../../platform/screen.ts';
 import { dialogFrameLayout, nextContentSize } from './dialog-frame-layout.ts';
-import { kDialogFrames } from './dialog-frames.ts';
+import { type DialogFrame, kDialogFrames } from './dialog-frames.ts';
 import { MeasuredDialogFrame } from './measured-dialog-frame.tsx';
 import { FakeResizeObserver } from './testing/fake-resize-observer.ts';
 
@@ -37,7 +37,7 @@ describe('MeasuredDialogFrame', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function open(frame: (typeof kDialogFrames)[keyof typeof kDialogFrames], onClose = vi.fn()) {
+  function open(frame: DialogFrame, onClose = vi.fn()) {
     const { container } = render(
       <MeasuredDialogFrame {...frame} onClose={onClose}>
         <p>content</p>
@@ -94,7 +94,8 @@ describe('MeasuredDialogFrame', () => {
   });
 
   it('has no close button where its frame names none', () => {
-    const dialog = open(kDialogFrames.watchAd);
+    const { closeButton: _, ...withoutClose } = kDialogFrames.watchAd;
+    const dialog = open(withoutClose);
     dialog.layOut({ width: 200, height: 200 });
     act(() => dialog.background.dispatchEvent(new Event('load')));
     expect(screen.getByText('content')).toBeVisible();

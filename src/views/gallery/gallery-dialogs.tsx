@@ -25,14 +25,9 @@ export const kGalleryDialogs: { name: DialogFrameName; title: string; content: (
     content: () => <UnlockWatchAdContent isVideo adReady onWatchAd={noop} />,
   },
   {
-    name: 'watchAdUnavailable',
-    title: 'watch an ad: none ready',
-    content: () => <UnlockWatchAdContent isVideo adReady={false} onWatchAd={noop} />,
-  },
-  {
     name: 'insufficientCoins',
     title: 'insufficient coins',
-    content: () => <InsufficientCoinsContent reward={20} close={noop} />,
+    content: () => <InsufficientCoinsContent reward={20} adReady close={noop} />,
   },
   {
     name: 'message',
@@ -54,7 +49,7 @@ export const kGalleryDialogs: { name: DialogFrameName; title: string; content: (
   {
     name: 'earnedCoins',
     title: 'earned coins',
-    content: () => <EarnDialogContent coinAmount={25} energyAmount={0} close={noop} />,
+    content: () => <EarnDialogContent coinAmount={25} energyAmount={0} adReady close={noop} />,
   },
   {
     name: 'forcedUpdate',

@@ -43,25 +43,16 @@ describe.each(['home', 'games'] as const)('the game gate of the %s page', (page)
   });
 
   it.each([
-    ['below', 2],
-    ['above', 4],
-  ])(
-    'takes the normal path with the counter %s the limit: only equality asks for the ad',
-    async (_, count) => {
-      services.limit = 3;
-      services.numberOfGames = count;
-      await gate(page).handleGame(testGame());
-      expect(services.log.slice(0, 2)).toEqual([kGameEvent, 'increaseNumberOfGames']);
-    },
-  );
-
-  it('at the limit shows the ad first; after it the game opens without being counted', async () => {
+    ['below the limit takes the normal path', 2, [kGameEvent, 'increaseNumberOfGames', ...kOpened[page]], 3],
+    ['at the limit asks for the ad first', 3, [kGameEvent, 'unlockWatchAd', ...kOpened[page]], 0],
+    ['past the limit asks for the ad as well', 9, [kGameEvent, 'unlockWatchAd', ...kOpened[page]], 0],
+  ])('with the counter %s; the game the ad lets through is not counted', async (_, count, log, after) => {
     services.limit = 3;
-    services.numberOfGames = 3;
+    services.numberOfGames = count;
     await gate(page).handleGame(testGame());
     await settle();
-    expect(services.log).toEqual([kGameEvent, 'unlockWatchAd', ...kOpened[page]]);
-    expect(services.numberOfGames).toBe(0);
+    expect(services.log).toEqual(log);
+    expect(services.numberOfGames).toBe(after);
   });
 
   it.each([false, undefined])('at the limit stops when the ad answers %s', async (answer) => {
@@ -73,35 +64,43 @@ describe.each(['home', 'games'] as const)('the game gate of the %s page', (page)
     expect(services.numberOfGames).toBe(3);
   });
 
-  it('keeps the raised count when the child cancels the purchase', async () => {
+  it('counts no game played for a purchase the child cancels', async () => {
     services.confirmAnswer = undefined;
     await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
-    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', 'unlockContentConfirmation 30']);
-    expect(services.numberOfGames).toBe(1);
+    expect(services.log).toEqual([kGameEvent, 'unlockContentConfirmation 30']);
+    expect(services.numberOfGames).toBe(0);
   });
 
-  it('buys a locked game once, by equality of balance and price, and does not open it', async () => {
+  it('buys a locked game once, by equality of balance and price, and opens it at the next tap', async () => {
     services.coins = 30;
     const item = testGame({ unlocked: false, price: 30 });
     await gate(page).handleGame(item);
-    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', ...kBuy]);
-    expect(item.unlocked).toBe(true);
-    expect(services.coins).toBe(0);
+    expect(services.log).toEqual([kGameEvent, ...kBuy]);
+    expect([item.unlocked, services.coins, services.numberOfGames]).toEqual([true, 0, 0]);
+    await gate(page).handleGame(item);
+    await settle();
+    expect(services.log.slice(kBuy.length + 1)).toEqual([
+      kGameEvent,
+      'increaseNumberOfGames',
+      ...kOpened[page],
+    ]);
+    expect(services.numberOfGames).toBe(1);
   });
 
   it('offers more coins for a locked game above the balance, after the ad as well', async () => {
     services.coins = 29;
     await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
     services.limit = 1;
+    services.numberOfGames = 1;
     await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
-    expect(services.log).toEqual([
-      kGameEvent,
-      'increaseNumberOfGames',
-      'getMoreCoins',
-      kGameEvent,
-      'unlockWatchAd',
-      'getMoreCoins',
-    ]);
+    expect(services.log).toEqual([kGameEvent, 'getMoreCoins', kGameEvent, 'unlockWatchAd', 'getMoreCoins']);
+  });
+
+  it('opens an owned game whose price is above the balance', async () => {
+    services.coins = 10;
+    await gate(page).handleGame(testGame({ price: 50 }));
+    await settle();
+    expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', ...kOpened[page]]);
   });
 
   it('ignores an item without a game address: no event, no count, nothing opens', async () => {
@@ -110,22 +109,7 @@ describe.each(['home', 'games'] as const)('the game gate of the %s page', (page)
   });
 });
 
-describe('the two differences between the pages', () => {
-  it('opens an unlocked game above the balance on the games page only', async () => {
-    services.coins = 10;
-    await gate('games').handleGame(testGame({ price: 50 }));
-    await settle();
-    await gate('home').handleGame(testGame({ price: 50 }));
-    expect(services.log).toEqual([
-      kGameEvent,
-      'increaseNumberOfGames',
-      ...kOpened.games,
-      kGameEvent,
-      'increaseNumberOfGames',
-      'getMoreCoins',
-    ]);
-  });
-
+describe('the difference between the pages', () => {
   it('on the games page leaves the game running and rewards only after it closed, turned and paused', async () => {
     services.holdGames = true;
     const item = testGame({ landscape: false, prizeCoin: 0 });
@@ -213,4 +197,20 @@ describe('a tap without a network', () => {
       expect(services.coins).toBe(100);
     },
   );
+});
+
+describe('unlocking an item for a screen that opens it itself', () => {
+  it.each([
+    ['an owned item', testItem(), true, []],
+    ['a locked item the child buys', testItem({ unlocked: false, price: 30 }), true, kBuy],
+    ['a locked item above the balance', testItem({ unlocked: false, price: 300 }), false, ['getMoreCoins']],
+  ])('answers whether %s may open', async (_, item, answer, log) => {
+    await expect(gate('home').unlock(item)).resolves.toBe(answer);
+    expect(services.log).toEqual(log);
+  });
+
+  it('answers no when the child cancels the purchase', async () => {
+    services.confirmAnswer = undefined;
+    await expect(gate('home').unlock(testItem({ unlocked: false, price: 30 }))).resolves.toBe(false);
+  });
 });

@@ -59,9 +59,8 @@ export const kRewardPauseMs = 500;
 export const kVideoLocation = 'Home Page';
 
 /**
- * How a page's gate differs: the home page opens an unlocked game only when the balance covers its price
- * and rewards as soon as the game view closes; the games page opens it whatever the balance and rewards
- * after turning the app back to landscape and a short pause.
+ * How a page's gate differs: the home page rewards as soon as the game view closes; the games page
+ * rewards after turning the app back to landscape and a short pause.
  */
 export type GatePage = 'home' | 'games';
 
@@ -88,7 +87,6 @@ export class ContentGate {
       console.log(`GAME WITHOUT ADDRESS: item ${item.id} cannot be opened`);
       return;
     }
-    const wallet = services.wallet();
     services.inBackground(
       'ANALYTICS EVENT',
       services.analytics().logGameEvent(item.sectionId, item.sectionName, String(item.id), item.name),
@@ -98,30 +96,20 @@ export class ContentGate {
       await services.needsNetwork();
       return;
     }
-    if (wallet.numberOfGames === services.gamesLimit()) {
-      // At the limit the ad comes first; the game it lets through is not counted.
-      if ((await services.unlockWatchAd()) !== true) return;
-    } else {
-      // Counted before anything else, so a dialog cancelled later still leaves the count raised.
-      wallet.increaseNumberOfGames();
-    }
-    if (item.unlocked) {
-      if (this.page === 'games') {
-        services.inBackground('GAME', this.proceedToGame(item));
-        return;
-      }
-      if (wallet.coins >= item.price) {
-        await this.openGameAndReward(item);
-        return;
-      }
-      await wallet.getMoreCoins();
+    const wallet = services.wallet();
+    const limit = services.gamesLimit();
+    const atLimit = limit !== undefined && wallet.numberOfGames >= limit;
+    // At the limit the ad comes first; the game it lets through is not counted.
+    if (atLimit && (await services.unlockWatchAd()) !== true) return;
+    if (!item.unlocked) {
+      // Buying opens nothing, so neither a purchase nor the offer of coins counts as a game played.
+      await this.unlock(item);
       return;
     }
-    if (wallet.coins < item.price) {
-      await wallet.getMoreCoins();
-      return;
-    }
-    await this.buy(item);
+    // An owned game opens whatever the balance: it was paid for, or it is free.
+    if (!atLimit) wallet.increaseNumberOfGames();
+    if (this.page === 'games') services.inBackground('GAME', this.proceedToGame(item));
+    else await this.openGameAndReward(item);
   }
 
   async handleVideo(item: Content): Promise<void> {
@@ -145,12 +133,22 @@ export class ContentGate {
       services.showVideo(item);
       return;
     }
-    const wallet = services.wallet();
+    await this.unlock(item);
+  }
+
+  /**
+   * Makes a locked item the child's: bought when the balance covers its price and the child confirms,
+   * otherwise the offer of coins. Opens nothing; answers whether the item may open now.
+   */
+  async unlock(item: Content): Promise<boolean> {
+    if (item.unlocked) return true;
+    const wallet = this.services.wallet();
     if (wallet.coins < item.price) {
       await wallet.getMoreCoins();
-      return;
+      return false;
     }
     await this.buy(item);
+    return item.unlocked;
   }
 
   /** The games page's opening: the game view, landscape again, a pause, then the reward. */

@@ -131,7 +131,7 @@ export async function measureTaps(browser: Browser, url: string, runs: number): 
     await tapCategory(page, 'حيوانات');
     const videos = await tapTimes(page, 'القطة المرحة', kVideoFramePresented, runs);
     const heapAfterTenVideos = await heapInUse(cdp);
-    await tapCategory(page, 'العاب');
+    await tapCategory(page, 'ألعاب');
     const games = await tapTimes(page, 'فرقعة البالونات', kGamePageShown, runs);
     const stack = (await routes(page)).join(', ');
     if (stack !== 'Home') throw new Error(`The taps did not end on the home screen but on ${stack}`);

@@ -59,7 +59,7 @@ export const kDemoSections: DemoSection[] = [
   { id: 1, slug: 'favorite', type: 3, name: 'المفضل', enName: 'favorite' },
   { id: 2, slug: 'animals', type: 2, name: 'حيوانات', enName: 'animals' },
   { id: 3, slug: 'sea', type: 2, name: 'البحر', enName: 'sea' },
-  { id: 4, slug: 'games', type: 1, name: 'العاب', enName: 'games' },
+  { id: 4, slug: 'games', type: 1, name: 'ألعاب', enName: 'games' },
   { id: 5, slug: 'space', type: 2, name: 'الفضاء', enName: 'space' },
   { id: 6, slug: 'shapes', type: 2, name: 'أشكال وألوان', enName: 'shapes and colours' },
   { id: kLargeSectionId, slug: 'clips', type: 2, name: 'كل المقاطع', enName: 'all clips' },

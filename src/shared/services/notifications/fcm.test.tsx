@@ -17,7 +17,10 @@ import { Utils } from '../../utils/utils.tsx';
 import { FCM, kNoPushToken, kTokenWaitMs } from './fcm.ts';
 import { kPushScreensTag } from './push-screens.ts';
 
-/** Category 7: seven videos (118 to 124) on three pages; category 3: two games, the second in portrait. */
+/**
+ * Category 7: seven videos (118 to 124) on three pages, 122 locked at 50 coins; category 3: two games,
+ * the second in portrait and paying 15 coins, the first locked at 30 coins.
+ */
 function catalogue(request: HttpRequest): Promise<HttpReply> | undefined {
   if (!request.url.includes('/contents')) return undefined;
   const fields = requestFields(request);
@@ -38,6 +41,8 @@ function catalogue(request: HttpRequest): Promise<HttpReply> | undefined {
         ...(section === 3
           ? { game_url: `https://games.example/${id}/`, landscape: id === 31 ? 1 : 0 }
           : { video: `https://media.example/${id}.mp4` }),
+        ...(id === 32 ? { prize_coin: 15 } : {}),
+        ...(id === 122 || id === 31 ? { price: id === 122 ? 50 : 30 } : {}),
       })),
     }),
   );
@@ -186,8 +191,8 @@ describe('a message received in the foreground', () => {
     app.push.receive(videosMessage);
     await app.settle();
     const dialog = screen.getByRole('dialog');
-    // The title is the dialog's message and the body its heading.
-    expect(dialog).toHaveTextContent(/شاهد الأرنب.*فيديو جديد/);
+    // The title heads the dialog and the body is its message, as without "screen".
+    expect(dialog).toHaveTextContent(/فيديو جديد.*شاهد الأرنب.*التفاصيل/);
     expect(app.pages(7)).toEqual([]);
 
     act(() => within(dialog).getByRole('button', { name: 'التفاصيل' }).click());
@@ -252,20 +257,23 @@ describe('a message received in the foreground', () => {
     expect(app.dialogs()).toEqual([expect.stringContaining('رسالة ١'), expect.stringContaining('رسالة ٢')]);
   });
 
+  it('with "screen" and no title heads its message with لقد كسبت', async () => {
+    const app = await startPush();
+    app.push.receive({ notification: {}, data: { body: 'رسالة', screen: 'url', url: 'https://a.example/' } });
+    await app.settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent(/لقد كسبت.*رسالة.*التفاصيل/);
+  });
+
   it.each([
-    ['without "screen", one without a body', { title: 'مرحبا' }, 'body'],
-    [
-      'with "screen", one without a title',
-      { body: 'رسالة', screen: 'url', url: 'https://a.example/' },
-      'title',
-    ],
-  ])('%s fails before its dialog', async (_, data, missing) => {
+    ['without "screen"', { title: 'مرحبا' }],
+    ['with "screen"', { title: 'مرحبا', screen: 'url', url: 'https://a.example/' }],
+  ])('%s, one without a body fails before its dialog', async (_, data) => {
     const app = await startPush();
     app.push.receive({ notification: {}, data });
     await app.settle();
     expect(app.dialogs()).toEqual([]);
     expect(app.screens.opened).toEqual([]);
-    expect(app.logs).toContain(`NOTIFICATION FAILED: the message has no ${missing}`);
+    expect(app.logs).toContain('NOTIFICATION FAILED: the message has no body');
   });
 });
 
@@ -306,6 +314,72 @@ describe('a tapped message and the one that started the app', () => {
       { screen: 'game', url: 'https://games.example/32/', landscape: false },
     ]);
     expect(app.routes()).toEqual(['Home', 'MyGameWebView']);
+  });
+});
+
+describe('an item a message names goes through the content gate', () => {
+  const tapped = (section: string, item: string): PushMessage => ({
+    notification: {},
+    data: { screen: section === '3' ? 'games' : 'videos', section_id: section, screen_id: item },
+  });
+  const kGameEvent = (id: number) => `logGameEvent 3 حيوانات ${id} item ${id}`;
+  const kVideoEvents = (id: number) => [
+    `logHomeClicks 7 حيوانات ${id} item ${id}`,
+    `logVideoEvent 7 حيوانات Home Page ${id} item ${id}`,
+  ];
+
+  it.each([
+    [
+      'a locked video within the balance is bought, not opened',
+      tapped('7', '122'),
+      100,
+      [...kVideoEvents(122), 'unlockContentConfirmation 50', 'displayLoader', 'openGame 122', 'hideLoader'],
+    ],
+    [
+      'a locked video above the balance offers coins',
+      tapped('7', '122'),
+      10,
+      [...kVideoEvents(122), 'getMoreCoins'],
+    ],
+    [
+      'a locked game within the balance is bought, not opened',
+      tapped('3', '31'),
+      100,
+      [kGameEvent(31), 'unlockContentConfirmation 30', 'displayLoader', 'openGame 31', 'hideLoader'],
+    ],
+  ])('%s', async (_, message, coins, log) => {
+    const app = await startPush();
+    app.screens.gate.coins = coins;
+    app.screens.gate.purchase = false;
+    app.push.tap(message);
+    await app.settle();
+    expect(app.screens.gate.log).toEqual(log);
+    expect(app.screens.opened).toEqual([]);
+  });
+
+  it('a game past the games limit asks for the ad first and opens nothing without it', async () => {
+    const app = await startPush();
+    Object.assign(app.screens.gate, { limit: 3, numberOfGames: 4, watchAdAnswer: undefined });
+    app.push.tap(tapped('3', '32'));
+    await app.settle();
+    expect(app.screens.gate.log).toEqual([kGameEvent(32), 'unlockWatchAd']);
+    expect(app.screens.opened).toEqual([]);
+  });
+
+  it('an owned game is counted, opens, and pays its prize once it is closed', async () => {
+    const app = await startPush();
+    app.push.tap(tapped('3', '32'));
+    await app.settle();
+    expect(app.screens.opened).toEqual([
+      { screen: 'game', url: 'https://games.example/32/', landscape: false },
+    ]);
+    expect(app.screens.gate.numberOfGames).toBe(1);
+    act(() => app.platform.navigator.back());
+    await app.settle();
+    expect(app.screens.gate.log.slice(-2)).toEqual([
+      'showGame https://games.example/32/ portrait',
+      'earnDialog 15 0',
+    ]);
   });
 });
 

@@ -9,7 +9,7 @@ import { kTranslator, tr } from '../../utils/translate.ts';
 import { safeUrl } from '../../utils/url-rule.ts';
 import { Utils } from '../../utils/utils.tsx';
 import { Webservice } from '../webservice/webservice.ts';
-import { kPushScreensTag } from './push-screens.ts';
+import { kPushScreensTag, type PushItemOpeners } from './push-screens.ts';
 
 /** The token the device registers with when the push service gives none. */
 export const kNoPushToken = 'aaaaa';
@@ -29,6 +29,19 @@ function decimalId(data: Record<string, string>, key: 'section_id' | 'screen_id'
     throw new Error(`"${key}" must be a decimal integer, got ${text === undefined ? 'none' : `"${text}"`}`);
   }
   return value;
+}
+
+/** The item a message names, with all the items of its category. */
+interface CategoryItem {
+  item: Content;
+  items: Content[];
+  sectionId: number;
+}
+
+function gameAddress(game: Content): string {
+  const url = safeUrl(game.gameUrl, 'push message game');
+  if (url === undefined) throw new Error(`game ${game.id} has no address that may be opened`);
+  return url;
 }
 
 function required(text: string | undefined, what: string): string {
@@ -148,8 +161,8 @@ export class FCM {
     if (this.retired) return;
     if (TextUtils.isNotEmpty(screen) || !showDialogIfApplicable) {
       if (showDialogIfApplicable) {
-        const pressed = await messageDialog(required(title, 'title'), {
-          title: body,
+        const pressed = await messageDialog(required(body, 'body'), {
+          title,
           buttonLabel: tr('details'),
         });
         if (!pressed) return;
@@ -172,31 +185,39 @@ export class FCM {
       }
       case 'games': {
         const found = await this.itemOfCategory(data);
-        const url = safeUrl(found.item.gameUrl, 'push message game');
-        if (url === undefined) throw new Error(`game ${found.item.id} has no address that may be opened`);
-        void navigator.push(screens.gameView(url, found.item.landscape));
+        // Checked before the gate: an address that may not open must cost no ad, no count and no coins.
+        gameAddress(found.item);
+        await (await screens.contentGate(this.openers(found))).handleGame(found.item);
         return;
       }
       case 'videos': {
         const found = await this.itemOfCategory(data);
-        const player = screens.videoPlayer({
-          initialVideo: found.item,
-          related: found.items,
-          sectionId: found.sectionId,
-        });
-        // A page is never pushed over one of its name: a player screen on top gives the message's its place.
-        if (navigator.currentRouteName === player.name) void navigator.replace(player);
-        else void navigator.push(player);
+        await (await screens.contentGate(this.openers(found))).handleVideo(found.item);
         return;
       }
       default:
     }
   }
 
+  /** A message's game in the game view, a video in the player with the whole category as its playlist. */
+  private openers({ items, sectionId }: CategoryItem): PushItemOpeners {
+    const { navigator, locator } = platform();
+    const screens = locator.find(kPushScreensTag);
+    return {
+      showGame: async (game) => {
+        await navigator.push(screens.gameView(gameAddress(game), game.landscape));
+      },
+      showVideo: (video) => {
+        const player = screens.videoPlayer({ initialVideo: video, related: items, sectionId });
+        // A page is never pushed over one of its name: a player screen on top gives the message's its place.
+        if (navigator.currentRouteName === player.name) void navigator.replace(player);
+        else void navigator.push(player);
+      },
+    };
+  }
+
   /** The category's items and the one the message names, loaded behind the loading indicator. */
-  private async itemOfCategory(
-    data: Record<string, string>,
-  ): Promise<{ item: Content; items: Content[]; sectionId: number }> {
+  private async itemOfCategory(data: Record<string, string>): Promise<CategoryItem> {
     const sectionId = decimalId(data, 'section_id');
     const itemId = decimalId(data, 'screen_id');
     Utils.hideLoader();
