@@ -23,6 +23,7 @@ import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.
 import '../../shared/widgets/player/my-custom-video-player.tsx';
 import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
+import { kNoAdNow } from '../../shared/dialogs/unlock-watch-ad.tsx';
 import { myVideoPlayerRoute, myVideoPlayerScreen } from './my-video-player-route.ts';
 
 const kLength = 4_000_000;
@@ -128,7 +129,8 @@ describe('MyVideoPlayer', () => {
     await ended();
     const panel = screen.getByRole('dialog', { name: kDialogLabels.nextVideo });
     expect(app.user.coins).toBe(balance);
-    expect(within(panel).queryAllByRole('button', { name: 'X2' })).toHaveLength(offers);
+    // No ad is loaded here: the offer says so instead of X2.
+    expect(within(panel).queryAllByRole('button', { name: kNoAdNow })).toHaveLength(offers);
     expect(panel).toHaveTextContent('الفيديو التالي خلال 10 ث');
 
     await run(10_000);

@@ -56,6 +56,17 @@ export class MyCustomVideoPlayerState {
   private readonly parental: ParentalControls;
   private stopWatching: (() => void) | undefined;
   skipNextHide = false;
+  /** Whether the view can be seen: no page over it and the app not in the background. */
+  private seen = true;
+  /** The video was playing when the view was hidden: it goes on when the view is seen again. */
+  private resumeOnShow = false;
+  /** An end seen while hidden, reported once the view is seen again. */
+  private endedWhileHidden = false;
+  private readonly whenSeen = new Set<() => void>();
+  /** The current video has passed the video limit; until then ▶ asks for the limit's ad again. */
+  private admitted = false;
+  /** The limit's dialog is open. */
+  private askingForAd = false;
   private readonly _subscription = new SetOnce<Subscription>('MyCustomVideoPlayerState._subscription');
   private readonly timers = new ViewTimers();
   private preparation = 0;
@@ -138,6 +149,10 @@ export class MyCustomVideoPlayerState {
   playPause(): void {
     const controller = this.videoController;
     if (controller === undefined) return;
+    if (!this.fullScreen && !this.admitted) {
+      this.askForAdAgain();
+      return;
+    }
     if (controller.isPlaying) {
       controller.pause();
       this.$playing.set(false);
@@ -151,7 +166,41 @@ export class MyCustomVideoPlayerState {
   /** The bottom row's toggle: the inline view opens the full-screen view, a full-screen view goes back. */
   toggleFullScreen(): void {
     if (this.fullScreen) platform().navigator.pop();
+    else if (!this.admitted) this.askForAdAgain();
     else this.openFullScreen();
+  }
+
+  /**
+   * The view is covered or uncovered, or the app goes to the background or comes back. A hidden video
+   * pauses, lets go of the wake lock and holds its timers; seen again it goes on where it stood when it
+   * was playing. A full-screen view's video belongs to the inline view, which does all of that.
+   */
+  setSeen(seen: boolean): void {
+    if (seen === this.seen) return;
+    this.seen = seen;
+    if (this.fullScreen) {
+      if (seen) this.runWhenSeen();
+      return;
+    }
+    const controller = this.videoController;
+    if (!seen) {
+      this.timers.hold();
+      if (controller !== undefined && playingOf(controller)) {
+        controller.pause();
+        this.resumeOnShow = true;
+        this.$playing.set(false);
+      }
+      controller?.keepScreenOn(false);
+      return;
+    }
+    controller?.keepScreenOn(true);
+    if (this.resumeOnShow && controller !== undefined) {
+      this.resumeOnShow = false;
+      controller.play();
+      this.$playing.set(true);
+    }
+    this.timers.resume();
+    this.runWhenSeen();
   }
 
   close(): void {
@@ -222,9 +271,11 @@ export class MyCustomVideoPlayerState {
     const run = ++this.preparation;
     this.timers.dropStart();
     this.$failed.set(false);
+    this.admitted = false;
+    this.resumeOnShow = false;
     if (controller !== undefined) {
       // A full-screen view plays a copy, whatever the flag: it never prepares or releases a controller.
-      const copy = MyVideoPlayerController.copyWith(controller, () => this.props.onEnded());
+      const copy = MyVideoPlayerController.copyWith(controller, () => this.ended());
       this.$videoController.set(copy);
       this.timers.later(0, () => this.$playing.set(playingOf(copy)));
       return;
@@ -236,15 +287,17 @@ export class MyCustomVideoPlayerState {
       this.$videoController.set(undefined);
       await previous.dispose();
     }
-    const created = new MyVideoPlayerController(url, () => this.props.onEnded());
+    const created = new MyVideoPlayerController(url, () => this.ended());
     this.$videoController.set(created);
     this.stopWatching?.();
     this.stopWatching = this.parental.watchTime.watch(created);
     this.$playing.set(false);
     console.log(`CONTROLLERRRR TYPPEEEE: ${MyVideoPlayerController.typeName}`);
     console.log(`START INIT ${formatLogTime(nowMicros())}`);
+    const initializing = created.initialize().then(() => created.ready.future);
+    if (!this.seen) created.keepScreenOn(false);
     try {
-      await Promise.race([created.initialize().then(() => created.ready.future), this.preparationTimeout()]);
+      await Promise.race([initializing, this.preparationTimeout()]);
     } catch (error) {
       if (run !== this.preparation) return;
       console.log(`VIDEO PREPARATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
@@ -256,6 +309,9 @@ export class MyCustomVideoPlayerState {
     console.log(`END INIT ${formatLogTime(nowMicros())}`);
     // The prepared video shows from now on, also behind the watch-an-ad dialog.
     this.redraw();
+    // A hidden view neither plays nor asks for the limit's ad: both wait until it is seen.
+    await this.untilSeen();
+    if (run !== this.preparation) return;
     await this.applyVideoLimit(run, created, adWatched);
   }
 
@@ -266,6 +322,7 @@ export class MyCustomVideoPlayerState {
   private async applyVideoLimit(run: number, controller: MyVideoPlayerController, adWatched: boolean) {
     const limit = PreferencesManager.getInt(PrefKeys.limitNumberOfVideos) ?? 0;
     if (adWatched || this.userController.numberOfVideos < limit) {
+      this.admitted = true;
       this.userController.increaseNumberOfVideos();
       controller.play();
       this.redraw();
@@ -288,21 +345,67 @@ export class MyCustomVideoPlayerState {
       });
       return;
     }
-    let answer: boolean | undefined;
+    await this.askForAd(run);
+  }
+
+  /**
+   * The limit's dialog. Only a watched ad lets the video play; closed any other way the video stays as
+   * it is, unplayed and uncounted, and the next ▶ asks again.
+   */
+  private async askForAd(run: number): Promise<void> {
+    if (this.askingForAd) return;
+    this.askingForAd = true;
+    let answer: unknown;
     try {
       answer = await unlockWatchAd();
     } catch (error) {
       console.log(`VIDEO LIMIT DIALOG FAILED: ${error instanceof Error ? error.message : String(error)}`);
       return;
+    } finally {
+      this.askingForAd = false;
     }
-    if (answer === true && run === this.preparation) await this.prepare(false, true);
+    if (answer === true && run === this.preparation && !this.removed) await this.prepare(false, true);
+  }
+
+  /** ▶ or the full-screen toggle on a video still waiting for the limit's ad. */
+  private askForAdAgain(): void {
+    const controller = this.videoController;
+    if (controller === undefined || !controller.initialized) return;
+    void this.askForAd(this.preparation);
+  }
+
+  /** The video's end; a hidden view reports it once it is seen again, and only then. */
+  private ended(): void {
+    if (this.seen) {
+      this.props.onEnded();
+      return;
+    }
+    if (this.endedWhileHidden) return;
+    this.endedWhileHidden = true;
+    this.whenSeen.add(() => {
+      this.endedWhileHidden = false;
+      this.props.onEnded();
+    });
+  }
+
+  private untilSeen(): Promise<void> {
+    if (this.seen) return Promise.resolve();
+    return new Promise((resolve) => this.whenSeen.add(resolve));
+  }
+
+  private runWhenSeen(): void {
+    const waiting = [...this.whenSeen];
+    this.whenSeen.clear();
+    for (const run of waiting) run();
   }
 
   private onBusEvent(event: Record<string, unknown>): void {
     if (event.screen !== 'fullscreen-video-player') return;
+    // A covered full-screen view belongs to a player screen under another: that one's video is not its own.
+    if (!this.seen) return;
     const incoming = event['video-controller'];
     if (!(incoming instanceof MyVideoPlayerController)) return;
-    const copy = MyVideoPlayerController.copyWith(incoming, () => this.props.onEnded());
+    const copy = MyVideoPlayerController.copyWith(incoming, () => this.ended());
     this.$videoController.set(copy);
     this.$onPreviousPressed.set(callback(event['on-previous-pressed']));
     this.$onNextPressed.set(callback(event['on-next-pressed']));

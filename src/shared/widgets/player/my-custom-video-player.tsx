@@ -1,9 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/index.ts';
+import type { Route } from '../../../platform/navigation.ts';
+import { usePageSeen } from '../../../platform/use-page-seen.ts';
 import { CircularProgress } from '../circular-progress.tsx';
 import styles from './my-custom-video-player.module.css';
-import type { MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
+import { kFullScreenRouteName, type MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
 import { MyCustomVideoPlayerState } from './my-custom-video-player-state.ts';
 import { PlayerControls } from './player-controls.tsx';
 import { PlayerFailureFace } from './player-failure-face.tsx';
@@ -13,6 +15,9 @@ import { VideoSurface } from './video-surface.tsx';
 function onControl(event: PointerEvent): boolean {
   return event.target instanceof Element && event.target.closest('button, [role="slider"]') !== null;
 }
+
+/** The full-screen view over the inline one shows the inline one's video. */
+const showsFullScreen = (page: Route) => page.name === kFullScreenRouteName;
 
 /**
  * The one view that shows a playing video, inline (given a source) or full screen (given a controller),
@@ -26,6 +31,8 @@ export function MyCustomVideoPlayer(props: MyCustomVideoPlayerProps) {
   useEffect(() => {
     if (shown.current) state.update(props);
   });
+  const seen = usePageSeen(state.fullScreen ? undefined : showsFullScreen);
+  useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;
     state.onFirstShown();
