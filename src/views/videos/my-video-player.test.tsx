@@ -141,6 +141,19 @@ describe('MyVideoPlayer', () => {
     expect([...shown]).toEqual(['home', 'MyVideoPlayer']);
   });
 
+  it('a locked entry shows its lock, and the countdown’s next video steps over it', async () => {
+    await start({ total: 3, locked: [202] });
+    await open(itemId(2, 1));
+    expect(
+      within(playlist().getByRole('button', { name: 'فيديو 202' })).queryByTestId('lock'),
+    ).not.toBeNull();
+    expect(within(playlist().getByRole('button', { name: 'فيديو 203' })).queryByTestId('lock')).toBeNull();
+    await ended();
+    await run(10_000);
+    expect(activeEntry()).toHaveAccessibleName('فيديو 203');
+    expect(app.videos.last.dataSource).toBe('https://media.example/203.mp4');
+  });
+
   it('the close button of the panel leaves the player screen', async () => {
     await start({ total: 3 });
     await open(itemId(2, 3));

@@ -14,6 +14,7 @@ import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import { LazyCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
+import { appGateServices } from '../home/gate-services.ts';
 import styles from './my-video-player.module.css';
 import { kMyVideoPlayerRouteName } from './my-video-player-route-name.ts';
 import { isPlayable, type MyVideoPlayerParams, MyVideoPlayerState } from './my-video-player-state.ts';
@@ -70,7 +71,11 @@ const TopBar = memo(function TopBar() {
 export function MyVideoPlayer(props: MyVideoPlayerParams) {
   const { route } = useRoute();
   const [state] = useState(
-    () => new MyVideoPlayerState(props, { coveredByAnotherPlayer: () => coveredByAnotherPlayer(route) }),
+    () =>
+      new MyVideoPlayerState(props, {
+        coveredByAnotherPlayer: () => coveredByAnotherPlayer(route),
+        gateServices: appGateServices(),
+      }),
   );
   useEffect(() => {
     state.onFirstShown();
@@ -78,6 +83,8 @@ export function MyVideoPlayer(props: MyVideoPlayerParams) {
   }, [state]);
   const video = useStore(state.$video);
   useStore(state.$related);
+  // A purchase from the playlist changes which video comes next.
+  useStore(state.$locks);
   const showPanel = useStore(state.$showNextVideoDialog);
   const playerSize = useStore(state.$playerSize);
   // Stable actions: the player keeps the ones it was given, and they read the playlist when pressed.
