@@ -78,3 +78,43 @@ test('the app in the background pauses the video; back in front it goes on', asy
   await expect.poll(async () => (await playback(inlineVideo(page))).playing).toBe(true);
   await expect.poll(async () => (await playback(inlineVideo(page))).time).toBeGreaterThan(stoodAt);
 });
+
+test('a video opened by a push message over the full-screen view is the only one that plays', async ({
+  page,
+  request,
+}) => {
+  const deviceId = await openListeningApp(page, request);
+  await watchTheCat(page);
+  // A corner of the video, away from the controls that the touch brings up.
+  await page
+    .getByTestId('inline-player')
+    .getByTestId('video-surface')
+    .tap({ position: { x: 20, y: 20 } });
+  await page.getByTestId('inline-player').getByRole('button', { name: 'ملء الشاشة' }).tap();
+  await expect(page.getByTestId('full-screen-player')).toBeVisible();
+  await expect.poll(async () => (await playback(page.locator('video'))).playing).toBe(true);
+
+  await sendPush(
+    request,
+    deviceId,
+    { title: 'فيديو جديد', screen: 'videos', section_id: '2', screen_id: '208' },
+    true,
+  );
+  await expect(playerScreen(page)).toHaveCount(2);
+  const videos = page.locator('video');
+  await expect
+    .poll(() =>
+      videos.evaluateAll((all: HTMLVideoElement[]) =>
+        all
+          .filter((video) => !video.paused && !video.ended)
+          .map((video) => new URL(video.currentSrc).pathname),
+      ),
+    )
+    .toEqual(['/media/videos/animals-lion.mp4']);
+
+  // Back from the message's video: the cat goes on in its full-screen view.
+  await page.keyboard.press('Escape');
+  await expect(playerScreen(page)).toHaveCount(1);
+  await expect(page.getByTestId('full-screen-player')).toBeVisible();
+  await expect.poll(async () => (await playback(page.locator('video'))).playing).toBe(true);
+});
