@@ -82,9 +82,10 @@ test('X2 and a closed test ad pay the prize twice; the reward is in front and th
   expect(hit).toBe(kDialogLabels.rewardedDialog);
   await page.screenshot({ path: testInfo.outputPath('reward-in-front.png') });
 
-  const standing = await panel(page).textContent();
+  const countdown = panel(page).getByText(/الفيديو التالي خلال/);
+  const standing = await countdown.textContent();
   await page.clock.runFor(11_000);
-  await expect(panel(page)).toHaveText(standing ?? '');
+  await expect(countdown).toHaveText(standing ?? '');
   await expect(activeEntry(page)).toHaveAccessibleName('القطة المرحة');
 
   await page.keyboard.press('Escape');
