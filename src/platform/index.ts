@@ -16,6 +16,7 @@ import {
   FirebaseAnalyticsBackend,
   ServerSinkAnalytics,
 } from './analytics.ts';
+import { type AppVisibility, kAlwaysShown, PageAppVisibility } from './app-visibility.ts';
 import { type Connectivity, kAlwaysOnline, WindowConnectivity } from './connectivity.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
@@ -38,7 +39,7 @@ import { NativeUrlOpener, type UrlOpener, WebUrlOpener } from './url-opener.ts';
 import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts';
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
-import { NativeKeepAwake, ScreenWakeLock, type WakeLock } from './wake-lock.ts';
+import { NativeKeepAwake, ScreenWakeLock, type WakeLock, WakeLockClaims } from './wake-lock.ts';
 import { FrameWebViews, type WebViews } from './web-view/web-views.ts';
 
 export type PlatformName = 'web' | 'android' | 'ios';
@@ -62,6 +63,9 @@ export interface Platform {
   readonly videos: VideoPlayers;
   readonly assetVideos: AssetVideos;
   readonly wakeLock: WakeLock;
+  /** The wake lock as the videos hold it: on while any of them does. */
+  readonly keepAwake: WakeLockClaims;
+  readonly appVisibility: AppVisibility;
   readonly webViews: WebViews;
   readonly urlOpener: UrlOpener;
   readonly notificationPermissions: NotificationPermissions;
@@ -117,6 +121,17 @@ function webTestAdNetwork(): TestAdNetwork {
   return new TestAdNetwork(isTestAdMode(mode) ? mode : 'fill');
 }
 
+function defaultAppVisibility(native: boolean): AppVisibility {
+  if (typeof document === 'undefined') return kAlwaysShown;
+  if (!native) return new PageAppVisibility(document);
+  // The plugin is used inside the loader: a plugin proxy resolved by a promise has its `then` sent natively.
+  return new PageAppVisibility(document, async (onPause, onResume) => {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('pause', onPause);
+    await App.addListener('resume', onResume);
+  });
+}
+
 function initialViewport() {
   return typeof window === 'undefined'
     ? { width: 961.5, height: 552.9 }
@@ -132,6 +147,7 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
   const native = name !== 'web';
   const screen = parts.screen ?? new ScreenService(initialViewport());
   const http = parts.http ?? new FetchHttpClient();
+  const wakeLock = parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock());
   current = {
     name,
     navigator: parts.navigator ?? new Navigator(),
@@ -150,7 +166,9 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     images: parts.images ?? new WebImageCache(),
     videos: parts.videos ?? new WebVideoPlayers(),
     assetVideos: parts.assetVideos ?? new HtmlAssetVideos(),
-    wakeLock: parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock()),
+    wakeLock,
+    keepAwake: parts.keepAwake ?? new WakeLockClaims(wakeLock),
+    appVisibility: parts.appVisibility ?? defaultAppVisibility(native),
     webViews: parts.webViews ?? new FrameWebViews(),
     urlOpener: parts.urlOpener ?? (native ? new NativeUrlOpener() : new WebUrlOpener()),
     notificationPermissions:

@@ -99,3 +99,29 @@ export class NativeKeepAwake implements WakeLock {
     );
   }
 }
+
+/**
+ * The wake lock shared by every video: on while any holder holds it. A video that is covered lets go of
+ * it and takes it again when it is on top, so a covered video never switches off the one that plays.
+ */
+export class WakeLockClaims {
+  private readonly holders = new Set<object>();
+
+  constructor(private readonly lock: WakeLock) {}
+
+  holds(holder: object): boolean {
+    return this.holders.has(holder);
+  }
+
+  hold(holder: object): void {
+    if (this.holders.has(holder)) return;
+    this.holders.add(holder);
+    if (this.holders.size === 1)
+      this.lock.enable().catch((error) => console.log(`WAKE LOCK: ${reason(error)}`));
+  }
+
+  release(holder: object): void {
+    if (!this.holders.delete(holder) || this.holders.size > 0) return;
+    this.lock.disable().catch((error) => console.log(`WAKE LOCK: ${reason(error)}`));
+  }
+}

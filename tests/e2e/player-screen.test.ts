@@ -4,9 +4,9 @@ import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
 import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 
 /** Opens the player screen from the gallery, as the home pages will, on a demo category. */
-async function openPlayerScreen(page: Page, opening = 'animals · first video') {
+async function openPlayerScreen(page: Page, opening = 'animals · first video', address = '/?gallery') {
   await page.clock.install();
-  await page.goto('/?gallery');
+  await page.goto(address);
   const section = page.getByTestId('gallery-player-screen');
   await section.scrollIntoViewIfNeeded();
   await section.getByRole('button', { name: opening }).click();
@@ -60,9 +60,9 @@ test('a video that ends pays its prize on the server, and the countdown plays th
   await expect(page.getByRole('region', { name: kAccessibleNames.player })).toContainText('الكلب الصغير');
 });
 
-test('X2 and a closed test ad pay the prize twice; the countdown then opens the next video over the reward', async ({
+test('X2 and a closed test ad pay the prize twice; the reward is in front and the countdown waits for it', async ({
   page,
-}) => {
+}, testInfo) => {
   await openPlayerScreen(page);
   await playToTheEnd(page);
   await expect.poll(() => serverCoins(page)).toBe(2005);
@@ -72,14 +72,43 @@ test('X2 and a closed test ad pay the prize twice; the countdown then opens the 
   await expect(reward).toBeVisible();
   await expect(reward).toContainText('5');
   await expect.poll(() => serverCoins(page)).toBe(2010);
+  // What is drawn at the reward's centre is the reward itself, not the panel under it.
+  const box = await reward.getByText('لقد كسبت').boundingBox();
+  expect(box).not.toBeNull();
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+  );
+  expect(hit).toBe(kDialogLabels.rewardedDialog);
+  await page.screenshot({ path: testInfo.outputPath('reward-in-front.png') });
 
-  // The reward dialog is on top when the countdown ends: a new player screen opens over it.
+  const countdown = panel(page).getByText(/الفيديو التالي خلال/);
+  const standing = await countdown.textContent();
   await page.clock.runFor(11_000);
-  await expect(page.getByTestId('video-player-screen')).toHaveCount(2);
-  await expect(page.getByTestId('video-player-screen').last()).toBeVisible();
+  await expect(countdown).toHaveText(standing ?? '');
+  await expect(activeEntry(page)).toHaveAccessibleName('القطة المرحة');
+
+  await page.keyboard.press('Escape');
+  await expect(reward).toHaveCount(0);
+  await page.clock.runFor(11_000);
+  await expect(panel(page)).toHaveCount(0);
+  await expect(page.getByTestId('video-player-screen')).toHaveCount(1);
   await expect(activeEntry(page)).toHaveAccessibleName('الكلب الصغير');
-  await expect.poll(() => source(page, inlineVideo(page).last())).toBe('/media/videos/animals-dog.mp4');
+  await expect.poll(() => source(page)).toBe('/media/videos/animals-dog.mp4');
   expect(await serverCoins(page)).toBe(2010);
+});
+
+test('with no ad to show, the panel’s X2 says so and its countdown goes on', async ({ page }, testInfo) => {
+  await openPlayerScreen(page, undefined, '/?gallery&testAds=fail-load');
+  await playToTheEnd(page);
+  const offer = panel(page).getByRole('button', { name: 'لا يوجد إعلان الآن' });
+  await expect(offer).toBeDisabled();
+  await expect(panel(page).getByRole('button', { name: 'X2' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('no-ad-offer.png') });
+  await offer.dispatchEvent('click');
+  await page.clock.runFor(11_000);
+  await expect(panel(page)).toHaveCount(0);
+  await expect(activeEntry(page)).toHaveAccessibleName('الكلب الصغير');
 });
 
 test('next in full screen keeps the full-screen view open on the new video', async ({ page }) => {

@@ -124,6 +124,15 @@ export class ContentGate {
       'ANALYTICS EVENT',
       analytics.logVideoEvent(item.sectionId, item.sectionName, kVideoLocation, id, item.name),
     );
+    await this.openVideo(item);
+  }
+
+  /**
+   * A video's gate past its analytics events, also the player's playlist's: an unlocked video opens, a
+   * locked one is bought when the balance covers its price, else more coins are offered.
+   */
+  async openVideo(item: Content): Promise<void> {
+    const { services } = this;
     if (!services.online()) {
       await services.needsNetwork();
       return;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
 import { itemId, servedCategory, testVideo } from '../../../tests/fixtures/category-pages.ts';
+import { FakeGateServices } from '../../../tests/fixtures/fake-gate-services.ts';
+import { kSounds } from '../../controllers/sounds-controller.ts';
 import type { Content } from '../../models/content.ts';
 import { type AppEvent, kAppEventBus } from '../../shared/config/app-event-bus.ts';
 import { type MyVideoPlayerOptions, MyVideoPlayerState, videoChangedEvent } from './my-video-player-state.ts';
@@ -192,6 +194,47 @@ describe('next and previous', () => {
     expect([state.nextVideo?.id, state.previousVideo?.id]).toEqual([204, 201]);
     state.$video.set(state.related[3] as Content);
     expect(state.nextVideo?.id).toBe(201);
+  });
+});
+
+describe('locked entries', () => {
+  it('next and previous step over the videos the child does not own', async () => {
+    servedCategory({ total: 5, pageSize: 5, locked: [202, 205] });
+    const state = await shown(1);
+    expect([state.nextVideo?.id, state.previousVideo?.id]).toEqual([203, 204]);
+    state.$video.set(state.related[3] as Content);
+    expect(state.nextVideo?.id).toBe(201);
+  });
+
+  it.each([
+    ['the balance covers the price: bought after its confirmation, then a second tap plays it', 100, true],
+    ['the balance is short: more coins are offered and it stays locked', 10, false],
+  ])('a tap on a locked entry goes through the content gate; %s', async (_, coins, bought) => {
+    servedCategory({ total: 3, locked: [202] });
+    const events = busEvents();
+    const gate = new FakeGateServices();
+    gate.coins = coins;
+    const state = await shown(1, [], { gateServices: gate });
+    const locked = state.related[1] as Content;
+    state.onPlaylistTap(locked);
+    await idle(state);
+    expect(gate.log).toEqual(
+      bought
+        ? [
+            'unlockContentConfirmation 30',
+            'displayLoader',
+            'openGame 202',
+            'hideLoader',
+            `play ${kSounds.boing}`,
+            'decreaseCoins 30',
+          ]
+        : ['getMoreCoins'],
+    );
+    expect([events, locked.unlocked, state.$locks.get()]).toEqual([[], bought, bought ? 1 : 0]);
+
+    state.onPlaylistTap(locked);
+    await idle(state);
+    expect(events.map((event) => (event.video as Content).id)).toEqual(bought ? [202] : []);
   });
 });
 

@@ -10,6 +10,7 @@ import { kMaxCategoryPages, Webservice } from '../../shared/services/webservice/
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { SetOnce } from '../../shared/utils/set-once.ts';
 import { TextUtils } from '../../shared/utils/text-utils.ts';
+import { ContentGate, type GateServices } from '../home/content-gate.ts';
 
 export interface MyVideoPlayerParams {
   /** The item to play first. */
@@ -26,6 +27,8 @@ export interface MyVideoPlayerOptions {
    * the one on top: it is hidden, and playing there would be heard and counted twice.
    */
   coveredByAnotherPlayer?: () => boolean;
+  /** The content gate's surroundings, for a locked playlist entry: its price, its purchase, or more coins. */
+  gateServices?: GateServices;
 }
 
 export const kPlaylistLocation = 'Videos Playlist';
@@ -40,6 +43,11 @@ export function isPlayable(item: Content): boolean {
   return TextUtils.isNotEmpty(item.video);
 }
 
+/** Whether the child may play the item now: it has a video and is owned or free. */
+export function mayPlay(item: Content): boolean {
+  return isPlayable(item) && item.unlocked;
+}
+
 /**
  * The state of the player screen: the playlist filled page by page, the active item, next and previous,
  * and the next-video panel's flag. Every change of video, whoever asks for it, comes over the event bus.
@@ -49,6 +57,8 @@ export class MyVideoPlayerState {
   readonly $video: WritableAtom<Content>;
   readonly $showNextVideoDialog = atom(false);
   readonly $playerSize = atom<Size | undefined>(undefined);
+  /** Bumped when an entry's lock has changed (a purchase from the playlist). */
+  readonly $locks = atom(0);
   readonly refreshController: RefreshController;
   readonly sectionId: number;
   /** Number of the last page received; a page that fails leaves it, so trying again asks for it again. */
@@ -58,6 +68,7 @@ export class MyVideoPlayerState {
   private readonly _subscription = new SetOnce<Subscription>('MyVideoPlayerState._subscription');
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  private readonly gate: ContentGate | undefined;
 
   constructor(
     { initialVideo, related, sectionId }: MyVideoPlayerParams,
@@ -71,6 +82,9 @@ export class MyVideoPlayerState {
       onLoading: () => this.onLoading(),
       hasMore: () => this.hasMore,
     });
+    const { gateServices } = options;
+    this.gate =
+      gateServices && new ContentGate('home', gateServices, () => this.$locks.set(this.$locks.get() + 1));
   }
 
   get related(): readonly Content[] {
@@ -148,16 +162,17 @@ export class MyVideoPlayerState {
 
   /**
    * The item after the active one, the first again after the last. On the second-to-last and the last
-   * the next page is asked for ahead. Items without a video are stepped over.
+   * the next page is asked for ahead. Items the child may not play (locked, or without a video) are
+   * stepped over.
    */
   get nextVideo(): Content | undefined {
     const related = this.related;
     const i = this.activeIndex();
     if (i === related.length - 2) this.loadMoreSoon();
-    const after = related.slice(i + 1).find(isPlayable);
+    const after = related.slice(i + 1).find(mayPlay);
     if (after !== undefined) return after;
     this.loadMoreSoon();
-    return related.find(isPlayable);
+    return related.find(mayPlay);
   }
 
   /** The item before the active one, the last from the first; nothing when the active one is not listed. */
@@ -165,7 +180,7 @@ export class MyVideoPlayerState {
     const related = this.related;
     const i = this.activeIndex();
     if (related.length === 0 || i === -1) return undefined;
-    return related.slice(0, i).findLast(isPlayable) ?? related.findLast(isPlayable);
+    return related.slice(0, i).findLast(mayPlay) ?? related.findLast(mayPlay);
   }
 
   /** The next button exists unless the active item is the last of a non-empty playlist. */
@@ -192,7 +207,10 @@ export class MyVideoPlayerState {
     return item.id === this.video.id;
   }
 
-  /** A tap on a playlist entry: the analytics event always, then the change unless it is the active item. */
+  /**
+   * A tap on a playlist entry: the analytics event always; then a locked entry goes through the content
+   * gate, and another entry becomes the active item.
+   */
   onPlaylistTap(item: Content): void {
     inBackground(
       'ANALYTICS',
@@ -204,6 +222,11 @@ export class MyVideoPlayerState {
         item.name,
       ),
     );
+    if (!item.unlocked) {
+      if (this.gate === undefined) return;
+      inBackground('CONTENT GATE', this.gate.openVideo(item));
+      return;
+    }
     if (item !== this.video && isPlayable(item)) kAppEventBus.fire(videoChangedEvent(item));
   }
 

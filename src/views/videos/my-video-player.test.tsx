@@ -23,6 +23,7 @@ import { MyGoogleAdsService } from '../../shared/services/my-google-ads-service.
 import '../../shared/widgets/player/my-custom-video-player.tsx';
 import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
+import { kNoAdNow } from '../../shared/dialogs/use-ad-offer.ts';
 import { myVideoPlayerRoute, myVideoPlayerScreen } from './my-video-player-route.ts';
 
 const kLength = 4_000_000;
@@ -128,7 +129,8 @@ describe('MyVideoPlayer', () => {
     await ended();
     const panel = screen.getByRole('dialog', { name: kDialogLabels.nextVideo });
     expect(app.user.coins).toBe(balance);
-    expect(within(panel).queryAllByRole('button', { name: 'X2' })).toHaveLength(offers);
+    // No ad is loaded here: the offer says so instead of X2.
+    expect(within(panel).queryAllByRole('button', { name: kNoAdNow })).toHaveLength(offers);
     expect(panel).toHaveTextContent('الفيديو التالي خلال 10 ث');
 
     await run(10_000);
@@ -137,6 +139,19 @@ describe('MyVideoPlayer', () => {
     expect(app.videos.last.dataSource).toBe('https://media.example/202.mp4');
     // A video that ended before its ten seconds never opens in full screen over the panel.
     expect([...shown]).toEqual(['home', 'MyVideoPlayer']);
+  });
+
+  it('a locked entry shows its lock, and the countdown’s next video steps over it', async () => {
+    await start({ total: 3, locked: [202] });
+    await open(itemId(2, 1));
+    expect(
+      within(playlist().getByRole('button', { name: 'فيديو 202' })).queryByTestId('lock'),
+    ).not.toBeNull();
+    expect(within(playlist().getByRole('button', { name: 'فيديو 203' })).queryByTestId('lock')).toBeNull();
+    await ended();
+    await run(10_000);
+    expect(activeEntry()).toHaveAccessibleName('فيديو 203');
+    expect(app.videos.last.dataSource).toBe('https://media.example/203.mp4');
   });
 
   it('the close button of the panel leaves the player screen', async () => {

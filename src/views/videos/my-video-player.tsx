@@ -5,6 +5,7 @@ import { platform } from '../../platform/index.ts';
 import type { Route } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
+import { kAppEventBus } from '../../shared/config/app-event-bus.ts';
 import { MyBigTextStyle } from '../../shared/config/text-styles.ts';
 import { rw } from '../../shared/utils/size-utils.ts';
 import { MyBannerAdView } from '../../shared/widgets/ads/my-banner-ad-view.tsx';
@@ -14,9 +15,15 @@ import { MyAnimatedButton } from '../../shared/widgets/my-animated-button.tsx';
 import { MyCoins } from '../../shared/widgets/my-coins.tsx';
 import { MyTextRenderer } from '../../shared/widgets/my-text-renderer.tsx';
 import { LazyCustomVideoPlayer } from '../../shared/widgets/player/lazy-custom-video-player.tsx';
+import { appBaseGateServices } from '../home/gate-base-services.ts';
 import styles from './my-video-player.module.css';
 import { kMyVideoPlayerRouteName } from './my-video-player-route-name.ts';
-import { isPlayable, type MyVideoPlayerParams, MyVideoPlayerState } from './my-video-player-state.ts';
+import {
+  isPlayable,
+  type MyVideoPlayerParams,
+  MyVideoPlayerState,
+  videoChangedEvent,
+} from './my-video-player-state.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
 import { VideoPlaylist } from './video-playlist.tsx';
@@ -70,7 +77,14 @@ const TopBar = memo(function TopBar() {
 export function MyVideoPlayer(props: MyVideoPlayerParams) {
   const { route } = useRoute();
   const [state] = useState(
-    () => new MyVideoPlayerState(props, { coveredByAnotherPlayer: () => coveredByAnotherPlayer(route) }),
+    () =>
+      new MyVideoPlayerState(props, {
+        coveredByAnotherPlayer: () => coveredByAnotherPlayer(route),
+        gateServices: {
+          ...appBaseGateServices(),
+          showVideo: (video) => kAppEventBus.fire(videoChangedEvent(video)),
+        },
+      }),
   );
   useEffect(() => {
     state.onFirstShown();
@@ -78,6 +92,8 @@ export function MyVideoPlayer(props: MyVideoPlayerParams) {
   }, [state]);
   const video = useStore(state.$video);
   useStore(state.$related);
+  // A purchase from the playlist changes which video comes next.
+  useStore(state.$locks);
   const showPanel = useStore(state.$showNextVideoDialog);
   const playerSize = useStore(state.$playerSize);
   // Stable actions: the player keeps the ones it was given, and they read the playlist when pressed.

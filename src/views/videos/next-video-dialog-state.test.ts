@@ -108,6 +108,21 @@ describe('the countdown', () => {
     await elapse(12_000);
     expect([alone.$count.get(), changes().length, opened.length]).toEqual([undefined, 1, 0]);
   });
+
+  it.each([
+    ['while counting', 3000, 6],
+    ['on its last second', 9500, 0],
+  ])('hidden %s it stands and opens nothing until seen again', async (_, hiddenAt, standing) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const panel = shownPanel();
+    await elapse(hiddenAt);
+    panel.setSeen(false);
+    await elapse(60_000);
+    expect([panel.$count.get(), changes(), opened]).toEqual([standing, [], []]);
+    panel.setSeen(true);
+    await elapse(standing * 1000 + 1000);
+    expect([changes(), opened]).toEqual([[['video-changed', 302]], []]);
+  });
 });
 
 describe('X2', () => {
@@ -126,6 +141,10 @@ describe('X2', () => {
     expect(app.user.coins).toBe(130);
     expect(app.routes()).toContain('rewardedDialog');
     expect(app.sounds.played).toEqual([kCoinSound, kCoinSound, kDoubleSound]);
+    // The countdown waits for the reward to be closed, and goes on from where it stood.
+    await elapse(5000);
+    expect(panel.$count.get()).toBe(7);
+    app.platform.navigator.pop();
     await elapse(1000);
     expect(panel.$count.get()).toBe(6);
 
@@ -133,8 +152,7 @@ describe('X2', () => {
     panel.doubleCoins();
     await elapse(10_000);
     expect(app.user.coins).toBe(130);
-    // The reward dialog is on top now: the next video opens on a new player screen.
-    expect(opened.map((item) => item.id)).toEqual([302]);
+    expect([opened, changes()]).toEqual([[], [['video-changed', 302]]]);
   });
 
   it('an ad that fails to show re-arms the offer and starts the countdown over', async () => {
@@ -152,16 +170,18 @@ describe('X2', () => {
     expect(second.shows).toBe(1);
   });
 
-  it('with no ad ready the countdown stands, and play and close still work', async () => {
+  it('with no ad ready it does nothing and the countdown goes on; a later ad is offered again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const panel = shownPanel();
     await elapse(1500);
     panel.doubleCoins();
-    await elapse(30_000);
-    expect([panel.$count.get(), changes()]).toEqual([8, []]);
-    panel.playNext();
-    await elapse(0);
-    expect(changes()).toEqual([['video-changed', 302]]);
+    expect(panel.paused).toBe(false);
+    await elapse(8500);
+    expect([panel.$count.get(), changes()]).toEqual([0, [['video-changed', 302]]]);
+
+    const ad = app.readyAd();
+    panel.doubleCoins();
+    expect([panel.paused, ad.shows]).toEqual([true, 1]);
     panel.close();
     expect(app.routes()).toEqual(['home']);
   });

@@ -42,8 +42,10 @@ export class NextVideoDialogState {
   readonly $count = atom<number | undefined>(undefined);
   /** True while the double-coins offer holds the countdown, and for good once the coins were doubled. */
   paused = false;
-  /** Opened once, when the offer's ad has been closed: the held countdown goes on. */
+  /** Opened once, when the reward shown after the offer's ad has been closed: the held countdown goes on. */
   readonly resumeGate = new Completer();
+  /** Whether the panel can be seen: a page over the player screen, or the app in the background, holds it. */
+  readonly $seen = atom(true);
   /** False when a grown-up has turned off the next video's own start: the panel waits for its play button. */
   readonly countsDown: boolean;
   private countdown = 0;
@@ -79,27 +81,43 @@ export class NextVideoDialogState {
     this.timers.clear();
   }
 
-  /** 10, 9, … 0, one a second; a value delivered while `paused` is held until `resumeGate` opens. */
+  /**
+   * 10, 9, … 0, one a second; a value delivered while `paused` is held until `resumeGate` opens, and one
+   * delivered while the panel cannot be seen is held until it can.
+   */
   async *count(): AsyncGenerator<number> {
     for (let n = kCountdownFrom; n >= 0; n--) {
       yield n;
       if (this.paused) await this.resumeGate.future;
+      await this.untilSeen();
       await this.after(kCountdownStepMs);
     }
   }
 
-  /** "X2": holds the countdown and shows the ad; its close pays the prize once more. */
+  /** The panel is covered or uncovered, or the app goes to the background or comes back. */
+  setSeen(seen: boolean): void {
+    this.$seen.set(seen);
+  }
+
+  /**
+   * "X2": holds the countdown and shows the ad; its close pays the prize once more and shows it, and the
+   * countdown goes on once that reward is closed. With no ad ready it does nothing: the button then says
+   * so, and the countdown goes on.
+   */
   doubleCoins(): void {
-    if (this.paused) return;
+    if (this.paused || !MyGoogleAdsService.instance.hasInterstitial) return;
     this.paused = true;
     const { prizeCoin, energyPrizeCoin } = this.params.currentVideo;
     inBackground(
       'INTERSTITIAL AD',
       MyGoogleAdsService.instance.showInterstitialAd(
         () => {
-          this.resumeGate.complete();
-          inBackground('REWARD DIALOG', rewardedDialog(prizeCoin, energyPrizeCoin));
+          const reward = rewardedDialog(prizeCoin, energyPrizeCoin);
           inBackground('DOUBLE COINS SOUND', SoundsController.play(kSounds.doubleCoins));
+          inBackground(
+            'REWARD DIALOG',
+            reward.finally(() => this.resumeGate.complete()),
+          );
         },
         {
           onAdFailed: () => {
@@ -161,9 +179,24 @@ export class NextVideoDialogState {
       for await (const n of this.count()) {
         if (!current()) return;
         this.$count.set(n);
-        if (n === 0) this.playNext();
+        if (n !== 0) continue;
+        // A hidden panel opens nothing: the next video waits until the panel is seen again.
+        await this.untilSeen();
+        if (current()) this.playNext();
       }
     })();
+  }
+
+  /** Resolves at once while the panel is seen, else when it is seen again; never, once it is gone. */
+  private untilSeen(): Promise<void> {
+    if (this.$seen.get()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.$seen.listen((seen) => {
+        if (!seen || this.disposed) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   /** Resolves after `ms`; never, once the panel is gone. */

@@ -3,11 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Size } from '../../platform/screen.ts';
+import { usePageSeen } from '../../platform/use-page-seen.ts';
 import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { kParentalTexts } from '../../shared/config/parental-texts.ts';
 import { MyGientTextStyle, MyTextStyle } from '../../shared/config/text-styles.ts';
 import { kCoinAnimation } from '../../shared/dialogs/coin-amount-row.tsx';
 import { kAdIcon } from '../../shared/dialogs/insufficient-coins.tsx';
+import { kNoAdNow, useAdReady } from '../../shared/dialogs/use-ad-offer.ts';
 import { rh, rw } from '../../shared/utils/size-utils.ts';
 import { tr } from '../../shared/utils/translate.ts';
 import { DynamicSizedBox } from '../../shared/widgets/dynamic-sized-box.tsx';
@@ -39,6 +41,8 @@ export interface NextVideoDialogProps {
 
 function EarningsHalf({ state }: { state: NextVideoDialogState }) {
   const prize = state.params.currentVideo.prizeCoin;
+  // Without a ready ad the offer says so, as the watch-an-ad dialog does, and the countdown goes on.
+  const adReady = useAdReady();
   return (
     <div className={styles.half}>
       <ScaleDown className={styles.line}>
@@ -53,8 +57,9 @@ function EarningsHalf({ state }: { state: NextVideoDialogState }) {
       </div>
       <DynamicSizedBox height={8} />
       <MyButton
-        buttonLabel="X2"
-        suffixIcon={kAdIcon}
+        buttonLabel={adReady ? 'X2' : kNoAdNow}
+        suffixIcon={adReady ? kAdIcon : undefined}
+        disabled={!adReady}
         buttonStyle={MyButtonStyle('assets/styles/Purple-mid.png')}
         fit="fill"
         padding={kButtonPadding}
@@ -115,6 +120,8 @@ export function NextVideoDialog({
   useEffect(() => {
     if (shown.current) state.update({ currentVideo, nextVideo });
   });
+  const seen = usePageSeen();
+  useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;
     state.onFirstShown();

@@ -5,6 +5,7 @@ import { platform } from '../../platform/index.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
 import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
+import { LockCover } from '../home/lock-cover.tsx';
 import type { MyVideoPlayerState } from './my-video-player-state.ts';
 import styles from './video-playlist.module.css';
 
@@ -15,14 +16,19 @@ const kEntryGap = 8;
 const kActiveBorder = { color: '#4caf50', width: 4 };
 const kOtherBorder = { color: '#f6c715', width: 2 };
 
-/** Drawn again only when its item or its being active changes: a change of video redraws two entries. */
+/**
+ * Drawn again only when its item, its being active or its lock changes: a change of video redraws two
+ * entries.
+ */
 const PlaylistEntry = memo(function PlaylistEntry({
   item,
   active,
+  locked,
   state,
 }: {
   item: Content;
   active: boolean;
+  locked: boolean;
   state: MyVideoPlayerState;
 }) {
   const border = active ? kActiveBorder : kOtherBorder;
@@ -48,6 +54,11 @@ const PlaylistEntry = memo(function PlaylistEntry({
         width="100%"
         height="100%"
       />
+      {locked ? (
+        <span className={styles.lock}>
+          <LockCover lockWidth={40} />
+        </span>
+      ) : null}
     </button>
   );
 });
@@ -56,6 +67,7 @@ const PlaylistEntry = memo(function PlaylistEntry({
 export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
   const related = useStore(state.$related);
   const video = useStore(state.$video);
+  useStore(state.$locks);
   const screen = useStore(platform().screen.$size);
   const entryHeight = ((screen.width * kPlaylistShare - 2 * kFrameWidth) * 9) / 16;
   const itemKey = useCallback((index: number) => related[index]?.id ?? index, [related]);
@@ -76,7 +88,9 @@ export function VideoPlaylist({ state }: { state: MyVideoPlayerState }) {
         className={styles.list}
         renderItem={(index) => {
           const item = related[index] as Content;
-          return <PlaylistEntry item={item} active={item.id === video.id} state={state} />;
+          return (
+            <PlaylistEntry item={item} active={item.id === video.id} locked={!item.unlocked} state={state} />
+          );
         }}
       />
     </nav>

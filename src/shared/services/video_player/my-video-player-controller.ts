@@ -33,6 +33,8 @@ export class MyVideoPlayerController implements MyVideoPlayerActions {
   /** Completed when this facade's own `initialize` has finished; a copy's never completes. */
   readonly ready = new Completer();
   private readonly _controller = new SetOnce<Variant>('MyVideoPlayerController._controller');
+  /** Between `initialize` and `dispose` the video may hold the wake lock. */
+  private holdsScreen: 'never' | 'yes' | 'let-go' | 'released' = 'never';
 
   constructor(
     source: string | SharedVariant,
@@ -55,7 +57,8 @@ export class MyVideoPlayerController implements MyVideoPlayerActions {
   }
 
   async initialize(): Promise<void> {
-    inBackground('WAKE LOCK', platform().wakeLock.enable());
+    this.holdsScreen = 'yes';
+    platform().keepAwake.hold(this);
     await this._controller.value.initialize();
     this.ready.complete();
   }
@@ -115,9 +118,21 @@ export class MyVideoPlayerController implements MyVideoPlayerActions {
     return variant instanceof MyYoutubeVideoController ? variant.youtubeController : undefined;
   }
 
-  /** Switches the wake lock off and starts releasing the variant, without waiting for it. */
+  /**
+   * A covered video lets go of the wake lock and takes it back when it is on top again; only between
+   * `initialize` and `dispose`.
+   */
+  keepScreenOn(on: boolean): void {
+    if (this.holdsScreen !== 'yes' && this.holdsScreen !== 'let-go') return;
+    this.holdsScreen = on ? 'yes' : 'let-go';
+    if (on) platform().keepAwake.hold(this);
+    else platform().keepAwake.release(this);
+  }
+
+  /** Lets go of the wake lock and starts releasing the variant, without waiting for it. */
   async dispose(): Promise<void> {
-    inBackground('WAKE LOCK', platform().wakeLock.disable());
+    this.holdsScreen = 'released';
+    platform().keepAwake.release(this);
     inBackground('VIDEO RELEASE', this._controller.value.dispose());
   }
 }

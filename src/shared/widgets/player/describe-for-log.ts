@@ -1,3 +1,6 @@
+import type { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
+import type { MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
+
 /** How a console line writes a parameter: "null" when absent, a closure or an object by its kind. */
 export function describeForLog(value: unknown): string {
   if (value === undefined || value === null) return 'null';
@@ -7,4 +10,19 @@ export function describeForLog(value: unknown): string {
   if (typeof typeName === 'string')
     return `Instance of '${typeName}'${hash === undefined ? '' : ` #${hash}`}`;
   return String(value);
+}
+
+/** The console line that opens every preparation of a player view. */
+export function initLogLine(props: MyCustomVideoPlayerProps, reinitialize: boolean): string {
+  const { identityKey, controller, url, onPreviousPressed, onNextPressed } = props;
+  return `INITIALIZING VIDEO PLAYER\nKEY: ${identityKey ?? 'null'},\nCONTROLLER: ${describeForLog(controller)},\nURL: ${url},\nREINTIAILIZE: ${reinitialize},\nonPreviousPressed: ${describeForLog(onPreviousPressed)},\nonNextPressed: ${describeForLog(onNextPressed)}`;
+}
+
+/** Whether the controller plays; false when it has none or its player cannot say yet. */
+export function playingOf(controller: MyVideoPlayerController | undefined): boolean {
+  try {
+    return controller?.isPlaying ?? false;
+  } catch {
+    return false;
+  }
 }

@@ -169,13 +169,13 @@ describe('preparing and the video limit', () => {
     },
   );
 
-  it.each([false, undefined])(
-    'leaves the video prepared, not playing, when the ad answers %s',
+  it.each([false, undefined, 'closed'])(
+    'the ad answering %s leaves the video unplayed; ▶ and the full-screen toggle ask again, a watched ad plays it',
     async (answer) => {
       await start({ limit_number_of_videos: 2, number_of_videos: 2 });
       const state = view();
       await flush();
-      await answerAd(answer);
+      await answerAd(answer as boolean | undefined);
       expect(state.videoController?.initialized).toBe(true);
       expect([state.videoController?.isPlaying, state.$playing.get(), app.user.numberOfVideos]).toEqual([
         false,
@@ -184,8 +184,110 @@ describe('preparing and the video limit', () => {
       ]);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(routes()).toEqual(['home']);
+
+      for (const press of [() => state.playPause(), () => state.toggleFullScreen()]) {
+        press();
+        press();
+        await flush();
+        expect([routes(), app.videos.last.isPlaying, app.user.numberOfVideos]).toEqual([
+          ['home', 'unlockWatchAd'],
+          false,
+          2,
+        ]);
+        await answerAd(answer as boolean | undefined);
+      }
+      state.playPause();
+      await flush();
+      await answerAd(true);
+      expect([state.videoController?.isPlaying, app.user.numberOfVideos, routes()]).toEqual([
+        true,
+        1,
+        ['home'],
+      ]);
     },
   );
+});
+
+describe('a view that cannot be seen', () => {
+  const playing = () => app.videos.last.isPlaying;
+
+  it('pauses, lets go of the wake lock and holds its timers; seen again it goes on where it stood', async () => {
+    await start({ limit_number_of_videos: 5 });
+    const state = view();
+    await flush();
+    await vi.advanceTimersByTimeAsync(4000);
+    state.setSeen(false);
+    expect([playing(), state.$playing.get(), app.wakeLock.enabled]).toEqual([false, false, false]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(routes()).toEqual(['home']);
+
+    state.setSeen(true);
+    expect([playing(), state.$playing.get(), app.wakeLock.enabled]).toEqual([true, true, true]);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(routes()).toEqual(['home']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(['home', 'MyCustomVideoPlayer']);
+  });
+
+  it('a video the child paused stays paused when seen again', async () => {
+    await start({ limit_number_of_videos: 5 });
+    const state = view();
+    await flush();
+    state.playPause();
+    state.setSeen(false);
+    state.setSeen(true);
+    expect([playing(), state.$playing.get()]).toEqual([false, false]);
+  });
+
+  it('prepared while hidden it neither plays, counts nor asks for the ad until it is seen', async () => {
+    await start({ limit_number_of_videos: 1, number_of_videos: 0 });
+    const first = view();
+    first.setSeen(false);
+    await flush();
+    expect([playing(), app.user.numberOfVideos, app.wakeLock.enabled]).toEqual([false, 0, false]);
+    first.setSeen(true);
+    await flush();
+    expect([playing(), app.user.numberOfVideos]).toEqual([true, 1]);
+    first.dispose();
+
+    const second = view();
+    second.setSeen(false);
+    await flush();
+    expect(routes()).toEqual(['home']);
+    second.setSeen(true);
+    await flush();
+    expect(routes()).toEqual(['home', 'unlockWatchAd']);
+  });
+
+  it('reports an end seen while hidden only once it is seen again', async () => {
+    await start({ limit_number_of_videos: 5 });
+    const state = view();
+    await flush();
+    state.setSeen(false);
+    app.videos.last.advance(kLength);
+    const stream = (async () => {
+      for await (const _ of state.videoController?.onPositionChanged ?? []);
+    })();
+    await vi.advanceTimersByTimeAsync(5000);
+    await stream;
+    expect(ends).toBe(0);
+    state.setSeen(true);
+    expect(ends).toBe(1);
+  });
+
+  it('a hidden video never switches off the wake lock of the one that plays', async () => {
+    await start({ limit_number_of_videos: 5 });
+    const below = view();
+    await flush();
+    below.setSeen(false);
+    const above = view({ url: 'https://cdn.example/other.mp4' });
+    await flush();
+    expect(app.wakeLock.enabled).toBe(true);
+    below.dispose();
+    expect(app.wakeLock.enabled).toBe(true);
+    above.dispose();
+    expect(app.wakeLock.enabled).toBe(false);
+  });
 });
 
 describe('a preparation that fails', () => {

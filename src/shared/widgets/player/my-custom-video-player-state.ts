@@ -2,21 +2,20 @@ import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
 import type { Subscription } from '../../../platform/event-bus.ts';
 import { platform } from '../../../platform/index.ts';
-import { kAppEventBus } from '../../config/app-event-bus.ts';
+import { type AppEvent, kAppEventBus } from '../../config/app-event-bus.ts';
 import { formatLogTime, nowMicros } from '../../config/log.ts';
 import { kUserControllerTag, type Wallet } from '../../config/service-tags.ts';
-import { unlockWatchAd } from '../../dialogs/unlock-watch-ad.tsx';
 import { kParentalControlsTag, type ParentalControls } from '../../services/parental/parental-controls.ts';
 import { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
 import { Duration } from '../../utils/duration.ts';
-import { PrefKeys } from '../../utils/preference-keys.ts';
-import { PreferencesManager } from '../../utils/preferences-manager.ts';
 import { SetOnce } from '../../utils/set-once.ts';
-import { describeForLog } from './describe-for-log.ts';
+import { initLogLine, playingOf } from './describe-for-log.ts';
+import { fullScreenMessage, readFullScreenMessage } from './full-screen-message.ts';
 import { kFullScreenRouteName, type MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
-import { ViewTimers } from './view-timers.ts';
+import { kAutoHideMs, PlayerOverlayState } from './player-overlay-state.ts';
+import { PlayerSight } from './player-sight.ts';
+import { VideoLimit } from './video-limit.ts';
 
-export const kAutoHideMs = 2000;
 export const kFirstHideMs = 4000;
 export const kAutoFullScreenMs = 10_000;
 /** A preparation still not done after this long counts as failed: the child gets the retry face. */
@@ -24,26 +23,12 @@ export const kPreparationTimeoutMs = 20_000;
 /** The failure face follows a failed preparation after this pause, so a retry that fails again shows. */
 export const kFailureFaceDelayMs = 1000;
 
-function callback(value: unknown): (() => void) | undefined {
-  return typeof value === 'function' ? (value as () => void) : undefined;
-}
-
-function playingOf(controller: MyVideoPlayerController | undefined): boolean {
-  try {
-    return controller?.isPlaying ?? false;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The state of the player view: its controller, the overlay, the video limit, the timers and the
  * full-screen hand-over. The component only draws it.
  */
-export class MyCustomVideoPlayerState {
+export class MyCustomVideoPlayerState extends PlayerOverlayState {
   readonly $videoController = atom<MyVideoPlayerController | undefined>(undefined);
-  /** Always 0 (hidden) or 1 (shown). */
-  readonly $controlsOpacity = atom(0);
   readonly $playing = atom(false);
   readonly $onNextPressed = atom<(() => void) | undefined>(undefined);
   readonly $onPreviousPressed = atom<(() => void) | undefined>(undefined);
@@ -55,9 +40,12 @@ export class MyCustomVideoPlayerState {
   /** The daily watching time counts the inline view's own controller; a full-screen copy shares its player. */
   private readonly parental: ParentalControls;
   private stopWatching: (() => void) | undefined;
-  skipNextHide = false;
+  /** Seen: no page over the view and the app not in the background. */
+  private readonly sight = new PlayerSight();
+  /** The video was playing when the view was hidden: it goes on when the view is seen again. */
+  private resumeOnShow = false;
+  private readonly limit: VideoLimit;
   private readonly _subscription = new SetOnce<Subscription>('MyCustomVideoPlayerState._subscription');
-  private readonly timers = new ViewTimers();
   private preparation = 0;
   private removed = false;
   private _fullScreen: boolean | undefined;
@@ -66,8 +54,10 @@ export class MyCustomVideoPlayerState {
     public props: MyCustomVideoPlayerProps,
     private readonly renderFullScreen: (props: MyCustomVideoPlayerProps) => ReactNode,
   ) {
+    super();
     this.userController = platform().locator.find(kUserControllerTag);
     this.parental = platform().locator.find(kParentalControlsTag);
+    this.limit = new VideoLimit(this.userController);
   }
 
   /** Whether this is a full-screen view (one given a controller), decided once. */
@@ -105,39 +95,13 @@ export class MyCustomVideoPlayerState {
     return this.prepare(reinitialize, false);
   }
 
-  /** Hides the overlay two seconds from now, unless a slider drag has started since. */
-  hideControls(): Promise<void> {
-    return new Promise((resolve) => {
-      this.timers.later(kAutoHideMs, () => {
-        if (this.skipNextHide) this.skipNextHide = false;
-        else this.$controlsOpacity.set(0);
-        resolve();
-      });
-    });
-  }
-
-  /** A touch on the video area begins: the overlay shows, or hides when it was shown. */
-  touchStart(): void {
-    this.$controlsOpacity.set(this.$controlsOpacity.get() === 0 ? 1 : 0);
-  }
-
-  touchEnd(): void {
-    void this.hideControls();
-  }
-
-  /** The keyboard has come to a control: the overlay shows while it is there. */
-  keyboardEnter(): void {
-    this.$controlsOpacity.set(1);
-  }
-
-  /** The keyboard has left the controls: the overlay hides as after a touch. */
-  keyboardLeave(): void {
-    void this.hideControls();
-  }
-
   playPause(): void {
     const controller = this.videoController;
     if (controller === undefined) return;
+    if (!this.fullScreen && !this.limit.isPassed) {
+      this.askForAdAgain();
+      return;
+    }
     if (controller.isPlaying) {
       controller.pause();
       this.$playing.set(false);
@@ -145,21 +109,47 @@ export class MyCustomVideoPlayerState {
     }
     controller.play();
     this.$playing.set(true);
-    this.timers.later(kAutoHideMs, () => this.$controlsOpacity.set(0));
+    this.hideLater(kAutoHideMs);
   }
 
   /** The bottom row's toggle: the inline view opens the full-screen view, a full-screen view goes back. */
   toggleFullScreen(): void {
     if (this.fullScreen) platform().navigator.pop();
+    else if (!this.limit.isPassed) this.askForAdAgain();
     else this.openFullScreen();
+  }
+
+  /**
+   * The view is covered or uncovered, or the app goes to the background or comes back. A hidden video
+   * pauses, lets go of the wake lock and holds its timers; seen again it goes on where it stood when it
+   * was playing. A full-screen view's video belongs to the inline view, which does all of that.
+   */
+  setSeen(seen: boolean): void {
+    if (seen === this.sight.isSeen) return;
+    const controller = this.videoController;
+    if (!this.fullScreen && !seen) {
+      this.timers.hold();
+      this.resumeOnShow = controller !== undefined && playingOf(controller);
+      if (this.resumeOnShow) {
+        controller?.pause();
+        this.$playing.set(false);
+      }
+      controller?.keepScreenOn(false);
+    } else if (!this.fullScreen) {
+      controller?.keepScreenOn(true);
+      if (this.resumeOnShow && controller !== undefined) {
+        controller.play();
+        this.$playing.set(true);
+      }
+      this.resumeOnShow = false;
+      this.timers.resume();
+    }
+    // Last: what waited for the view (its start, its end) runs on a video that goes on.
+    this.sight.set(seen);
   }
 
   close(): void {
     platform().navigator.pop();
-  }
-
-  sliderChangeStart(): void {
-    this.skipNextHide = true;
   }
 
   /** Seeks to the value's share of the length, in whole milliseconds. */
@@ -212,19 +202,19 @@ export class MyCustomVideoPlayerState {
   }
 
   private async prepare(reinitialize: boolean, adWatched: boolean): Promise<void> {
-    const { identityKey, controller, url, onPreviousPressed, onNextPressed } = this.props;
-    console.log(
-      `INITIALIZING VIDEO PLAYER\nKEY: ${identityKey ?? 'null'},\nCONTROLLER: ${describeForLog(controller)},\nURL: ${url},\nREINTIAILIZE: ${reinitialize},\nonPreviousPressed: ${describeForLog(onPreviousPressed)},\nonNextPressed: ${describeForLog(onNextPressed)}`,
-    );
+    const { controller, url, onPreviousPressed, onNextPressed } = this.props;
+    console.log(initLogLine(this.props, reinitialize));
     this.$onPreviousPressed.set(onPreviousPressed);
     this.$onNextPressed.set(onNextPressed);
     this.redraw();
     const run = ++this.preparation;
     this.timers.dropStart();
     this.$failed.set(false);
+    this.limit.reset();
+    this.resumeOnShow = false;
     if (controller !== undefined) {
       // A full-screen view plays a copy, whatever the flag: it never prepares or releases a controller.
-      const copy = MyVideoPlayerController.copyWith(controller, () => this.props.onEnded());
+      const copy = MyVideoPlayerController.copyWith(controller, () => this.ended());
       this.$videoController.set(copy);
       this.timers.later(0, () => this.$playing.set(playingOf(copy)));
       return;
@@ -236,15 +226,17 @@ export class MyCustomVideoPlayerState {
       this.$videoController.set(undefined);
       await previous.dispose();
     }
-    const created = new MyVideoPlayerController(url, () => this.props.onEnded());
+    const created = new MyVideoPlayerController(url, () => this.ended());
     this.$videoController.set(created);
     this.stopWatching?.();
     this.stopWatching = this.parental.watchTime.watch(created);
     this.$playing.set(false);
     console.log(`CONTROLLERRRR TYPPEEEE: ${MyVideoPlayerController.typeName}`);
     console.log(`START INIT ${formatLogTime(nowMicros())}`);
+    const initializing = created.initialize().then(() => created.ready.future);
+    if (!this.sight.isSeen) created.keepScreenOn(false);
     try {
-      await Promise.race([created.initialize().then(() => created.ready.future), this.preparationTimeout()]);
+      await Promise.race([initializing, this.preparationTimeout()]);
     } catch (error) {
       if (run !== this.preparation) return;
       console.log(`VIDEO PREPARATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
@@ -256,21 +248,19 @@ export class MyCustomVideoPlayerState {
     console.log(`END INIT ${formatLogTime(nowMicros())}`);
     // The prepared video shows from now on, also behind the watch-an-ad dialog.
     this.redraw();
+    // A hidden view neither plays nor asks for the limit's ad: both wait until it is seen.
+    await this.sight.untilSeen();
+    if (run !== this.preparation) return;
     await this.applyVideoLimit(run, created, adWatched);
   }
 
-  /**
-   * Plays within the limit, else asks for an ad. A watched ad lets this video play and counts it: with
-   * a limit of 0 (or none stored yet) the check alone would bring the ad back for ever.
-   */
+  /** Plays within the video limit or after its ad, else asks for the ad. */
   private async applyVideoLimit(run: number, controller: MyVideoPlayerController, adWatched: boolean) {
-    const limit = PreferencesManager.getInt(PrefKeys.limitNumberOfVideos) ?? 0;
-    if (adWatched || this.userController.numberOfVideos < limit) {
-      this.userController.increaseNumberOfVideos();
+    if (this.limit.pass(adWatched)) {
       controller.play();
       this.redraw();
       this.$playing.set(true);
-      this.timers.later(kFirstHideMs, () => this.$controlsOpacity.set(0), { ofStart: true });
+      this.hideLater(kFirstHideMs, { ofStart: true });
       this.timers.later(
         kAutoFullScreenMs,
         () => {
@@ -280,32 +270,39 @@ export class MyCustomVideoPlayerState {
         },
         { ofStart: true },
       );
-      kAppEventBus.fire({
-        screen: 'fullscreen-video-player',
-        'video-controller': controller,
-        'on-previous-pressed': this.props.onPreviousPressed,
-        'on-next-pressed': this.props.onNextPressed,
-      });
+      const { onPreviousPressed, onNextPressed } = this.props;
+      kAppEventBus.fire(fullScreenMessage({ controller, onPreviousPressed, onNextPressed }));
       return;
     }
-    let answer: boolean | undefined;
-    try {
-      answer = await unlockWatchAd();
-    } catch (error) {
-      console.log(`VIDEO LIMIT DIALOG FAILED: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (answer === true && run === this.preparation) await this.prepare(false, true);
+    await this.askForAd(run);
   }
 
-  private onBusEvent(event: Record<string, unknown>): void {
-    if (event.screen !== 'fullscreen-video-player') return;
-    const incoming = event['video-controller'];
-    if (!(incoming instanceof MyVideoPlayerController)) return;
-    const copy = MyVideoPlayerController.copyWith(incoming, () => this.props.onEnded());
+  /** Only a watched ad lets the video play; closed any other way it stays as it is, unplayed. */
+  private async askForAd(run: number): Promise<void> {
+    const watched = await this.limit.askForAd();
+    if (watched && run === this.preparation && !this.removed) await this.prepare(false, true);
+  }
+
+  /** ▶ or the full-screen toggle on a video still waiting for the limit's ad. */
+  private askForAdAgain(): void {
+    const controller = this.videoController;
+    if (controller === undefined || !controller.initialized) return;
+    void this.askForAd(this.preparation);
+  }
+
+  /** The video's end; a hidden view reports it once it is seen again, and only then. */
+  private ended(): void {
+    this.sight.reportEnd(() => this.props.onEnded());
+  }
+
+  private onBusEvent(event: AppEvent): void {
+    const handOver = readFullScreenMessage(event);
+    // A covered full-screen view belongs to a player screen under another: that one's video is not its own.
+    if (handOver === undefined || !this.sight.isSeen) return;
+    const copy = MyVideoPlayerController.copyWith(handOver.controller, () => this.ended());
     this.$videoController.set(copy);
-    this.$onPreviousPressed.set(callback(event['on-previous-pressed']));
-    this.$onNextPressed.set(callback(event['on-next-pressed']));
+    this.$onPreviousPressed.set(handOver.onPreviousPressed);
+    this.$onNextPressed.set(handOver.onNextPressed);
     this.redraw();
     this.timers.later(0, () => {
       this.$playing.set(playingOf(copy));

@@ -62,6 +62,32 @@ describe('MyCustomVideoPlayer', () => {
     expect(app.videos.last.isPlaying).toBe(false);
   });
 
+  it('plays under a dialog and under its own full-screen view, and pauses under any other page', async () => {
+    void app.platform.navigator.push({
+      name: 'MyVideoPlayer',
+      render: () => <MyCustomVideoPlayer url="https://cdn.example/clip.mp4" onEnded={() => {}} />,
+    });
+    render(<NavigatorView navigator={app.platform.navigator} />);
+    await run(0);
+    app.videos.last.load(61_000_000);
+    await run(0);
+    const { navigator } = app.platform;
+    const playingUnder = async (name: string, kind: 'page' | 'dialog') => {
+      act(() => void navigator.push({ name, kind, render: () => null }));
+      await run(0);
+      const playing = app.videos.last.isPlaying;
+      act(() => void navigator.pop());
+      await run(0);
+      return playing;
+    };
+    expect([
+      await playingUnder('messageDialog', 'dialog'),
+      await playingUnder('MyCustomVideoPlayer', 'page'),
+      await playingUnder('MyGameWebView', 'page'),
+      app.videos.last.isPlaying,
+    ]).toEqual([true, true, false, true]);
+  });
+
   it('draws next and previous invisible and inert without their callbacks', async () => {
     const onNextPressed = vi.fn();
     show({ onNextPressed });

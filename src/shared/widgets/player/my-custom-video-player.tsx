@@ -1,11 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/index.ts';
+import type { Route } from '../../../platform/navigation.ts';
+import { usePageSeen } from '../../../platform/use-page-seen.ts';
 import { kFailureTexts } from '../../config/failure-texts.ts';
 import { CircularProgress } from '../circular-progress.tsx';
 import { FailureFace } from '../failure-face.tsx';
 import styles from './my-custom-video-player.module.css';
-import type { MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
+import { kFullScreenRouteName, type MyCustomVideoPlayerProps } from './my-custom-video-player-props.ts';
 import { MyCustomVideoPlayerState } from './my-custom-video-player-state.ts';
 import { PlayerControls } from './player-controls.tsx';
 import { VideoSurface } from './video-surface.tsx';
@@ -14,6 +16,9 @@ import { VideoSurface } from './video-surface.tsx';
 function onControl(event: PointerEvent): boolean {
   return event.target instanceof Element && event.target.closest('button, [role="slider"]') !== null;
 }
+
+/** The full-screen view over the inline one shows the inline one's video. */
+const showsFullScreen = (page: Route) => page.name === kFullScreenRouteName;
 
 /**
  * The one view that shows a playing video, inline (given a source) or full screen (given a controller),
@@ -27,6 +32,8 @@ export function MyCustomVideoPlayer(props: MyCustomVideoPlayerProps) {
   useEffect(() => {
     if (shown.current) state.update(props);
   });
+  const seen = usePageSeen(state.fullScreen ? undefined : showsFullScreen);
+  useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;
     state.onFirstShown();

@@ -1,43 +1,78 @@
 type Timer = ReturnType<typeof setTimeout>;
 
+interface Pending {
+  run: () => void;
+  ofStart: boolean;
+  /** Runs on while the view is hidden. */
+  unheld: boolean;
+  /** While running: when it fires; while held: how long it still has to go. */
+  due: number;
+  remaining: number;
+  timer: Timer | undefined;
+}
+
 /**
  * The timers of one view, all stopped when it is removed. Those started for the current video's start
- * form a group of their own, stopped when another preparation replaces that video.
+ * form a group of their own, stopped when another preparation replaces that video. While the view is
+ * hidden they are held, and go on with the time they had left when it is seen again.
  */
 export class ViewTimers {
-  private readonly all = new Set<Timer>();
-  private readonly start = new Set<Timer>();
+  private readonly pending = new Set<Pending>();
   private stopped = false;
+  private held = false;
 
   /** Runs `run` after `ms` unless the view is removed first (or, for `ofStart`, the video replaced). */
-  later(ms: number, run: () => void, { ofStart = false }: { ofStart?: boolean } = {}): void {
+  later(ms: number, run: () => void, { ofStart = false, unheld = false } = {}): void {
     if (this.stopped) return;
-    const timer = setTimeout(() => {
-      this.all.delete(timer);
-      this.start.delete(timer);
-      run();
-    }, ms);
-    this.all.add(timer);
-    if (ofStart) this.start.add(timer);
+    const entry: Pending = { run, ofStart, unheld, due: 0, remaining: ms, timer: undefined };
+    this.pending.add(entry);
+    if (!this.held || unheld) this.start(entry);
   }
 
-  /** Resolves after `ms`; never, when the view is removed meanwhile. */
+  /** Resolves after `ms`, also while the view is hidden; never, when the view is removed meanwhile. */
   pause(ms: number): Promise<void> {
-    return new Promise((resolve) => this.later(ms, resolve));
+    return new Promise((resolve) => this.later(ms, resolve, { unheld: true }));
+  }
+
+  /** The view is hidden: every timer stands where it is. */
+  hold(): void {
+    if (this.held) return;
+    this.held = true;
+    const now = Date.now();
+    for (const entry of this.pending) {
+      if (entry.unheld) continue;
+      clearTimeout(entry.timer);
+      entry.timer = undefined;
+      entry.remaining = Math.max(entry.due - now, 0);
+    }
+  }
+
+  /** The view is seen again: the held timers go on. */
+  resume(): void {
+    if (!this.held) return;
+    this.held = false;
+    for (const entry of this.pending) if (!entry.unheld) this.start(entry);
   }
 
   dropStart(): void {
-    for (const timer of this.start) {
-      clearTimeout(timer);
-      this.all.delete(timer);
+    for (const entry of this.pending) {
+      if (!entry.ofStart) continue;
+      clearTimeout(entry.timer);
+      this.pending.delete(entry);
     }
-    this.start.clear();
   }
 
   stopAll(): void {
     this.stopped = true;
-    for (const timer of this.all) clearTimeout(timer);
-    this.all.clear();
-    this.start.clear();
+    for (const entry of this.pending) clearTimeout(entry.timer);
+    this.pending.clear();
+  }
+
+  private start(entry: Pending): void {
+    entry.due = Date.now() + entry.remaining;
+    entry.timer = setTimeout(() => {
+      this.pending.delete(entry);
+      entry.run();
+    }, entry.remaining);
   }
 }
