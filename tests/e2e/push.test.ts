@@ -1,46 +1,10 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { kTestServerOrigin } from '../../playwright.config.ts';
+import { expect, type Page, test } from '@playwright/test';
 import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
 import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
-import { openApp, passSplash } from '../fixtures/pass-splash.ts';
+import { channelStatus, openListeningApp, sendPush } from '../fixtures/dev-push.ts';
+import { passSplash } from '../fixtures/pass-splash.ts';
 
 const homePage = (page: Page) => page.locator('[data-route="Home"]');
-
-/** The device id the app stored when it registered. */
-async function deviceIdOf(page: Page): Promise<string> {
-  await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null')))
-    .toMatch(/\S/);
-  return page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null'));
-}
-
-/** How many apps listen on the push channel for the device, and whether a message waits for one. */
-async function channelStatus(request: APIRequestContext, deviceId: string) {
-  const reply = await request.get(`${kTestServerOrigin}/dev/push?device_id=${deviceId}`);
-  return reply.ok() ? ((await reply.json()).data as { listening: number; kept: boolean }) : undefined;
-}
-
-async function sendPush(
-  request: APIRequestContext,
-  deviceId: string,
-  data: Record<string, string>,
-  tapped: boolean,
-) {
-  const reply = await request.post(`${kTestServerOrigin}/dev/push`, {
-    data: { device_id: deviceId, notification: { title: data.title ?? '' }, data, tapped },
-  });
-  expect(reply.status()).toBe(200);
-  return (await reply.json()).data as { delivered: number; kept: boolean };
-}
-
-/** Opens the app, passes the splash, and waits until it listens for push messages as a registered device. */
-async function openListeningApp(page: Page, request: APIRequestContext): Promise<string> {
-  await openApp(page);
-  await expect(homePage(page)).toBeVisible();
-  const deviceId = await deviceIdOf(page);
-  await expect.poll(async () => (await channelStatus(request, deviceId))?.listening).toBe(1);
-  return deviceId;
-}
 
 /** The pages of a category the app asked for, in order. */
 function contentsPages(page: Page, sectionId: number): number[] {
