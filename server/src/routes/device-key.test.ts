@@ -35,7 +35,7 @@ describe('the device key', () => {
     expect(stored.key_hash).toHaveLength(32);
     expect(Buffer.from(stored.key_hash ?? []).toString('base64url')).not.toBe(key);
 
-    for (const wrong of [undefined, 'not-the-key', `${key.slice(0, -1)}A`]) {
+    for (const wrong of [undefined, 'not-the-key', `${key.slice(0, -1)}${key.endsWith('A') ? 'B' : 'A'}`]) {
       const refused = await sync(deviceId, wrong, { coins: '999', token: 'stolen-token' });
       expect(refused.statusCode).toBe(403);
       expect(refused.json()).toMatchObject({ success: false, error_code: 14 });

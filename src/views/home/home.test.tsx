@@ -122,7 +122,8 @@ describe('Home', () => {
         reachable ? jsonReply({ error_code: 0, data: kCategories }) : transportFailure('connection refused'),
       ),
     );
-    expect(await screen.findByText('لا يوجد اتصال الآن')).toBeInTheDocument();
+    // The read is tried three times, with pauses, before the page says so.
+    expect(await screen.findByText('لا يوجد اتصال الآن', {}, { timeout: 4000 })).toBeInTheDocument();
     reachable = true;
     await act(async () => {
       screen.getByRole('button', { name: 'حاول مرة أخرى' }).click();

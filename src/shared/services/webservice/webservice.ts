@@ -16,14 +16,21 @@ import { TextUtils } from '../../utils/text-utils.ts';
 import { kTranslator, tr } from '../../utils/translate.ts';
 import { DeviceRegistration } from './device-registration.ts';
 import { logValue } from './log-format.ts';
+import { type PurchaseOutcome, purchaseOutcome } from './purchase-outcome.ts';
 import { decodeRegistrationData, type RegistrationData } from './registration-data.ts';
 import { type Reply, toReply } from './reply.ts';
 
 /** Request fields are texts, in the order they are added. */
 export type Fields = Record<string, string>;
 
-/** A request whose sending raised is repeated at once, up to this many attempts in all. */
+/** A request is tried up to this many times in all when it may be repeated (see `RequestOptions`). */
 export const kMaxRequestAttempts = 3;
+
+/** The pauses before the second and the third try: short, and longer each time. */
+export const kRetryPausesMs = [500, 1500] as const;
+
+/** The header a change of the device carries its key in. */
+export const kDeviceKeyHeader = 'X-Device-Key';
 
 /** `getAllCategoryContent` reads at most this many pages, so a server whose pages never end cannot hold it. */
 export const kMaxCategoryPages = 100;
@@ -62,11 +69,25 @@ function nextPageUrl(reply: JsonMap): string | null {
   return next.length > 0 ? next : null;
 }
 
-/** How a request and its reply are logged. */
-interface LogOptions {
+/** How a request is sent and its reply logged. */
+interface RequestOptions {
   /** The caller writes the decoded reply itself, so the reply line names its size only. */
   replyLoggedByCaller?: boolean;
+  /**
+   * Whether the request is sent again when no reply came (no connection, a time-out). Reads are; a
+   * change only when the server recognises a second copy as the same change.
+   */
+  repeatable?: boolean;
+  headers?: Record<string, string>;
 }
+
+/** The device's key for a change of the device, in its header; none before the server gave one. */
+function deviceKeyHeaders(): Record<string, string> {
+  const key = PreferencesManager.getString(PrefKeys.deviceKey);
+  return TextUtils.isNotEmpty(key) ? { [kDeviceKeyHeader]: key } : {};
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The client of the content server. Each operation uses a fresh instance; it holds no session. */
 export class Webservice {
@@ -126,11 +147,17 @@ export class Webservice {
     return all;
   }
 
-  /** Records the purchase of an item; true when the server accepted it. */
-  async openGame(contentId: number): Promise<boolean> {
+  /**
+   * Buys an item: the server takes its price from the balance it holds. It goes between registrations,
+   * so the server has the balance of this moment. The server takes nothing for a second copy of the
+   * same purchase, so one whose answer was lost is sent again.
+   */
+  async openGame(contentId: number): Promise<PurchaseOutcome> {
     const fields = { device_id: await storedDeviceId(), content_id: String(contentId) };
-    const reply = this._decode((await this._post('device_games/create', fields)).body);
-    return reply.error_code === 0;
+    const reply = await DeviceRegistration.instance.alone(() =>
+      this._post('device_games/create', fields, { repeatable: true, headers: deviceKeyHeaders() }),
+    );
+    return purchaseOutcome(this._decode(reply.body));
   }
 
   /** The playable file link of a video on the video host, or "" when it has no suitable file. */
@@ -178,7 +205,8 @@ export class Webservice {
   private async sendRegistration(): Promise<RegistrationData | null> {
     const fields: Fields = {};
     const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
-    if (TextUtils.isNotEmpty(deviceId)) fields.device_id = deviceId;
+    const known = TextUtils.isNotEmpty(deviceId);
+    if (known) fields.device_id = deviceId;
     fields.token = PreferencesManager.getString(PrefKeys.token) ?? '';
     fields.device_type = platform().name === 'ios' ? '2' : '1';
     fields.coins = String(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
@@ -189,23 +217,28 @@ export class Webservice {
     fields.number_of_games = String(
       PreferencesManager.getInt(PrefKeys.numberOfGames, PrefDefaults.numberOfGames),
     );
-    const reply = this._decode((await this._post('add_update_device', fields)).body);
+    // The server takes from "coins" the prices it took that this balance does not reflect yet.
+    if (known)
+      fields.coins_spent = String(PreferencesManager.getInt(PrefKeys.coinsSpent, PrefDefaults.coinsSpent));
+    // Never sent twice by the frame: a second copy of a first registration would make a second device.
+    const headers = known ? deviceKeyHeaders() : {};
+    const reply = this._decode((await this._post('add_update_device', fields, { headers })).body);
     if (reply.error_code !== 0) return null;
     return decodeRegistrationData(reply.data);
   }
 
-  private _get(path: string, queryParameters: Fields = {}, options: LogOptions = {}): Promise<Reply> {
-    return this.send('GET', path, queryParameters, options, (fields) => ({
+  private _get(path: string, queryParameters: Fields = {}, options: RequestOptions = {}): Promise<Reply> {
+    return this.send('GET', path, queryParameters, { repeatable: true, ...options }, (fields) => ({
       method: 'GET',
       url: `${kApiBaseUrl}${path}?${new URLSearchParams(fields)}`,
     }));
   }
 
-  private _post(path: string, body: Fields): Promise<Reply> {
-    return this.send('POST', path, body, {}, (fields) => ({
+  private _post(path: string, body: Fields, options: RequestOptions = {}): Promise<Reply> {
+    return this.send('POST', path, body, options, (fields) => ({
       method: 'POST',
       url: kApiBaseUrl + path,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
       body: JSON.stringify(fields),
     }));
   }
@@ -235,7 +268,7 @@ export class Webservice {
     method: 'GET' | 'POST',
     path: string,
     fields: Fields,
-    { replyLoggedByCaller = false }: LogOptions,
+    { replyLoggedByCaller = false, repeatable = false }: RequestOptions,
     build: (fields: Fields) => HttpRequest,
   ): Promise<Reply> {
     const paramsLabel = method === 'GET' ? 'PARAMS' : 'BODY';
@@ -254,6 +287,15 @@ export class Webservice {
       } catch (error) {
         await this._onRequestError(error, secrets);
         if (attempt >= kMaxRequestAttempts) throw error;
+        await pause(kRetryPausesMs[attempt - 1] ?? 0);
+        continue;
+      }
+      if (reply.failure !== null && repeatable && attempt < kMaxRequestAttempts) {
+        const wait = kRetryPausesMs[attempt - 1] ?? 0;
+        console.log(
+          `REQUEST RETRY: ${method} ${path} got no reply (${logValue(reply.failure, secrets)}); try ${attempt + 1} of ${kMaxRequestAttempts} in ${wait} ms`,
+        );
+        await pause(wait);
         continue;
       }
       const shown =
