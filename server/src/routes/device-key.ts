@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { kDeviceKeyHeader as kWireHeader } from '../../../src/models/content-api-wire.ts';
 import type { DeviceRow, DeviceStore } from '../db/device-store.ts';
 import { ApiError, ErrorCode } from '../http/api-error.ts';
 
-/** The header every change of a device carries its key in; never a URL, which proxies log. */
-export const kDeviceKeyHeader = 'x-device-key';
+/** The header every change of a device carries its key in, as Node names it; never a URL, which proxies log. */
+export const kDeviceKeyHeader = kWireHeader.toLowerCase();
 
 /** The key a request carries; a header given twice counts as none. */
 function requestKey(request: FastifyRequest): string | undefined {

@@ -1,4 +1,5 @@
 import { Content } from '../../../models/content.ts';
+import { kDeviceKeyHeader } from '../../../models/content-api-wire.ts';
 import { HomeCell } from '../../../models/home-cell.ts';
 import { isJsonMap, type JsonMap } from '../../../models/json.ts';
 import { MyCategory } from '../../../models/my-category.ts';
@@ -28,9 +29,6 @@ export const kMaxRequestAttempts = 3;
 
 /** The pauses before the second and the third try: short, and longer each time. */
 export const kRetryPausesMs = [500, 1500] as const;
-
-/** The header a change of the device carries its key in. */
-export const kDeviceKeyHeader = 'X-Device-Key';
 
 /** `getAllCategoryContent` reads at most this many pages, so a server whose pages never end cannot hold it. */
 export const kMaxCategoryPages = 100;
