@@ -8,3 +8,7 @@ ALTER TABLE devices ADD COLUMN coins_spent INTEGER NOT NULL DEFAULT 0;
 
 -- The price taken when the item was bought.
 ALTER TABLE device_contents ADD COLUMN price_paid INTEGER NOT NULL DEFAULT 0;
+
+-- A device is held to its key from the first change that carries it: an app installed before keys
+-- never sends one and goes on working, one that keeps its key shows so at once.
+ALTER TABLE devices ADD COLUMN key_held INTEGER NOT NULL DEFAULT 0;

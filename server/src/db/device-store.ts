@@ -41,6 +41,7 @@ export class DeviceStore {
   private readonly rowIdByDeviceId: StatementSync;
   private readonly keyHashByRowId: StatementSync;
   private readonly setKeyHash: StatementSync;
+  private readonly holdKey: StatementSync;
   private readonly insert: StatementSync;
   private readonly change: StatementSync;
   private readonly owned: StatementSync;
@@ -53,9 +54,10 @@ export class DeviceStore {
     this.byRowId = db.prepare(`SELECT ${kDeviceColumns} FROM devices WHERE id = ?`);
     this.rowIdByDeviceId = db.prepare('SELECT id FROM devices WHERE device_id = ?');
     this.rowIdByDeviceId.setReturnArrays(true);
-    this.keyHashByRowId = db.prepare('SELECT key_hash FROM devices WHERE id = ?');
+    this.keyHashByRowId = db.prepare('SELECT key_hash, key_held FROM devices WHERE id = ?');
     this.keyHashByRowId.setReturnArrays(true);
     this.setKeyHash = db.prepare('UPDATE devices SET key_hash = ? WHERE id = ?');
+    this.holdKey = db.prepare('UPDATE devices SET key_held = 1 WHERE id = ? AND key_held = 0');
     this.insert = db.prepare(
       `INSERT INTO devices (device_id, token, device_type, coins, energy, number_of_videos, number_of_games,
          key_hash, created_at, updated_at)
@@ -109,14 +111,23 @@ export class DeviceStore {
 
   /** Whether the device holds a key yet: devices created before keys existed do not. */
   hasKey(rowId: number): boolean {
-    return this.storedKeyHash(rowId) !== null;
+    return this.storedKey(rowId).hash !== null;
   }
 
-  /** Compares the key's hash with the stored one in constant time; a device without a key matches none. */
-  keyMatches(rowId: number, key: string | undefined): boolean {
-    const stored = this.storedKeyHash(rowId);
-    if (stored === null || key === undefined) return false;
-    return timingSafeEqual(stored, hashKey(key));
+  /**
+   * Whether a change that carries `key` (or none) may go through: a wrong key never; no key only while
+   * the device has not yet been held to its key (`holdToKey`). The hashes are compared in constant time.
+   */
+  admitsChange(rowId: number, key: string | undefined): boolean {
+    const { hash, held } = this.storedKey(rowId);
+    if (hash === null) return true;
+    if (key === undefined) return !held;
+    return timingSafeEqual(hash, hashKey(key));
+  }
+
+  /** From now on the device's changes need its key: its app has shown that it keeps it. */
+  holdToKey(rowId: number): void {
+    this.holdKey.run(rowId);
   }
 
   /** Gives a device created before keys existed its key, once: a device that has one keeps it. */
@@ -149,8 +160,11 @@ export class DeviceStore {
     });
   }
 
-  private storedKeyHash(rowId: number): Buffer | null {
-    const hash = (this.keyHashByRowId.get(rowId) as [Uint8Array | null] | undefined)?.[0] ?? null;
-    return hash === null ? null : Buffer.from(hash);
+  private storedKey(rowId: number): { hash: Buffer | null; held: boolean } {
+    const [hash, held] = (this.keyHashByRowId.get(rowId) as unknown as [Uint8Array | null, number]) ?? [
+      null,
+      0,
+    ];
+    return { hash: hash === null ? null : Buffer.from(hash), held: held === 1 };
   }
 }

@@ -27,7 +27,7 @@ const storedRow = (deviceId: string) =>
   };
 
 describe('the device key', () => {
-  it('is given once at creation, kept only as a hash, and required for every change of the device', async () => {
+  it('is given once at creation, kept only as a hash, and required for every change once the app has used it', async () => {
     const created = (await server.post('add_update_device', kFirstRegistration)).json().data;
     const { device_id: deviceId, device_key: key } = created;
     expect(Buffer.from(key, 'base64url')).toHaveLength(32);
@@ -35,24 +35,34 @@ describe('the device key', () => {
     expect(stored.key_hash).toHaveLength(32);
     expect(Buffer.from(stored.key_hash ?? []).toString('base64url')).not.toBe(key);
 
-    for (const wrong of [undefined, 'not-the-key', `${key.slice(0, -1)}${key.endsWith('A') ? 'B' : 'A'}`]) {
+    const wrongKey = `${key.slice(0, -1)}${key.endsWith('A') ? 'B' : 'A'}`;
+    // A wrong key is refused from the start.
+    expect((await sync(deviceId, wrongKey, { coins: '999' })).statusCode).toBe(403);
+    const accepted = await sync(deviceId, key, { coins: '1500' });
+    expect(accepted.statusCode).toBe(200);
+    expect(accepted.json().data).not.toHaveProperty('device_key');
+
+    for (const wrong of [undefined, 'not-the-key', wrongKey]) {
       const refused = await sync(deviceId, wrong, { coins: '999', token: 'stolen-token' });
       expect(refused.statusCode).toBe(403);
       expect(refused.json()).toMatchObject({ success: false, error_code: 14 });
       expect((await buy(deviceId, wrong)).statusCode).toBe(403);
     }
-    expect(storedRow(deviceId)).toMatchObject({ coins: 2000, token: '' });
-
-    const accepted = await sync(deviceId, key, { coins: '1500' });
-    expect(accepted.statusCode).toBe(200);
-    expect(accepted.json().data).not.toHaveProperty('device_key');
+    expect(storedRow(deviceId)).toMatchObject({ coins: 1500, token: '' });
     expect((await buy(deviceId, key)).statusCode).toBe(200);
     // Reads need no key.
     expect((await server.get('layouts', { device_id: deviceId })).statusCode).toBe(200);
     expect(server.logLines.join('\n')).not.toContain(key);
   });
 
-  it('gives a device made before keys its key at its next registration, and holds it to it from then on', async () => {
+  it('leaves an app installed before keys, which never sends one, working as before', async () => {
+    const deviceId = (await server.post('add_update_device', kFirstRegistration)).json().data.device_id;
+    expect((await sync(deviceId, undefined, { coins: '1800' })).statusCode).toBe(200);
+    expect((await buy(deviceId, undefined)).statusCode).toBe(200);
+    expect(storedRow(deviceId).coins).toBe(1785);
+  });
+
+  it('gives a device made before keys its key at its next registration, and holds it to it once used', async () => {
     const deviceId = await server.register();
     server.db.prepare('UPDATE devices SET key_hash = NULL WHERE device_id = ?').run(deviceId);
 
@@ -62,10 +72,10 @@ describe('the device key', () => {
     const key = first.json().data.device_key;
     expect(typeof key).toBe('string');
 
-    expect((await sync(deviceId, undefined)).statusCode).toBe(403);
     const next = await sync(deviceId, key);
     expect(next.statusCode).toBe(200);
     expect(next.json().data).not.toHaveProperty('device_key');
+    expect((await sync(deviceId, undefined)).statusCode).toBe(403);
   });
 });
 

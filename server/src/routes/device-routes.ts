@@ -53,13 +53,15 @@ export function registerDeviceRoutes(app: FastifyInstance, context: ApiContext):
     // An id we never issued (say, after the database was reset) gets a fresh one, as a first registration does.
     const existing = deviceId === '' ? undefined : devices.find(deviceId);
     if (existing !== undefined) {
-      requireDeviceKey(request, devices, existing);
+      const change = requireDeviceKey(request, devices, existing);
       const issuedKey = devices.issueKey(existing.id);
       // Prices taken that the reported balance does not reflect yet are taken from it. An app that does
       // not say (one installed before) reports the balance after paying, as it always has.
       const unreflected = coinsSpent === undefined ? 0 : Math.max(0, existing.coins_spent - coinsSpent);
       const coins = Math.max(0, wallet.coins - unreflected);
-      return walletReply(devices.update(existing.id, { ...wallet, coins }), false, issuedKey);
+      const updated = devices.update(existing.id, { ...wallet, coins });
+      change.done();
+      return walletReply(updated, false, issuedKey);
     }
     // Only a new device counts against the limit: a known one may register as often as it changes.
     const wait = newDevices.take(clientAddressKey(request.ip));
@@ -81,7 +83,7 @@ export function registerDeviceRoutes(app: FastifyInstance, context: ApiContext):
     const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
     const contentId = fields.wholeNumber('content_id', { min: 1 });
     const device = knownDevice(devices, deviceId);
-    requireDeviceKey(request, devices, device);
+    const change = requireDeviceKey(request, devices, device);
     if (!catalogue.contentExists(contentId)) {
       throw new ApiError(404, ErrorCode.unknownContent, `unknown content_id ${contentId}`, 'content_id');
     }
@@ -95,6 +97,7 @@ export function registerDeviceRoutes(app: FastifyInstance, context: ApiContext):
         'content_id',
       );
     }
+    change.done();
     return okReply({
       device_id: device.device_id,
       content_id: contentId,

@@ -97,6 +97,28 @@ describe('one registration path per installation', () => {
   });
 });
 
+describe('the device key', () => {
+  it('is kept from the creation reply and sent back at once, then with every registration', async () => {
+    let calls = 0;
+    const http = new ScriptedHttp((request) =>
+      echoingServer(++calls === 1 ? { device_key: 'key-from-creation' } : {})(request),
+    );
+    app = await startTestApp({}, { http });
+    Webservice.registerInBackground();
+    await settle();
+    await settle();
+    expect(PreferencesManager.getString(PrefKeys.deviceKey)).toBe('key-from-creation');
+    expect(http.requests.map((request) => request.headers?.['X-Device-Key'])).toEqual([
+      undefined,
+      'key-from-creation',
+    ]);
+    app.user.increaseCoins(5);
+    await settle();
+    expect(http.requests[2]?.headers?.['X-Device-Key']).toBe('key-from-creation');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('key-from-creation');
+  });
+});
+
 describe('a purchase', () => {
   it('goes after the registration under way, and the registrations asked for meanwhile go after it, paid', async () => {
     const server = new HeldServer((request) =>

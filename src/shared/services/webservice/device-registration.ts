@@ -124,8 +124,10 @@ export class DeviceRegistration {
 
   private async run(send: RegistrationSender): Promise<boolean> {
     let accepted = false;
+    let keyGiven = false;
     try {
       const data = await send();
+      keyGiven = data?.deviceKey !== undefined && !this.retired;
       if (data !== null && !this.retired) {
         // With a follow-up waiting, the local state has moved on since this one was sent: its wallet is
         // old, and only the id is taken, so that the follow-up goes out as the same device.
@@ -145,6 +147,9 @@ export class DeviceRegistration {
       this.inFlight = undefined;
       next?.settle(Promise.resolve(false));
       if (!accepted) this.retryWithoutId(send);
+      // Sending the new key back at once holds the device to it on the server, so that from then on
+      // nobody changes the device without it.
+      else if (keyGiven) void this.register(send);
     } else {
       this.inFlight = this.run(next.send);
       next.settle(this.inFlight);
