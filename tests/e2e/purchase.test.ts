@@ -66,24 +66,19 @@ test('a purchase the balance covers takes its price on the server once', async (
     .toEqual(expect.objectContaining({ coins: 1930, coins_spent: 70 }));
 });
 
-test('a purchase the server’s balance no longer covers is refused kindly, and the item stays locked', async ({
+test('a purchase the server’s balance no longer covers is refused kindly, the item stays locked and the balance becomes the server’s', async ({
   page,
 }) => {
   const device = await installation(page);
-  // Another screen of the same device spent the coins meanwhile: the server holds 50, the page shows 2000.
-  const elsewhere = await page.request.post(`${kTestServerOrigin}/api/v1/add_update_device`, {
-    headers: { 'x-device-key': device.deviceKey },
-    data: {
-      device_id: device.deviceId,
-      token: '',
-      device_type: '1',
-      coins: '50',
-      energy: '50',
-      number_of_videos: '0',
-      number_of_games: '0',
-    },
-  });
-  expect(elsewhere.status()).toBe(200);
+  // Another screen of the same device bought these meanwhile: the server holds 60 coins, the page 2000.
+  for (const contentId of [405, 215, 303, 315, 503, 603, 403, 207]) {
+    const bought = await page.request.post(`${kTestServerOrigin}/api/v1/device_games/create`, {
+      headers: { 'x-device-key': device.deviceKey },
+      data: { device_id: device.deviceId, content_id: String(contentId) },
+    });
+    expect(bought.status()).toBe(200);
+  }
+  expect(await stored(page, device)).toEqual(expect.objectContaining({ coins: 60, coins_spent: 1940 }));
   await expect(badge(page)).toHaveText('2000');
 
   await buyByTouch(page, 'الدب اللطيف');
@@ -91,5 +86,7 @@ test('a purchase the server’s balance no longer covers is refused kindly, and 
   await expect(offer).toBeVisible();
   await expect(offer).toContainText('ليس لديك نقود كافية');
   await expect(item(page, 'الدب اللطيف').getByTestId('lock')).toBeVisible();
-  expect(await stored(page, device)).toEqual(expect.objectContaining({ coins: 50, coins_spent: 0 }));
+  // The registration after the refusal brings the server's balance; nothing was taken for the bear.
+  await expect(badge(page)).toHaveText('60');
+  expect(await stored(page, device)).toEqual(expect.objectContaining({ coins: 60, coins_spent: 1940 }));
 });

@@ -155,7 +155,11 @@ export class Webservice {
     const reply = await DeviceRegistration.instance.alone(() =>
       this._post('device_games/create', fields, { repeatable: true, headers: deviceKeyHeaders() }),
     );
-    return purchaseOutcome(this._decode(reply.body));
+    const outcome = purchaseOutcome(this._decode(reply.body));
+    // The server's balance is lower than the one shown (another screen spent it): a registration brings
+    // it, the prices taken elsewhere taken from the balance shown.
+    if (outcome.kind === 'refused') Webservice.registerInBackground();
+    return outcome;
   }
 
   /** The playable file link of a video on the video host, or "" when it has no suitable file. */
