@@ -20,6 +20,7 @@ import { logValue } from './log-format.ts';
 import { type PurchaseOutcome, purchaseOutcome } from './purchase-outcome.ts';
 import { decodeRegistrationData, type RegistrationData } from './registration-data.ts';
 import { type Reply, toReply } from './reply.ts';
+import { dataList, nextPageUrl, noDataReason } from './reply-data.ts';
 
 /** Request fields are texts, in the order they are added. */
 export type Fields = Record<string, string>;
@@ -45,26 +46,6 @@ async function storedDeviceId(): Promise<string> {
   if (!TextUtils.isNotEmpty(deviceId))
     throw new Error('No device id is stored yet: the device is not registered');
   return deviceId;
-}
-
-/** Why a reply holds no data, naming the real cause: no connection, a refusal, or a reply without "data". */
-function noDataReason(endpoint: string, raw: Reply, expected: 'list' | 'object'): string {
-  if (raw.failure !== null) return `${endpoint}: no connection to the server (${raw.failure})`;
-  if (raw.status !== null && raw.status >= 400) return `${endpoint}: the server answered ${raw.status}`;
-  return `${endpoint}: the reply has no "data" ${expected}`;
-}
-
-function dataList(reply: JsonMap, endpoint: string, raw: Reply): unknown[] {
-  if (!Array.isArray(reply.data)) throw new Error(noDataReason(endpoint, raw, 'list'));
-  return reply.data;
-}
-
-/** The link to the next page, or null on the last page. */
-function nextPageUrl(reply: JsonMap): string | null {
-  const next = reply.next_page_url;
-  if (next === undefined || next === null) return null;
-  if (typeof next !== 'string') throw new Error('contents: "next_page_url" must be a text or null');
-  return next.length > 0 ? next : null;
 }
 
 /** How a request is sent and its reply logged. */
