@@ -97,9 +97,6 @@ export const AppVersionReplyWire = Type.Object(
 
 const WalletValue = Type.Integer({ minimum: 0 });
 
-/** The request header in which every change of a device carries the device's key (headers ignore case). */
-export const kDeviceKeyHeader = 'X-Device-Key';
-
 /** Coins the server has taken for purchases, in all. */
 const CoinsSpent = Type.Integer({
   minimum: 0,
