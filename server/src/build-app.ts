@@ -86,6 +86,7 @@ export async function buildApp(
     catalogue: new CatalogueStore(db),
     devices: new DeviceStore(db),
     newDevices: new RateLimiter(config.newDevicesPerMinute),
+    log: output.log,
   };
   registerCatalogueRoutes(app, context);
   registerContentsRoute(app, context);

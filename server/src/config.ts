@@ -53,6 +53,9 @@ export interface ServerConfig {
   awardAdsEnergy: number;
   awardVideosPrize: number;
   awardVideosEnergy: number;
+  /** A new device starts with at most this many coins and this much energy, whatever it claims. */
+  startCoins: number;
+  startEnergy: number;
 }
 
 interface Setting<K extends keyof ServerConfig> {
@@ -278,6 +281,22 @@ const settings = [
     fallback: 2,
     parse: wholeNumber(0, kMaxCount),
     help: 'energy for watching a video',
+  },
+  {
+    key: 'startCoins',
+    env: 'LUMZI_START_COINS',
+    flag: 'start-coins',
+    fallback: 2000,
+    parse: wholeNumber(0, kMaxCount),
+    help: 'coins a new device starts with at most',
+  },
+  {
+    key: 'startEnergy',
+    env: 'LUMZI_START_ENERGY',
+    flag: 'start-energy',
+    fallback: 50,
+    parse: wholeNumber(0, kMaxCount),
+    help: 'energy a new device starts with at most',
   },
 ] satisfies Setting<keyof ServerConfig>[];
 

@@ -8,8 +8,12 @@ import {
 } from '../../tests/fixtures/app-harness.ts';
 import { MyCategory } from '../models/my-category.ts';
 import type { HttpReply } from '../platform/http.ts';
+import { kRetryPausesMs } from '../shared/services/webservice/webservice.ts';
 import { HomeController, kCategoriesRetryDelaysMs } from './home-controller.ts';
 import { jingleFor } from './jingles.ts';
+
+/** How long the request frame goes on trying a read that gets no reply at all. */
+const kReadTriesMs = kRetryPausesMs[0] + kRetryPausesMs[1];
 
 const category = (id: number, name: string, enName?: string) => ({
   id,
@@ -149,17 +153,18 @@ describe('HomeController', () => {
     );
     app = await startTestApp({}, { http });
     const home = new HomeController();
-    await vi.advanceTimersByTimeAsync(0);
-    expect([home.status, http.requests.length]).toEqual(['failed', 1]);
-    await vi.advanceTimersByTimeAsync(kCategoriesRetryDelaysMs[0]);
-    expect([home.status, http.requests.length]).toEqual(['failed', 2]);
+    // Each load is the frame's three tries, which end kReadTriesMs after the first.
+    await vi.advanceTimersByTimeAsync(kReadTriesMs);
+    expect([home.status, http.requests.length]).toEqual(['failed', 3]);
+    await vi.advanceTimersByTimeAsync(kCategoriesRetryDelaysMs[0] + kReadTriesMs);
+    expect([home.status, http.requests.length]).toEqual(['failed', 6]);
     serverUp = true;
     await vi.advanceTimersByTimeAsync(kCategoriesRetryDelaysMs[1] - 1);
-    expect(http.requests.length).toBe(2);
+    expect(http.requests.length).toBe(6);
     await vi.advanceTimersByTimeAsync(1);
-    expect([home.status, home.page?.id, http.requests.length]).toEqual(['ready', 3, 3]);
+    expect([home.status, home.page?.id, http.requests.length]).toEqual(['ready', 3, 7]);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(http.requests.length).toBe(3);
+    expect(http.requests.length).toBe(7);
   });
 
   it('retries at once on a tap, only while failed, and not after the screen has gone', async () => {
@@ -173,11 +178,14 @@ describe('HomeController', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests.length).toBe(1);
     home.retry();
-    await vi.advanceTimersByTimeAsync(0);
-    expect([home.status, http.requests.length]).toEqual(['failed', 2]);
+    await vi.advanceTimersByTimeAsync(kReadTriesMs);
+    expect([home.status, http.requests.length]).toEqual(['failed', 3]);
+    home.retry();
+    await vi.advanceTimersByTimeAsync(kReadTriesMs);
+    expect([home.status, http.requests.length]).toEqual(['failed', 6]);
     home.dispose();
     home.retry();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(http.requests.length).toBe(2);
+    expect(http.requests.length).toBe(6);
   });
 });

@@ -63,6 +63,18 @@ export class UserController implements Wallet {
     this.saveAndSynchronise(PrefKeys.coins, this.coins);
   }
 
+  /**
+   * Applies what the server took for a purchase: the balance goes down by it (never below 0) and the
+   * coins spent the balance reflects go up by it, so the next registration does not take it again. The
+   * registration goes out even when nothing was taken, so that the balance becomes the server's.
+   */
+  payForPurchase(priceTaken: number): void {
+    this.$coins.set(Math.max(0, this.coins - priceTaken));
+    const spent = PreferencesManager.getInt(PrefKeys.coinsSpent, PrefDefaults.coinsSpent);
+    void PreferencesManager.setInt(PrefKeys.coinsSpent, spent + priceTaken);
+    this.saveAndSynchronise(PrefKeys.coins, this.coins);
+  }
+
   increaseNumberOfVideos(): void {
     this.$numberOfVideos.set(this.numberOfVideos + 1);
     this.saveAndSynchronise(PrefKeys.numberOfVideos, this.numberOfVideos);

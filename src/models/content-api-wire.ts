@@ -97,9 +97,22 @@ export const AppVersionReplyWire = Type.Object(
 
 const WalletValue = Type.Integer({ minimum: 0 });
 
+/** Coins the server has taken for purchases, in all. */
+const CoinsSpent = Type.Integer({
+  minimum: 0,
+  description: 'coins taken for purchases in all; the app sends back how much of it its balance reflects',
+});
+
 /** What a registration stored and the settings the app keeps from it. */
+
 export const RegistrationDataWire = Type.Object({
   device_id: Type.String(),
+  device_key: Type.Optional(
+    Type.String({
+      description:
+        'only in the reply that gives the device its key (its creation, or the first registration of a device made before keys): the app sends it in X-Device-Key with every change of the device',
+    }),
+  ),
   created: Type.Boolean({ description: 'true when this registration created the device' }),
   coins: WalletValue,
   energy: WalletValue,
@@ -112,6 +125,7 @@ export const RegistrationDataWire = Type.Object({
   award_videos_prize: WalletValue,
   award_videos_energy: WalletValue,
   last_spin_date: nullableText(),
+  coins_spent: CoinsSpent,
 });
 
 export const RegistrationReplyWire = Type.Object(okEnvelope(RegistrationDataWire));
@@ -123,6 +137,12 @@ export const PurchaseReplyWire = Type.Object(
       content_id: Type.Integer(),
       device_game_count: Type.Literal(1),
       created: Type.Boolean({ description: 'false when the device already had the item' }),
+      price_taken: Type.Integer({
+        minimum: 0,
+        description: 'coins this purchase took from the balance; 0 when the item was the device’s already',
+      }),
+      coins: WalletValue,
+      coins_spent: CoinsSpent,
     }),
   ),
 );

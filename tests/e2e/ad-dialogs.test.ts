@@ -14,17 +14,23 @@ async function openFlows(page: Page, query = '') {
 const storedDeviceId = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.device-id') ?? 'null') as string | null);
 
-test('watching the ad of the video limit resets the counter on the server', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('lumzi.number_of_videos') === null)
-      localStorage.setItem('lumzi.number_of_videos', '5');
-  });
+/**
+ * Starts the app once so that the server knows the device: a new device starts from the server's
+ * starting values, whatever the installation earned or counted before it was registered.
+ */
+async function registered(page: Page): Promise<string> {
   await page.goto('/');
   await expect.poll(() => storedDeviceId(page)).not.toBeNull();
-  const deviceId = await storedDeviceId(page);
+  return (await storedDeviceId(page)) ?? '';
+}
+
+test('watching the ad of the video limit resets the counter on the server', async ({ page, request }) => {
+  const deviceId = await registered(page);
+  await page.evaluate(() => localStorage.setItem('lumzi.number_of_videos', '5'));
+  await page.reload();
   const storedVideos = async () =>
     (await (await request.get(`${kTestServerOrigin}/dev/devices/${deviceId}`)).json()).data.number_of_videos;
-  expect(await storedVideos()).toBe(5);
+  await expect.poll(storedVideos).toBe(5);
 
   const flows = await openFlows(page);
   await flows.getByRole('button', { name: 'unlockWatchAd()' }).click();
@@ -37,6 +43,7 @@ test('watching the ad of the video limit resets the counter on the server', asyn
 });
 
 test('X2 and a closed ad pay the earned coins twice, and the badge shows it', async ({ page }) => {
+  await registered(page);
   const flows = await openFlows(page);
   const badge = flows.getByRole('status', { name: kAccessibleNames.coins });
   await expect(badge).toHaveText('2000');

@@ -27,6 +27,12 @@ const readout = (page: Page) =>
 const playedFor = (page: Page) => inlineVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime);
 
 test('a demo video plays in the gallery’s player and its position text advances', async ({ page }) => {
+  // The count goes to the server with a registration: a new device's counters start at 0 whatever it
+  // counted, so the device is registered first.
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lumzi.device-id')), { timeout: 10_000 })
+    .toMatch(/\S/);
   await openPlayerSection(page);
   await play(page, 'demo clip (4 s)');
   const controls = page.getByTestId('inline-player').getByTestId('player-controls');

@@ -124,7 +124,7 @@ describe('a catalogue seeded before positions were kept per category', () => {
     const before = kPages.map((page) => pageByOffset(db, kLargeSectionId, 0, page));
     const beforeFixture = pageByOffset(db, 20, 0, 1);
 
-    expect(migrate(db)).toEqual([4]);
+    expect(migrate(db)).toEqual([4, 5]);
     const page = db.prepare(
       'SELECT id FROM contents WHERE section_id = ? AND section_position >= ? AND section_position < ? ORDER BY section_position',
     );

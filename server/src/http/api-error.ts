@@ -12,6 +12,8 @@ export const ErrorCode = {
   timeout: 10,
   tooManyNewDevices: 11,
   unavailable: 12,
+  notEnoughCoins: 13,
+  wrongDeviceKey: 14,
 } as const;
 
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];

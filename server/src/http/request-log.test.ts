@@ -5,7 +5,7 @@ describe('the request log', () => {
   it('shows device ids and tokens by their first and last four characters only, and no body', async () => {
     const server = await startTestServer({ logRequests: true, devChannels: true });
     const token = 'push-token-0123456789-abcdef';
-    const deviceId = await server.register({ token, coins: '4321' });
+    const deviceId = await server.register({ token, coins: '1234' });
     const requests = [
       `/api/v1/contents?device_id=${deviceId}&section_id=20&page=1&lang=ar`,
       `/api/v1/layouts?lang=ar&device%5Fid=${deviceId}`,

@@ -11,6 +11,8 @@ export interface ApiContext {
   devices: DeviceStore;
   /** Creations of new devices, per client address. */
   newDevices: RateLimiter;
+  /** Where the server writes what it changed on its own, such as a clamped starting balance. */
+  log: (line: string) => void;
 }
 
 export const kDeviceIdMaxLength = 64;

@@ -20,6 +20,7 @@ describe('add_update_device', () => {
     const created = first.json().data;
     expect(created).toEqual({
       device_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      device_key: expect.stringMatching(/^[\w-]{43}$/),
       created: true,
       coins: 2000,
       energy: 50,
@@ -32,6 +33,7 @@ describe('add_update_device', () => {
       award_videos_prize: 10,
       award_videos_energy: 2,
       last_spin_date: null,
+      coins_spent: 0,
     });
 
     const second = await server.post('add_update_device', {
@@ -81,14 +83,20 @@ describe('the limit on new devices', () => {
       method: 'POST',
       url: '/api/v1/add_update_device',
       remoteAddress,
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        ...(typeof fields.device_id === 'string' && server.deviceKeys.has(fields.device_id)
+          ? { 'x-device-key': server.deviceKeys.get(fields.device_id) }
+          : {}),
+      },
       payload: JSON.stringify({ ...kFirstRegistration, ...fields }),
     });
 
   it('answers a 429 once an address has created its share, and counts only new devices', async () => {
     await server.close();
     server = await startTestServer({ newDevicesPerMinute: 2 });
-    const first = (await registerFrom('203.0.113.7')).json().data.device_id;
+    const { device_id: first, device_key: key } = (await registerFrom('203.0.113.7')).json().data;
+    server.deviceKeys.set(first, key);
     // Registrations of a known device are not creations, however many.
     for (let i = 0; i < 5; i++) {
       expect((await registerFrom('203.0.113.7', { device_id: first, coins: String(i) })).statusCode).toBe(

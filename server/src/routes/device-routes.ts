@@ -1,20 +1,22 @@
 import type { FastifyInstance } from 'fastify';
-import type { DeviceRow } from '../db/device-store.ts';
+import type { DeviceRow, DeviceWallet } from '../db/device-store.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../http/api-error.ts';
 import { clientAddress } from '../http/client-address.ts';
 import { clientAddressKey } from '../http/client-address-key.ts';
 import { FieldReader } from '../http/field-reader.ts';
 import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
+import { requireDeviceKey } from './device-key.ts';
 import { kPurchaseRoute, kRegistrationRoute, kTokenMaxLength } from './route-schemas.ts';
+import { startingWallet } from './starting-wallet.ts';
 
 /** Registration (which also synchronises the wallet) and purchases. */
-export function registerDeviceRoutes(
-  app: FastifyInstance,
-  { config, catalogue, devices, newDevices }: ApiContext,
-): void {
-  const walletReply = (device: DeviceRow, created: boolean) =>
+export function registerDeviceRoutes(app: FastifyInstance, context: ApiContext): void {
+  const { config, catalogue, devices, newDevices } = context;
+  const walletReply = (device: DeviceRow, created: boolean, deviceKey?: string) =>
     okReply({
       device_id: device.device_id,
+      // Only the reply that gives the device its key carries it.
+      ...(deviceKey === undefined ? {} : { device_key: deviceKey }),
       created,
       coins: device.coins,
       energy: device.energy,
@@ -27,6 +29,7 @@ export function registerDeviceRoutes(
       award_videos_prize: config.awardVideosPrize,
       award_videos_energy: config.awardVideosEnergy,
       last_spin_date: device.last_spin_date,
+      coins_spent: device.coins_spent,
     });
 
   app.post('/api/v1/add_update_device', kRegistrationRoute, async (request) => {
@@ -39,7 +42,7 @@ export function registerDeviceRoutes(
         `"device_type" must be "1" (Android, web) or "2" (iOS), got "${deviceType}"`,
       );
     }
-    const wallet = {
+    const wallet: DeviceWallet = {
       token: fields.optionalText('token', { maxLength: kTokenMaxLength }) ?? '',
       device_type: deviceType,
       coins: fields.wholeNumber('coins'),
@@ -47,9 +50,20 @@ export function registerDeviceRoutes(
       number_of_videos: fields.wholeNumber('number_of_videos'),
       number_of_games: fields.wholeNumber('number_of_games'),
     };
+    const coinsSpent = fields.optionalWholeNumber('coins_spent');
     // An id we never issued (say, after the database was reset) gets a fresh one, as a first registration does.
     const existing = deviceId === '' ? undefined : devices.find(deviceId);
-    if (existing !== undefined) return walletReply(devices.update(existing.id, wallet), false);
+    if (existing !== undefined) {
+      const change = requireDeviceKey(request, devices, existing);
+      const issuedKey = devices.issueKey(existing.id);
+      // Prices taken that the reported balance does not reflect yet are taken from it. An app that does
+      // not say (one installed before) reports the balance after paying, as it always has.
+      const unreflected = coinsSpent === undefined ? 0 : Math.max(0, existing.coins_spent - coinsSpent);
+      const coins = Math.max(0, wallet.coins - unreflected);
+      const updated = devices.update(existing.id, { ...wallet, coins });
+      change.done();
+      return walletReply(updated, false, issuedKey);
+    }
     // Only a new device counts against the limit: a known one may register as often as it changes.
     const wait = newDevices.take(clientAddressKey(clientAddress(request, config.trustProxy)));
     if (wait > 0) {
@@ -61,7 +75,8 @@ export function registerDeviceRoutes(
         { 'retry-after': String(wait) },
       );
     }
-    return walletReply(devices.create(wallet), true);
+    const { device, key } = devices.create(startingWallet(wallet, config, context.log));
+    return walletReply(device, true, key);
   });
 
   app.post('/api/v1/device_games/create', kPurchaseRoute, async (request) => {
@@ -69,11 +84,29 @@ export function registerDeviceRoutes(
     const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
     const contentId = fields.wholeNumber('content_id', { min: 1 });
     const device = knownDevice(devices, deviceId);
+    const change = requireDeviceKey(request, devices, device);
     if (!catalogue.contentExists(contentId)) {
       throw new ApiError(404, ErrorCode.unknownContent, `unknown content_id ${contentId}`, 'content_id');
     }
-    // Buying again is not an error: the app may repeat a request whose answer it never saw.
-    const created = devices.recordPurchase(device.id, contentId);
-    return okReply({ device_id: device.device_id, content_id: contentId, device_game_count: 1, created });
+    // Buying again is not an error and takes nothing: the app may repeat a request whose answer it never saw.
+    const result = devices.buy(device.id, contentId);
+    if (result.kind === 'short') {
+      throw new ApiError(
+        409,
+        ErrorCode.notEnoughCoins,
+        `the balance of ${result.coins} coins does not cover the price of ${result.price} coins`,
+        'content_id',
+      );
+    }
+    change.done();
+    return okReply({
+      device_id: device.device_id,
+      content_id: contentId,
+      device_game_count: 1,
+      created: result.created,
+      price_taken: result.priceTaken,
+      coins: result.device.coins,
+      coins_spent: result.device.coins_spent,
+    });
   });
 }

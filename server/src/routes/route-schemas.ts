@@ -11,6 +11,7 @@ import {
 } from '../../../src/models/content-api-wire.ts';
 import { kMaxWholeNumber } from '../http/field-reader.ts';
 import { kDeviceIdMaxLength } from './api-context.ts';
+import { kDeviceKeyHeader } from './device-key.ts';
 
 /** Highest page number worth parsing; anything above is past the end of any catalogue. */
 export const kMaxPage = 1_000_000;
@@ -39,6 +40,13 @@ const bodyWholeNumber = (description: string, { positive = false } = {}) =>
     description,
   });
 
+const kDeviceKeyHeaders = (when: string) =>
+  Type.Object({
+    [kDeviceKeyHeader]: Type.Optional(
+      Type.String({ description: `the key the device's creation answered; ${when}` }),
+    ),
+  });
+
 const walletValue = (what: string) => bodyWholeNumber(`${what}, 0 to ${kMaxWholeNumber}`);
 
 /**
@@ -51,6 +59,7 @@ export function documented(schema: {
   summary: string;
   querystring?: TSchema;
   body?: TSchema;
+  headers?: TSchema;
   response?: Record<string, TSchema>;
 }): RouteShorthandOptions {
   return {
@@ -111,17 +120,25 @@ export const kRegistrationRoute = documented({
     energy: walletValue('the energy'),
     number_of_videos: walletValue('videos played'),
     number_of_games: walletValue('games played'),
+    coins_spent: Type.Optional(
+      bodyWholeNumber(
+        'the "coins_spent" of the last reply the balance reflects; the prices taken since are taken from "coins". Without it "coins" is stored as it is',
+      ),
+    ),
     ...kCommonFields,
   }),
+  headers: kDeviceKeyHeaders('required with a device_id whose device holds a key'),
   response: { 200: RegistrationReplyWire },
 });
 
 export const kPurchaseRoute = documented({
-  summary: 'Records that the device bought an item; buying again records nothing new',
+  summary:
+    'Buys an item: its price is taken from the stored balance, which must cover it; buying again takes nothing',
   body: Type.Object({
     device_id: deviceId('the id the registration gave'),
     content_id: bodyWholeNumber('the item', { positive: true }),
     ...kCommonFields,
   }),
+  headers: kDeviceKeyHeaders('required when the device holds a key'),
   response: { 200: PurchaseReplyWire },
 });

@@ -18,7 +18,13 @@ export interface TestServer {
   /** The request log's lines, when the config turns it on. */
   logLines: string[];
   get(path: string, query?: Record<string, string | string[]>): Promise<LightMyRequestResponse>;
+  /**
+   * A POST that carries the key of a device `register` made when its body names it, as the app does;
+   * a test sets "x-device-key" itself (to "" for none) to send another.
+   */
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<LightMyRequestResponse>;
+  /** The keys of the devices `register` made, by id. */
+  deviceKeys: Map<string, string>;
   /** Registers a fresh device the way the app's first start does and returns its id. */
   register(fields?: Record<string, unknown>): Promise<string>;
   /** Listens on a free loopback port, for tests that need real sockets; answers the port. */
@@ -49,23 +55,44 @@ export async function startTestServer(
       throw error;
     },
   });
+  const deviceKeys = new Map<string, string>();
+  const keyHeader = (body: unknown, headers: Record<string, string>): Record<string, string> => {
+    if ('x-device-key' in headers) {
+      const { 'x-device-key': given, ...rest } = headers;
+      return given === '' ? rest : headers;
+    }
+    const deviceId =
+      typeof body === 'object' && body !== null ? (body as { device_id?: unknown }).device_id : undefined;
+    const key = typeof deviceId === 'string' ? deviceKeys.get(deviceId) : undefined;
+    return key === undefined ? headers : { ...headers, 'x-device-key': key };
+  };
   const server: TestServer = {
     app,
     db,
     logLines,
+    deviceKeys,
     get: (path, query = {}) =>
       app.inject({ method: 'GET', url: `/api/v1/${path}`, query: { ...query, ...kCommon } } as InjectOptions),
-    post: (path, body, headers = {}) =>
-      app.inject({
+    async post(path, body, headers = {}) {
+      const reply = await app.inject({
         method: 'POST',
         url: `/api/v1/${path}`,
-        headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+        headers: { 'content-type': 'application/json; charset=utf-8', ...keyHeader(body, headers) },
         payload: typeof body === 'string' ? body : JSON.stringify(body),
-      }),
+      });
+      const data = reply.statusCode === 200 ? reply.json().data : undefined;
+      if (typeof data?.device_key === 'string') deviceKeys.set(data.device_id, data.device_key);
+      return reply;
+    },
     async register(fields = {}) {
       const reply = await server.post('add_update_device', { ...kFirstRegistration, ...fields, ...kCommon });
       if (reply.statusCode !== 200) throw new Error(`registration failed: ${reply.body}`);
-      return reply.json().data.device_id as string;
+      const { device_id: deviceId, device_key: key } = reply.json().data as {
+        device_id: string;
+        device_key?: string;
+      };
+      if (key !== undefined) deviceKeys.set(deviceId, key);
+      return deviceId;
     },
     async listen() {
       await app.listen({ host: '127.0.0.1', port: 0 });

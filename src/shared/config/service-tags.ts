@@ -16,6 +16,7 @@ export interface Wallet {
   updateSettings(): void;
   increaseCoins(amount: number): void;
   decreaseCoins(amount: number): void;
+  payForPurchase(priceTaken: number): void;
   increaseNumberOfVideos(): void;
   resetNumberOfVideos(): void;
   increaseNumberOfGames(): void;

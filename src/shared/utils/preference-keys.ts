@@ -11,6 +11,10 @@ export const PrefKeys = {
   energyAdAward: 'energy-ad-award',
   energyVideoAward: 'energy-video-award',
   deviceId: 'device-id',
+  /** The secret the server gave with the device id; sent with every change of the device. */
+  deviceKey: 'device-key',
+  /** The server's coins taken for purchases that the stored balance reflects. */
+  coinsSpent: 'coins_spent',
   token: 'token',
   lastSpinDate: 'last_spin_date',
   musicEnabled: 'music_enabled',
@@ -39,6 +43,8 @@ export const kPrefKinds = {
   'energy-ad-award': 'integer',
   'energy-video-award': 'integer',
   'device-id': 'text',
+  'device-key': 'text',
+  coins_spent: 'integer',
   token: 'text',
   last_spin_date: 'text',
   music_enabled: 'boolean',
@@ -67,6 +73,7 @@ export const PrefDefaults = {
   numberOfGames: 0,
   coinsAdAward: 0,
   coinsVideoAward: 0,
+  coinsSpent: 0,
   playedVideos: 0,
   autoplayNextVideo: true,
   dailyWatchMinutes: 0,

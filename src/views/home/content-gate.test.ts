@@ -10,7 +10,7 @@ const kBuy = [
   'openGame 7',
   'hideLoader',
   'play assets/sounds/boing1.mp3',
-  'decreaseCoins 30',
+  'payForPurchase 30',
   'redraw',
 ];
 
@@ -122,21 +122,35 @@ describe('the difference between the pages', () => {
 });
 
 describe('buying', () => {
+  const kAsked = ['unlockContentConfirmation 30', 'displayLoader', 'openGame 7', 'hideLoader'];
+
   it.each([
-    ['refuses', false],
-    ['cannot be asked', new Error('contents: no connection to the server')],
-  ])('leaves the coins and the lock when the server %s, with the loader closed', async (_, purchase) => {
-    services.purchase = purchase;
+    ['refuses for another reason', { kind: 'failed', reason: 'unknown content_id 7' } as const, []],
+    ['cannot be asked', new Error('contents: no connection to the server'), []],
+    // The server's balance is short of the price: the same kind offer as for a short balance here.
+    ['says its balance does not cover the price', { kind: 'refused' } as const, ['getMoreCoins']],
+  ])(
+    'leaves the coins and the lock when the server %s, with the loader closed',
+    async (_, purchase, then) => {
+      services.purchase = purchase;
+      const item = testItem({ unlocked: false, price: 30 });
+      await gate('home').handleVideo(item);
+      expect(services.log.slice(2)).toEqual([...kAsked, ...then]);
+      expect(item.unlocked).toBe(false);
+      expect(services.coins).toBe(100);
+    },
+  );
+
+  it.each([
+    ['what the server took, not the price the page shows', 25, 25],
+    ['nothing for an item the device had bought before', 0, 0],
+    ['the price from a server that does not say', undefined, 30],
+  ])('pays %s', async (_, priceTaken, paid) => {
+    services.purchase = { kind: 'bought', priceTaken };
     const item = testItem({ unlocked: false, price: 30 });
     await gate('home').handleVideo(item);
-    expect(services.log.slice(2)).toEqual([
-      'unlockContentConfirmation 30',
-      'displayLoader',
-      'openGame 7',
-      'hideLoader',
-    ]);
-    expect(item.unlocked).toBe(false);
-    expect(services.coins).toBe(100);
+    expect(services.log).toContain(`payForPurchase ${paid}`);
+    expect(item.unlocked).toBe(true);
   });
 });
 

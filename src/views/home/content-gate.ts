@@ -1,12 +1,14 @@
 import { kSounds } from '../../controllers/sounds-controller.ts';
 import type { Content } from '../../models/content.ts';
+import type { PurchaseOutcome } from '../../shared/services/webservice/purchase-outcome.ts';
+import { showRefusedPurchase } from './refused-purchase.ts';
 
 /** The wallet as the gate uses it, looked up at each tap. */
 export interface GateWallet {
   readonly coins: number;
   readonly numberOfGames: number;
   increaseNumberOfGames(): void;
-  decreaseCoins(amount: number): void;
+  payForPurchase(priceTaken: number): void;
   getMoreCoins(): Promise<void>;
 }
 
@@ -32,8 +34,8 @@ export interface GateServices {
   /** The watch-an-ad dialog of the games limit: true only once the ad was watched. */
   unlockWatchAd(): Promise<boolean | undefined>;
   unlockContentConfirmation(price: number): Promise<true | undefined>;
-  /** Records the purchase on the server: true when it was accepted. */
-  openGame(id: number): Promise<boolean>;
+  /** Buys the item on the server, which takes its price from the balance it holds. */
+  openGame(id: number): Promise<PurchaseOutcome>;
   earnDialog(coinAmount: number, energyAmount: number): Promise<void>;
   playSound(asset: string): void;
   displayLoader(): void;
@@ -182,18 +184,25 @@ export class ContentGate {
     const { services } = this;
     if ((await services.unlockContentConfirmation(item.price)) !== true) return;
     services.displayLoader();
-    let accepted = false;
+    let outcome: PurchaseOutcome;
     try {
-      accepted = await services.openGame(item.id);
+      outcome = await services.openGame(item.id);
     } catch (error) {
-      // A purchase the server could not be asked about is a refused one; the loader must not stay up.
-      console.log(`PURCHASE FAILED: ${error instanceof Error ? error.message : String(error)}`);
+      // A purchase the server could not be asked about is a failed one; the loader must not stay up.
+      outcome = { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
     } finally {
       services.hideLoader();
     }
-    if (!accepted) return;
+    if (outcome.kind === 'refused') {
+      await showRefusedPurchase(item, services.wallet());
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      console.log(`PURCHASE FAILED: ${outcome.reason}`);
+      return;
+    }
     services.playSound(kSounds.boing);
-    services.wallet().decreaseCoins(item.price);
+    services.wallet().payForPurchase(outcome.priceTaken ?? item.price);
     item.unlocked = true;
     this.redraw();
   }

@@ -133,7 +133,8 @@ describe('Home', () => {
         reachable ? jsonReply({ error_code: 0, data: kCategories }) : transportFailure('connection refused'),
       ),
     );
-    expect(await screen.findByText('لا يوجد اتصال الآن')).toBeInTheDocument();
+    // The read is tried three times, with pauses, before the page says so.
+    expect(await screen.findByText('لا يوجد اتصال الآن', {}, { timeout: 4000 })).toBeInTheDocument();
     reachable = true;
     await act(async () => {
       screen.getByRole('button', { name: 'حاول مرة أخرى' }).click();
@@ -159,7 +160,8 @@ describe('a category page that cannot load', () => {
       contents: () => Promise.resolve(reachable ? onePage(id) : transportFailure('connection refused')),
     });
     await tapCategory(name);
-    const face = await screen.findByRole('alert');
+    // The read is tried three times, with pauses, before the page gives up.
+    const face = await screen.findByRole('alert', {}, { timeout: 4000 });
     expect(within(face).getByText('لا يمكن فتح هذه الصفحة الآن')).toBeInTheDocument();
     // The retry says what it does in words, not only to a screen reader.
     expect(within(face).getByText('حاول مرة أخرى')).toBeInTheDocument();
@@ -186,7 +188,7 @@ describe('a category page that cannot load', () => {
         $online,
       },
     });
-    expect(await screen.findByRole('alert')).toHaveTextContent('لا يوجد اتصال الآن');
+    expect(await screen.findByRole('alert', {}, { timeout: 4000 })).toHaveTextContent('لا يوجد اتصال الآن');
 
     reachable = true;
     await act(async () => $online.set(true));

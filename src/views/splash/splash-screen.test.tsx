@@ -7,6 +7,7 @@ import type { HttpReply } from '../../platform/http.ts';
 import type { PlatformName } from '../../platform/index.ts';
 import { NavigatorView } from '../../platform/navigator-view.tsx';
 import type { SystemBars } from '../../platform/system-bars.ts';
+import { kRetryPausesMs } from '../../shared/services/webservice/webservice.ts';
 import { splashRoute } from './splash-screen.tsx';
 import { kHandOffDelayMs, kSplashVideo } from './splash-screen-state.ts';
 
@@ -100,6 +101,8 @@ describe('SplashScreen', () => {
     const splash = await startSplash();
     await splash.wait(0);
     await splash.answer(reply);
+    // Without a reply the read is tried again after each of the frame's pauses: the answer comes after them.
+    if (reply.failure !== null) await splash.wait(kRetryPausesMs[0] + kRetryPausesMs[1]);
     await splash.wait(kHandOffDelayMs - 1);
     expect(splash.routes()).toEqual(['SplashScreen']);
     await splash.wait(1);

@@ -226,7 +226,7 @@ describe('locked entries', () => {
             'openGame 202',
             'hideLoader',
             `play ${kSounds.boing}`,
-            'decreaseCoins 30',
+            'payForPurchase 30',
           ]
         : ['getMoreCoins'],
     );

@@ -67,6 +67,7 @@ describe('device look-up', () => {
       number_of_videos: 0,
       number_of_games: 0,
       last_spin_date: null,
+      coins_spent: 0,
     });
     expect(reply.body).not.toContain('secret-token');
     expect((await server.app.inject({ url: '/dev/devices/nope' })).statusCode).toBe(404);

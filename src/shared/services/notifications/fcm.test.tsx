@@ -174,7 +174,7 @@ describe('the token and the registration', () => {
   });
 
   it('still handles messages when the registration fails', async () => {
-    const broken = echoingServer({ coins: 'lots' });
+    const broken = echoingServer({ device_id: 42 });
     const app = await startPush({ server: (request) => catalogue(request) ?? broken(request) });
     await vi.waitFor(() =>
       expect(app.logs.some((line) => line.startsWith('REGISTRATION FAILED'))).toBe(true),
@@ -350,7 +350,7 @@ describe('an item a message names goes through the content gate', () => {
   ])('%s', async (_, message, coins, log) => {
     const app = await startPush();
     app.screens.gate.coins = coins;
-    app.screens.gate.purchase = false;
+    app.screens.gate.purchase = { kind: 'failed', reason: 'no answer' };
     app.push.tap(message);
     await app.settle();
     expect(app.screens.gate.log).toEqual(log);
@@ -424,7 +424,8 @@ describe('messages that lead nowhere', () => {
     const app = await startPush({ server: offline });
     app.push.tap(videosMessage);
     await app.settle();
-    expect(app.routes()).toEqual(['Home']);
+    // The read is tried three times, with the request frame's pauses, before it fails.
+    await vi.waitFor(() => expect(app.routes()).toEqual(['Home']), { timeout: 4000 });
     expect(app.screens.opened).toEqual([]);
   });
 });

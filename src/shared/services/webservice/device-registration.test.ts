@@ -13,9 +13,10 @@ import { type IntPrefKey, PrefKeys } from '../../utils/preference-keys.ts';
 import { PreferencesManager } from '../../utils/preferences-manager.ts';
 import { kRetryDelaysMs } from './device-registration.ts';
 import { kMaxWalletValue } from './registration-data.ts';
-import { Webservice } from './webservice.ts';
+import { kRetryPausesMs, Webservice } from './webservice.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const sent = (http: ScriptedHttp) => http.requests.map(requestFields);
 
 let app: TestApp;
 let log: MockInstance<typeof console.log>;
@@ -96,6 +97,68 @@ describe('one registration path per installation', () => {
   });
 });
 
+describe('the device key', () => {
+  it('is kept from the creation reply and sent back at once, then with every registration', async () => {
+    let calls = 0;
+    const http = new ScriptedHttp((request) =>
+      echoingServer(++calls === 1 ? { device_key: 'key-from-creation' } : {})(request),
+    );
+    app = await startTestApp({}, { http });
+    Webservice.registerInBackground();
+    await settle();
+    await settle();
+    expect(PreferencesManager.getString(PrefKeys.deviceKey)).toBe('key-from-creation');
+    expect(http.requests.map((request) => request.headers?.['X-Device-Key'])).toEqual([
+      undefined,
+      'key-from-creation',
+    ]);
+    app.user.increaseCoins(5);
+    await settle();
+    expect(http.requests[2]?.headers?.['X-Device-Key']).toBe('key-from-creation');
+    expect(log.mock.calls.flat().join('\n')).not.toContain('key-from-creation');
+  });
+});
+
+describe('a purchase', () => {
+  it('goes after the registration under way, and the registrations asked for meanwhile go after it, paid', async () => {
+    const server = new HeldServer((request) =>
+      request.url.includes('device_games/create')
+        ? Promise.resolve(jsonReply({ error_code: 0, data: { price_taken: 40, coins_spent: 140 } }))
+        : echoingServer({ coins_spent: 100 })(request),
+    );
+    const http = new ScriptedHttp(server.answer);
+    app = await startTestApp({ 'device-id': 'dev-1', 'device-key': 'key-1', coins_spent: 100 }, { http });
+    const paths = () =>
+      http.requests.map((request) => new URL(request.url).pathname.replace(/^.*\/api\/v1\//, ''));
+
+    app.user.increaseCoins(10);
+    const purchase = new Webservice().openGame(7);
+    await settle();
+    // The server gets the earned coins before it is asked to take the price from them.
+    expect(paths()).toEqual(['add_update_device']);
+    server.release();
+    await settle();
+    expect(paths()).toEqual(['add_update_device', 'device_games/create']);
+
+    app.user.increaseNumberOfVideos();
+    await settle();
+    expect(paths()).toHaveLength(2);
+    server.release();
+    const outcome = await purchase;
+    expect(outcome).toEqual({ kind: 'bought', priceTaken: 40 });
+    if (outcome.kind === 'bought') app.user.payForPurchase(outcome.priceTaken ?? 0);
+    await settle();
+    // The follow-up left before the payment was applied: it says its balance reflects 100 coins spent,
+    // so the server takes the 40 it took since from it. The payment's own registration says 140.
+    expect(paths()).toEqual(['add_update_device', 'device_games/create', 'add_update_device']);
+    expect(sent(http)[2]).toMatchObject({ coins: '2010', coins_spent: '100', number_of_videos: '1' });
+    server.release();
+    await settle();
+    expect(sent(http)[3]).toMatchObject({ coins: '1970', coins_spent: '140' });
+    expect(http.requests.map((request) => request.headers?.['X-Device-Key'])).toEqual(Array(4).fill('key-1'));
+  });
+});
+
 describe('an installation the server has not registered yet', () => {
   const offline = { status: null, contentType: null, body: null, failure: 'connection refused' };
 
@@ -153,6 +216,54 @@ describe('an installation the server has not registered yet', () => {
   });
 });
 
+describe('a server that answers one unreadable value on every registration', () => {
+  it('sees exactly one device for a fresh install over a minute, which keeps its id and its local limit', async () => {
+    vi.useFakeTimers();
+    let created = 0;
+    const http = new ScriptedHttp((request) => {
+      const fields = requestFields(request);
+      if (fields.device_id === undefined) created++;
+      return Promise.resolve(
+        jsonReply({
+          error_code: 0,
+          data: {
+            device_id: fields.device_id ?? `srv-${created}`,
+            coins: fields.coins,
+            number_of_videos: fields.number_of_videos,
+            number_of_games: fields.number_of_games,
+            limit_number_of_videos: 5,
+            limit_number_of_games: null,
+            award_ads_prize: 25,
+            award_ads_energy: 5,
+            award_videos_prize: 10,
+            award_videos_energy: 2,
+          },
+        }),
+      );
+    });
+    try {
+      app = await startTestApp({}, { http });
+      Webservice.registerInBackground();
+      for (let second = 0; second < 60; second++) {
+        if (second % 10 === 5) app.user.increaseCoins(5);
+        await vi.advanceTimersByTimeAsync(1000);
+      }
+      expect(created).toBe(1);
+      expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('srv-1');
+      expect(PreferencesManager.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
+      expect(PreferencesManager.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
+      expect(app.user.coins).toBe(2030);
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(
+          /^REGISTRATION VALUE KEPT LOCAL: add_update_device: "limit_number_of_games" .* got null$/,
+        ),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('registrations nobody waits for', () => {
   it('end a failure in a log line, never in an unhandled rejection', async () => {
     const unhandled = vi.fn();
@@ -161,8 +272,11 @@ describe('registrations nobody waits for', () => {
       {},
       { http: new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL'))) },
     );
+    vi.useFakeTimers();
     Webservice.registerInBackground();
-    await settle();
+    // A request that cannot be built is tried three times, with the frame's pauses.
+    await vi.advanceTimersByTimeAsync(kRetryPausesMs[0] + kRetryPausesMs[1]);
+    vi.useRealTimers();
     app = await startTestApp(
       {},
       { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: {} }))) },
@@ -175,7 +289,9 @@ describe('registrations nobody waits for', () => {
       log.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('REGISTRATION')),
     ).toEqual([
       'REGISTRATION FAILED: Invalid URL',
-      expect.stringMatching(/^REGISTRATION FAILED: add_update_device: unreadable "data": "coins" must be/),
+      expect.stringMatching(
+        /^REGISTRATION FAILED: add_update_device: unreadable "data": "device_id" must be/,
+      ),
     ]);
   });
 });
@@ -236,7 +352,7 @@ describe('a registration reply', () => {
   type Snapshot = Record<string, unknown>;
 
   // Ten thousand replies take a few seconds alone, and longer when the whole suite shares the machine.
-  it('leaves the stored wallet and the shown balance equal, and the old or the new state in full', async () => {
+  it('leaves the stored wallet and the shown balance equal: each value the server’s where readable, the device’s own where not', async () => {
     let next: GeneratedReply | undefined;
     const http = new ScriptedHttp(async () => {
       const data: Record<string, unknown> = { device_id: next?.deviceId.value };
@@ -255,8 +371,8 @@ describe('a registration reply', () => {
       fc.asyncProperty(reply, async (generated) => {
         next = generated;
         const before = stored();
-        const accepted =
-          generated.errorCode === 0 && [generated.deviceId, ...generated.wallet].every((v) => v.readable);
+        // Without a readable id nothing of the reply can be kept.
+        const accepted = generated.errorCode === 0 && generated.deviceId.readable;
         await expect(new Webservice().uploadNotificationToken()).resolves.toBe(accepted);
 
         const after = stored();
@@ -264,7 +380,10 @@ describe('a registration reply', () => {
           ? {
               deviceId: generated.deviceId.value,
               ...Object.fromEntries(
-                walletKeys.map(([, key], i) => [key, Number(generated.wallet[i]?.value)]),
+                walletKeys.map(([, key], i) => {
+                  const value = generated.wallet[i];
+                  return [key, value?.readable ? Number(value.value) : before[key]];
+                }),
               ),
             }
           : before;

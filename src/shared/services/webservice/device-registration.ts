@@ -20,10 +20,23 @@ interface FollowUp {
   settle(result: Promise<boolean>): void;
 }
 
-/** The server's values become the stored wallet in one step, then the shown one. */
+/**
+ * Keeps the device id, and the key that comes with it: a reply that names another device (the server
+ * made a new one) replaces the key, or empties it when it gave none.
+ */
+function storeDevice(data: RegistrationData): void {
+  const sameDevice = PreferencesManager.getString(PrefKeys.deviceId) === data.deviceId;
+  if (!sameDevice) void PreferencesManager.setString(PrefKeys.deviceId, data.deviceId);
+  if (data.deviceKey !== undefined) void PreferencesManager.setString(PrefKeys.deviceKey, data.deviceKey);
+  else if (!sameDevice && TextUtils.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceKey)))
+    void PreferencesManager.setString(PrefKeys.deviceKey, '');
+}
+
+/** The server's readable values become the stored wallet in one step, then the shown one. */
 function storeRegistration(data: RegistrationData): void {
   for (const [preference, value] of data.wallet) void PreferencesManager.setInt(preference, value);
-  void PreferencesManager.setString(PrefKeys.deviceId, data.deviceId);
+  if (data.coinsSpent !== undefined) void PreferencesManager.setInt(PrefKeys.coinsSpent, data.coinsSpent);
+  storeDevice(data);
   if (data.lastSpinDate !== undefined)
     void PreferencesManager.setString(PrefKeys.lastSpinDate, data.lastSpinDate);
   platform().locator.find(kUserControllerTag).updateSettings();
@@ -81,16 +94,48 @@ export class DeviceRegistration {
     await this.inFlight;
   }
 
+  /**
+   * Runs a change of the wallet on the server (a purchase) between registrations, never beside one: it
+   * waits for those under way, and registrations asked for meanwhile go after it as one follow-up. So
+   * the server has the balance the app had when it asked, and the next registration already reflects
+   * what the purchase took.
+   */
+  async alone<T>(work: () => Promise<T>): Promise<T> {
+    while (this.inFlight !== undefined) await this.inFlight;
+    let release!: (accepted: boolean) => void;
+    this.inFlight = new Promise<boolean>((resolve) => {
+      release = resolve;
+    });
+    try {
+      return await work();
+    } finally {
+      const next = this.followUp;
+      this.followUp = undefined;
+      if (next === undefined || this.retired) {
+        this.inFlight = undefined;
+        next?.settle(Promise.resolve(false));
+      } else {
+        this.inFlight = this.run(next.send);
+        next.settle(this.inFlight);
+      }
+      release(true);
+    }
+  }
+
   private async run(send: RegistrationSender): Promise<boolean> {
     let accepted = false;
+    let keyGiven = false;
     try {
       const data = await send();
+      keyGiven = data?.deviceKey !== undefined && !this.retired;
       if (data !== null && !this.retired) {
         // With a follow-up waiting, the local state has moved on since this one was sent: its wallet is
         // old, and only the id is taken, so that the follow-up goes out as the same device.
         if (this.followUp === undefined) storeRegistration(data);
-        else if (PreferencesManager.getString(PrefKeys.deviceId) !== data.deviceId)
-          void PreferencesManager.setString(PrefKeys.deviceId, data.deviceId);
+        else storeDevice(data);
+        // One unreadable value costs only itself: the rest is kept, and the device stays the same one.
+        for (const fault of data.faults)
+          console.log(`REGISTRATION VALUE KEPT LOCAL: add_update_device: ${fault}`);
       }
       accepted = data !== null;
     } catch (error) {
@@ -102,6 +147,9 @@ export class DeviceRegistration {
       this.inFlight = undefined;
       next?.settle(Promise.resolve(false));
       if (!accepted) this.retryWithoutId(send);
+      // Sending the new key back at once holds the device to it on the server, so that from then on
+      // nobody changes the device without it.
+      else if (keyGiven) void this.register(send);
     } else {
       this.inFlight = this.run(next.send);
       next.settle(this.inFlight);

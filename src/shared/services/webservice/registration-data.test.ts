@@ -32,6 +32,13 @@ describe('decodeRegistrationData', () => {
         ['energy-video-award', 2],
       ],
       lastSpinDate: '2026-12-01',
+      deviceKey: undefined,
+      coinsSpent: undefined,
+      faults: [],
+    });
+    expect(decodeRegistrationData({ ...good, device_key: 'k'.repeat(43), coins_spent: 40 })).toMatchObject({
+      deviceKey: 'k'.repeat(43),
+      coinsSpent: 40,
     });
   });
 
@@ -52,10 +59,14 @@ describe('decodeRegistrationData', () => {
     ['null', null],
     ['a list', [5]],
     ['nothing', undefined],
-  ])('refuses the whole reply for %s', (_, value) => {
-    expect(() => decodeRegistrationData({ ...good, award_ads_prize: value })).toThrow(
-      /^add_update_device: unreadable "data": "award_ads_prize" must be a whole number from 0 to 1000000000, got /,
-    );
+  ])('leaves out and names a value that is %s, keeping the rest', (_, value) => {
+    const data = decodeRegistrationData({ ...good, award_ads_prize: value });
+    expect(data.faults).toEqual([
+      expect.stringMatching(/^"award_ads_prize" must be a whole number from 0 to 1000000000, got /),
+    ]);
+    expect(data.wallet.map(([key]) => key)).not.toContain('coins-ad-award');
+    expect(data.wallet).toHaveLength(8);
+    expect(data.deviceId).toBe(kDeviceId);
   });
 
   it.each([
@@ -64,16 +75,28 @@ describe('decodeRegistrationData', () => {
     ['a number', 42, 'a number'],
     ['with a blank', 'ab cd', 'a text of 5 characters'],
     ['too long', 'x'.repeat(257), 'a text of 257 characters'],
-  ])('refuses a device id that is %s, without writing it out', (_, deviceId, got) => {
+  ])('refuses the whole reply for a device id that is %s, without writing it out', (_, deviceId, got) => {
     expect(() => decodeRegistrationData({ ...good, device_id: deviceId })).toThrow(
       `"device_id" must be a text of 1 to 256 visible characters, got ${got}`,
     );
   });
 
-  it('names every bad key in one message', () => {
-    expect(() => decodeRegistrationData({ ...good, coins: '+7', number_of_games: -2, device_id: 7 })).toThrow(
-      /"coins" .* got "\+7"; "number_of_games" .* got -2; "device_id" .* got a number$/,
-    );
+  it('names every bad value, a key it cannot read without writing it out', () => {
+    const key = 'secret key';
+    const data = decodeRegistrationData({
+      ...good,
+      coins: '+7',
+      number_of_games: -2,
+      device_key: key,
+      coins_spent: -1,
+    });
+    expect(data.faults).toEqual([
+      expect.stringMatching(/^"coins" .* got "\+7"$/),
+      expect.stringMatching(/^"number_of_games" .* got -2$/),
+      expect.stringMatching(/^"coins_spent" .* got -1$/),
+      '"device_key" must be a text of 1 to 256 visible characters, got a text of 10 characters',
+    ]);
+    expect(data.deviceKey).toBeUndefined();
     expect(() => decodeRegistrationData([good])).toThrow('add_update_device: "data" must be an object');
   });
 

@@ -61,7 +61,7 @@ describe('content requests', () => {
   ] as const)('%s sends its fields in order, then the common ones', async (_, call, method, path, fields) => {
     const seen = recordRequests(() => ({ error_code: 0, data: [], next_page_url: null }));
     await call().catch(() => undefined);
-    expect(seen).toEqual([{ method, path, fields: [...fields, ...common] }]);
+    expect(seen).toEqual([{ method, path, fields: [...fields, ...common], deviceKey: null }]);
   });
 
   it.each([
@@ -167,10 +167,11 @@ describe('content requests', () => {
       /^sections: no connection to the server \(.+\)$/,
     );
     await expect(new Webservice().getVersion()).rejects.toThrow('app-version: no connection to the server');
-    await expect(new Webservice().openGame(1)).resolves.toBe(false);
+    await expect(new Webservice().openGame(1)).resolves.toMatchObject({ kind: 'failed' });
     await expect(new Webservice().uploadNotificationToken()).resolves.toBe(false);
     expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
-  });
+    // Three reads and a purchase, each tried three times with the frame's pauses.
+  }, 20_000);
 
   it('names a refusal of the server as such', async () => {
     contentServer.use(
@@ -179,9 +180,40 @@ describe('content requests', () => {
     await expect(new Webservice().getHomeCategories()).rejects.toThrow('sections: the server answered 503');
   });
 
-  it('takes only an error code of 0 as a purchase', async () => {
-    recordRequests(() => ({ error_code: 1 }));
-    await expect(new Webservice().openGame(1)).resolves.toBe(false);
+  it.each([
+    [
+      'a success with what it took',
+      { error_code: 0, data: { price_taken: 30 } },
+      { kind: 'bought', priceTaken: 30 },
+    ],
+    [
+      'a success of a server that does not say',
+      { error_code: 0, data: {} },
+      { kind: 'bought', priceTaken: undefined },
+    ],
+    ['a short balance', { error_code: 13, error_msg: 'short' }, { kind: 'refused' }],
+    [
+      'any other refusal',
+      { error_code: 1, error_msg: 'bad' },
+      { kind: 'failed', reason: 'device_games/create: bad' },
+    ],
+  ])('reads a purchase reply of %s', async (_, reply, outcome) => {
+    recordRequests(() => reply);
+    await expect(new Webservice().openGame(1)).resolves.toEqual(outcome);
+  });
+
+  it('sends the device key in a header with every change of the device, never with a read', async () => {
+    app = await startTestApp({ 'device-id': 'dev-1', 'device-key': 'key-0123456789abcdef' });
+    const seen = recordRequests(() => ({ error_code: 0, data: registrationData }));
+    await new Webservice().openGame(1);
+    await new Webservice().uploadNotificationToken();
+    await new Webservice().getHomeContent().catch(() => {});
+    expect(seen.map(({ path, deviceKey }) => [path, deviceKey])).toEqual([
+      ['device_games/create', 'key-0123456789abcdef'],
+      ['add_update_device', 'key-0123456789abcdef'],
+      ['layouts', null],
+    ]);
+    expect(JSON.stringify(seen.map((request) => request.fields))).not.toContain('key-0123456789abcdef');
   });
 });
 
@@ -248,10 +280,34 @@ describe('device registration', () => {
   });
 
   it.each([
-    ['an unreadable award beside a good balance', { award_ads_prize: 'many' }, '"award_ads_prize"'],
-    ['a negative balance', { coins: -5 }, '"coins"'],
-    ['no device id', { device_id: undefined }, '"device_id"'],
-  ])('stores nothing of a reply with %s, and logs it', async (_, change, key) => {
+    ['an unreadable award', { award_ads_prize: 'many' }, 'award_ads_prize', 'coins-ad-award'],
+    ['a negative balance', { coins: -5 }, 'coins', 'coins'],
+    ['a limit of null', { limit_number_of_games: null }, 'limit_number_of_games', 'limit_number_of_games'],
+  ])(
+    'keeps the device id and every other value of a reply with %s, which stays as it was and is logged',
+    async (_, change, replyKey, preference) => {
+      const log = vi.mocked(console.log);
+      for (const stored of [{ 'device-id': 'dev-1', [preference]: 900 }, {}]) {
+        app = await startTestApp(stored);
+        recordRequests(() => ({ error_code: 0, data: { ...registrationData, ...change } }));
+        await expect(new Webservice().uploadNotificationToken()).resolves.toBe(true);
+        const kept = storedPreferences();
+        expect(kept['device-id']).toBe('srv-9');
+        expect(kept[preference]).toBe(stored[preference as keyof typeof stored]);
+        expect(kept.number_of_videos).toBe(2);
+        expect(log).toHaveBeenCalledWith(
+          expect.stringMatching(`^REGISTRATION VALUE KEPT LOCAL: add_update_device: "${replyKey}"`),
+        );
+        contentServer.resetHandlers();
+      }
+    },
+  );
+
+  it.each([
+    ['no device id', { device_id: undefined }],
+    ['a device id that is not a text', { device_id: 42 }],
+  ])('stores nothing of a reply with %s, and logs it', async (_, change) => {
+    const key = '"device_id"';
     const log = vi.mocked(console.log);
     for (const stored of [{ 'device-id': 'dev-1', coins: 900 }, {}]) {
       app = await startTestApp(stored);

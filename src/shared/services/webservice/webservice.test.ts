@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { jsonReply, ScriptedHttp } from '../../../../tests/fixtures/app-harness.ts';
-import { FetchHttpClient } from '../../../platform/http.ts';
+import { FetchHttpClient, transportFailure } from '../../../platform/http.ts';
 import { kApiBaseUrl } from '../../config/settings.ts';
-import { kMaxRequestAttempts, Webservice } from './webservice.ts';
+import { kMaxRequestAttempts, kRetryPausesMs, Webservice } from './webservice.ts';
 
 const json = (body: unknown) => Promise.resolve(jsonReply(body));
 
@@ -86,44 +86,70 @@ describe('request frame', () => {
     expect(line).toMatch(/^.{2025}… \(5023 characters in all\)\]$/);
   });
 
-  it('gives the failure reply after the five-second time-out, without repeating', async () => {
-    vi.useFakeTimers();
-    const fetchFn = vi.fn<typeof fetch>(
+  const hangingFetch = () =>
+    vi.fn<typeof fetch>(
       (_input, init) =>
         new Promise((_resolve, reject) =>
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
     );
+
+  it('tries a read three times when no reply comes, pausing longer each time, then gives the failure reply', async () => {
+    vi.useFakeTimers();
+    const fetchFn = hangingFetch();
     const service = new Webservice(new FetchHttpClient(fetchFn));
     const pending = service['_get']('sections');
-    await vi.advanceTimersByTimeAsync(5000);
+    // Each try ends at the five-second time-out; the pauses come between the tries.
+    const tries: number[] = [];
+    for (const step of [5000, kRetryPausesMs[0], 5000, kRetryPausesMs[1], 5000]) {
+      await vi.advanceTimersByTimeAsync(step - 1);
+      tries.push(fetchFn.mock.calls.length);
+      await vi.advanceTimersByTimeAsync(1);
+    }
     const reply = await pending;
 
-    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(tries).toEqual([1, 1, 2, 2, 3]);
+    expect(fetchFn).toHaveBeenCalledTimes(kMaxRequestAttempts);
+    expect(kRetryPausesMs[1]).toBeGreaterThan(kRetryPausesMs[0]);
     expect(reply.body).toBeNull();
     expect(service['_decode'](reply.body)).toEqual({ success: false, error_msg: 'something_went_wrong' });
-    expect(logged()[1]).toBe('[GET sections][RESPONSE: null]');
+    expect(logged().at(-1)).toBe('[GET sections][RESPONSE: null]');
+    expect(log.mock.calls[0]?.[0]).toBe(
+      `REQUEST RETRY: GET sections got no reply (Error: timed out after 5000 ms); try 2 of 3 in ${kRetryPausesMs[0]} ms`,
+    );
   });
 
-  it('repeats a request whose sending raised, at once, up to the bound, then raises', async () => {
+  it('returns the reply of the try that gets one, and never repeats a change the server would not know again', async () => {
+    vi.useFakeTimers();
+    let calls = 0;
+    const flaky = new ScriptedHttp(() =>
+      Promise.resolve(++calls === 1 ? transportFailure('connection reset') : jsonReply({ error_code: 0 })),
+    );
+    const read = new Webservice(flaky)['_get']('sections');
+    await vi.advanceTimersByTimeAsync(kRetryPausesMs[0]);
+    expect((await read).body).toEqual({ error_code: 0 });
+    expect(flaky.requests).toHaveLength(2);
+
+    const down = new ScriptedHttp(() => Promise.resolve(transportFailure('connection refused')));
+    const registration = new Webservice(down)['_post']('add_update_device', { coins: '5' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect((await registration).failure).toBe('connection refused');
+    expect(down.requests).toHaveLength(1);
+  });
+
+  it('repeats a request whose sending raised, with the same pauses, up to the bound, then raises', async () => {
+    vi.useFakeTimers();
     const http = new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL')));
-    await expect(new Webservice(http)['_get']('sections', { page: '1' })).rejects.toThrow('Invalid URL');
+    const sent = new Webservice(http)['_get']('sections', { page: '1' });
+    const outcome = expect(sent).rejects.toThrow('Invalid URL');
+    await vi.advanceTimersByTimeAsync(kRetryPausesMs[0] + kRetryPausesMs[1]);
+    await outcome;
 
     expect(http.requests).toHaveLength(kMaxRequestAttempts);
     expect(new Set(http.requests.map((r) => r.url)).size).toBe(1);
     expect(log.mock.calls.map((call) => call[0])).toEqual(
       Array(kMaxRequestAttempts).fill('REQUEST ERROR: Invalid URL'),
     );
-  });
-
-  it('returns the repeat’s reply when a later attempt succeeds', async () => {
-    let calls = 0;
-    const http = new ScriptedHttp(() =>
-      ++calls === 1 ? Promise.reject(new Error('boom')) : json({ error_code: 0 }),
-    );
-    const reply = await new Webservice(http)['_get']('sections');
-    expect(reply.body).toEqual({ error_code: 0 });
-    expect(http.requests).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { Content } from '../../../models/content.ts';
+import { kDeviceKeyHeader } from '../../../models/device-key-header.ts';
 import { HomeCell } from '../../../models/home-cell.ts';
 import { isJsonMap, type JsonMap } from '../../../models/json.ts';
 import { MyCategory } from '../../../models/my-category.ts';
@@ -16,14 +17,19 @@ import { TextUtils } from '../../utils/text-utils.ts';
 import { kTranslator, tr } from '../../utils/translate.ts';
 import { DeviceRegistration } from './device-registration.ts';
 import { logValue } from './log-format.ts';
+import { type PurchaseOutcome, purchaseOutcome } from './purchase-outcome.ts';
 import { decodeRegistrationData, type RegistrationData } from './registration-data.ts';
 import { type Reply, toReply } from './reply.ts';
+import { dataList, nextPageUrl, noDataReason } from './reply-data.ts';
 
 /** Request fields are texts, in the order they are added. */
 export type Fields = Record<string, string>;
 
-/** A request whose sending raised is repeated at once, up to this many attempts in all. */
+/** A request is tried up to this many times in all when it may be repeated (see `RequestOptions`). */
 export const kMaxRequestAttempts = 3;
+
+/** The pauses before the second and the third try: short, and longer each time. */
+export const kRetryPausesMs = [500, 1500] as const;
 
 /** `getAllCategoryContent` reads at most this many pages, so a server whose pages never end cannot hold it. */
 export const kMaxCategoryPages = 100;
@@ -42,31 +48,25 @@ async function storedDeviceId(): Promise<string> {
   return deviceId;
 }
 
-/** Why a reply holds no data, naming the real cause: no connection, a refusal, or a reply without "data". */
-function noDataReason(endpoint: string, raw: Reply, expected: 'list' | 'object'): string {
-  if (raw.failure !== null) return `${endpoint}: no connection to the server (${raw.failure})`;
-  if (raw.status !== null && raw.status >= 400) return `${endpoint}: the server answered ${raw.status}`;
-  return `${endpoint}: the reply has no "data" ${expected}`;
-}
-
-function dataList(reply: JsonMap, endpoint: string, raw: Reply): unknown[] {
-  if (!Array.isArray(reply.data)) throw new Error(noDataReason(endpoint, raw, 'list'));
-  return reply.data;
-}
-
-/** The link to the next page, or null on the last page. */
-function nextPageUrl(reply: JsonMap): string | null {
-  const next = reply.next_page_url;
-  if (next === undefined || next === null) return null;
-  if (typeof next !== 'string') throw new Error('contents: "next_page_url" must be a text or null');
-  return next.length > 0 ? next : null;
-}
-
-/** How a request and its reply are logged. */
-interface LogOptions {
+/** How a request is sent and its reply logged. */
+interface RequestOptions {
   /** The caller writes the decoded reply itself, so the reply line names its size only. */
   replyLoggedByCaller?: boolean;
+  /**
+   * Whether the request is sent again when no reply came (no connection, a time-out). Reads are; a
+   * change only when the server recognises a second copy as the same change.
+   */
+  repeatable?: boolean;
+  headers?: Record<string, string>;
 }
+
+/** The device's key for a change of the device, in its header; none before the server gave one. */
+function deviceKeyHeaders(): Record<string, string> {
+  const key = PreferencesManager.getString(PrefKeys.deviceKey);
+  return TextUtils.isNotEmpty(key) ? { [kDeviceKeyHeader]: key } : {};
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The client of the content server. Each operation uses a fresh instance; it holds no session. */
 export class Webservice {
@@ -126,11 +126,21 @@ export class Webservice {
     return all;
   }
 
-  /** Records the purchase of an item; true when the server accepted it. */
-  async openGame(contentId: number): Promise<boolean> {
+  /**
+   * Buys an item: the server takes its price from the balance it holds. It goes between registrations,
+   * so the server has the balance of this moment. The server takes nothing for a second copy of the
+   * same purchase, so one whose answer was lost is sent again.
+   */
+  async openGame(contentId: number): Promise<PurchaseOutcome> {
     const fields = { device_id: await storedDeviceId(), content_id: String(contentId) };
-    const reply = this._decode((await this._post('device_games/create', fields)).body);
-    return reply.error_code === 0;
+    const reply = await DeviceRegistration.instance.alone(() =>
+      this._post('device_games/create', fields, { repeatable: true, headers: deviceKeyHeaders() }),
+    );
+    const outcome = purchaseOutcome(this._decode(reply.body));
+    // The server's balance is lower than the one shown (another screen spent it): a registration brings
+    // it, the prices taken elsewhere taken from the balance shown.
+    if (outcome.kind === 'refused') Webservice.registerInBackground();
+    return outcome;
   }
 
   /** The playable file link of a video on the video host, or "" when it has no suitable file. */
@@ -178,7 +188,8 @@ export class Webservice {
   private async sendRegistration(): Promise<RegistrationData | null> {
     const fields: Fields = {};
     const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
-    if (TextUtils.isNotEmpty(deviceId)) fields.device_id = deviceId;
+    const known = TextUtils.isNotEmpty(deviceId);
+    if (known) fields.device_id = deviceId;
     fields.token = PreferencesManager.getString(PrefKeys.token) ?? '';
     fields.device_type = platform().name === 'ios' ? '2' : '1';
     fields.coins = String(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
@@ -189,23 +200,28 @@ export class Webservice {
     fields.number_of_games = String(
       PreferencesManager.getInt(PrefKeys.numberOfGames, PrefDefaults.numberOfGames),
     );
-    const reply = this._decode((await this._post('add_update_device', fields)).body);
+    // The server takes from "coins" the prices it took that this balance does not reflect yet.
+    if (known)
+      fields.coins_spent = String(PreferencesManager.getInt(PrefKeys.coinsSpent, PrefDefaults.coinsSpent));
+    // Never sent twice by the frame: a second copy of a first registration would make a second device.
+    const headers = known ? deviceKeyHeaders() : {};
+    const reply = this._decode((await this._post('add_update_device', fields, { headers })).body);
     if (reply.error_code !== 0) return null;
     return decodeRegistrationData(reply.data);
   }
 
-  private _get(path: string, queryParameters: Fields = {}, options: LogOptions = {}): Promise<Reply> {
-    return this.send('GET', path, queryParameters, options, (fields) => ({
+  private _get(path: string, queryParameters: Fields = {}, options: RequestOptions = {}): Promise<Reply> {
+    return this.send('GET', path, queryParameters, { repeatable: true, ...options }, (fields) => ({
       method: 'GET',
       url: `${kApiBaseUrl}${path}?${new URLSearchParams(fields)}`,
     }));
   }
 
-  private _post(path: string, body: Fields): Promise<Reply> {
-    return this.send('POST', path, body, {}, (fields) => ({
+  private _post(path: string, body: Fields, options: RequestOptions = {}): Promise<Reply> {
+    return this.send('POST', path, body, options, (fields) => ({
       method: 'POST',
       url: kApiBaseUrl + path,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
       body: JSON.stringify(fields),
     }));
   }
@@ -235,7 +251,7 @@ export class Webservice {
     method: 'GET' | 'POST',
     path: string,
     fields: Fields,
-    { replyLoggedByCaller = false }: LogOptions,
+    { replyLoggedByCaller = false, repeatable = false }: RequestOptions,
     build: (fields: Fields) => HttpRequest,
   ): Promise<Reply> {
     const paramsLabel = method === 'GET' ? 'PARAMS' : 'BODY';
@@ -254,6 +270,15 @@ export class Webservice {
       } catch (error) {
         await this._onRequestError(error, secrets);
         if (attempt >= kMaxRequestAttempts) throw error;
+        await pause(kRetryPausesMs[attempt - 1] ?? 0);
+        continue;
+      }
+      if (reply.failure !== null && repeatable && attempt < kMaxRequestAttempts) {
+        const wait = kRetryPausesMs[attempt - 1] ?? 0;
+        console.log(
+          `REQUEST RETRY: ${method} ${path} got no reply (${logValue(reply.failure, secrets)}); try ${attempt + 1} of ${kMaxRequestAttempts} in ${wait} ms`,
+        );
+        await pause(wait);
         continue;
       }
       const shown =
