@@ -80,6 +80,20 @@ describe('HomeController', () => {
     expect(app.sounds.played).toEqual(['/assets/sounds/category.wav', '/assets/sounds/games.mp3']);
   });
 
+  it('stops a jingle still playing when a quick tap on another category starts its own', async () => {
+    vi.useFakeTimers();
+    const home = await start(Promise.resolve(jsonReply({ error_code: 0, data: [] })));
+    void home.setPage(MyCategory.fromJson(category(7, 'العاب')));
+    await vi.advanceTimersByTimeAsync(0);
+    void home.setPage(MyCategory.fromJson(category(8, 'حيوانات')));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.sounds.played.filter((sound) => sound.endsWith('.mp3'))).toEqual([
+      '/assets/sounds/games.mp3',
+      '/assets/sounds/animals.mp3',
+    ]);
+    expect(app.sounds.stopped).toEqual(['/assets/sounds/games.mp3']);
+  });
+
   it('plays only the category sound for a name without a jingle, and nothing with the music off', async () => {
     vi.useFakeTimers();
     let home = await start(Promise.resolve(jsonReply({ error_code: 0, data: [] })));

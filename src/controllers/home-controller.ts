@@ -70,7 +70,7 @@ export class HomeController {
   private async playCategorySounds(name: string): Promise<void> {
     await SoundsController.play(kSounds.category);
     const jingle = jingleFor(name);
-    if (jingle !== undefined) await SoundsController.play(jingle);
+    if (jingle !== undefined) await SoundsController.playJingle(jingle);
   }
 
   /** One load of the list; a failure shows the offline state and schedules the next attempt. */

@@ -1,5 +1,6 @@
 import { assetUrl } from '../platform/assets.ts';
 import { platform } from '../platform/index.ts';
+import type { SoundChannel } from '../platform/sound-player.ts';
 import { printLog } from '../shared/config/log.ts';
 import { kAppControllerTag } from '../shared/config/service-tags.ts';
 import { kJingleTable } from './jingles.ts';
@@ -33,11 +34,16 @@ export const kAllowedSounds: readonly string[] = [
 
 export const SoundsController = {
   /** Starts a sound unless the music switch is off; completes without waiting for the sound. */
-  async play(path: string): Promise<void> {
+  async play(path: string, channel?: SoundChannel): Promise<void> {
     const { locator, sounds } = platform();
     if (!locator.find(kAppControllerTag).musicEnabled) return;
     if (!kAllowedSounds.includes(path)) throw new Error(`Sound ${path} is not supported!`);
     printLog(`PLAYING SOUND ${path}`);
-    sounds.play(assetUrl(path));
+    sounds.play(assetUrl(path), channel);
+  },
+
+  /** A category's jingle: one at a time, a new one stopping the one still playing. */
+  playJingle(path: string): Promise<void> {
+    return SoundsController.play(path, 'jingle');
   },
 };

@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import { memo, useEffect, useMemo } from 'react';
 import type { Navigator, Route } from './navigation.ts';
 import styles from './navigator-view.module.css';
+import { usePress } from './press/use-press.ts';
 import { RouteContext, type RouteHandle } from './route-context.ts';
 
 const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
@@ -9,6 +10,9 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }) {
 });
 
 function RouteFrame({ navigator, route, hidden }: { navigator: Navigator; route: Route; hidden: boolean }) {
+  const barrierPress = usePress(() => {
+    if (route.barrierDismissible ?? true) navigator.remove(route);
+  });
   const handle = useMemo<RouteHandle>(
     () => ({ route, close: (value) => navigator.remove(route, value) }),
     [navigator, route],
@@ -37,10 +41,8 @@ function RouteFrame({ navigator, route, hidden }: { navigator: Navigator; route:
       <div
         className={styles.barrier}
         style={{ background: route.barrierColor ?? 'transparent' }}
-        onClick={() => {
-          if (route.barrierDismissible ?? true) navigator.remove(route);
-        }}
         aria-hidden="true"
+        {...barrierPress}
       />
       <div className={styles.dialogBody}>{body}</div>
     </div>

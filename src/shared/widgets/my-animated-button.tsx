@@ -1,10 +1,11 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
+import { usePressGesture } from '../../platform/press/use-press-gesture.ts';
 import { prefersReducedMotion } from '../../platform/reduced-motion.ts';
 import { AnimationController } from './animation-controller.ts';
 import { fastOutSlowIn } from './curves.ts';
+import { fingerTargetMargin } from './finger-target.ts';
 import styles from './my-animated-button.module.css';
-import { usePressGesture } from './use-press-gesture.ts';
 
 export interface MyAnimatedButtonProps {
   /** Asset path of the picture; read once, when the button is first shown. */
@@ -60,7 +61,8 @@ export function MyAnimatedButton({ path, onPressed, width, label, className, sty
       type="button"
       aria-label={label}
       className={className === undefined ? styles.button : `${styles.button} ${className}`}
-      style={style}
+      // The app's picture buttons are square: the box grows alike each way and gives the growth back.
+      style={{ margin: fingerTargetMargin(width), ...style }}
       {...gesture}
     >
       <img

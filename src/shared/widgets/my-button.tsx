@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
+import { usePressGesture } from '../../platform/press/use-press-gesture.ts';
 import { MyButtonTextStyle, type TextStyle } from '../config/text-styles.ts';
 import { rh, rw } from '../utils/size-utils.ts';
 import { TextUtils } from '../utils/text-utils.ts';
 import { AnimationController } from './animation-controller.ts';
 import { DynamicSizedBox } from './dynamic-sized-box.tsx';
 import { EdgeInsets } from './edge-insets.ts';
+import { fingerTargetMargin, kFingerTarget } from './finger-target.ts';
 import type { ImageFit } from './images/network-image.tsx';
 import styles from './my-button.module.css';
 import { MyButtonStyle } from './my-button-style.ts';
 import { MyTextRenderer } from './my-text-renderer.tsx';
-import { usePressGesture } from './use-press-gesture.ts';
 
 export interface MyButtonProps {
   buttonLabel: string;
@@ -75,7 +76,8 @@ export function MyButton({
       ref={button}
       type="button"
       className={[styles.button, fill ? styles.filled : '', className ?? ''].join(' ')}
-      style={{ height }}
+      // Taller than the face on a small screen: the growth is given back, so the layout stays the face's.
+      style={{ height: Math.max(height, kFingerTarget), marginBlock: fingerTargetMargin(height) }}
       disabled={disabled}
       aria-pressed={pressed}
       {...(disabled ? {} : gesture)}

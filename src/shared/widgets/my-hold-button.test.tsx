@@ -7,7 +7,7 @@ const pointer = { pointerId: 1, button: 0, clientX: 10, clientY: 10 };
 function show() {
   const onLongPress = vi.fn();
   const onShortPress = vi.fn();
-  render(
+  const { unmount } = render(
     <MyHoldButton
       path="assets/icons/grown-ups@3x.png"
       width={40}
@@ -17,7 +17,7 @@ function show() {
       onShortPress={onShortPress}
     />,
   );
-  return { button: screen.getByRole('button', { name: 'للكبار' }), onLongPress, onShortPress };
+  return { button: screen.getByRole('button', { name: 'للكبار' }), onLongPress, onShortPress, unmount };
 }
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -37,6 +37,24 @@ describe('MyHoldButton', () => {
     expect(button).not.toHaveAttribute('data-holding');
     fireEvent.pointerUp(button, pointer);
     expect(onShortPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stays, as the grown-ups’ button under the gate', false],
+    ['has gone, as the toddler lock’s corner', true],
+  ])('keeps the click its release makes from what it opened while held, when the button %s', (_, gone) => {
+    const { button, unmount } = show();
+    const onBeneath = vi.fn();
+    fireEvent.pointerDown(button, pointer);
+    elapse(2000);
+    // What the press opened, or uncovered, now lies under the finger.
+    const beneath = document.body.appendChild(document.createElement('div'));
+    beneath.addEventListener('click', onBeneath);
+    if (gone) unmount();
+    fireEvent.pointerUp(gone ? beneath : button, pointer);
+    fireEvent.click(beneath, { detail: 1 });
+    expect(onBeneath).not.toHaveBeenCalled();
+    beneath.remove();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { swallowClickAfterRelease } from '../../platform/press/following-click.ts';
+import { kTouchSlop } from '../../platform/press/press-gesture.ts';
 import { LongPress, type LongPressOptions } from './long-press.ts';
-import { kTouchSlop } from './press-gesture.ts';
 
 function isPressKey(event: KeyboardEvent): boolean {
   return event.key === 'Enter' || event.key === ' ';
@@ -33,6 +34,9 @@ export function useLongPress(options: LongPressOptions) {
         // an element that cannot capture still hears leave
       }
       start.current = { x: event.clientX, y: event.clientY };
+      // What the press opens, while held or on the release, must not take the click the release makes,
+      // even when the button is gone by then.
+      swallowClickAfterRelease(event.currentTarget.ownerDocument.defaultView, event.pointerId);
       press.down();
     },
     onPointerMove(event: PointerEvent<HTMLElement>) {

@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
+import { usePress } from '../../platform/press/use-press.ts';
 import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
@@ -31,13 +32,9 @@ const GameCard = memo(function GameCard({
   state: HomeGamesContentState;
   unlocked: boolean;
 }) {
+  const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   return (
-    <button
-      type="button"
-      className={styles.card}
-      aria-label={item.name}
-      onClick={() => inBackground('CONTENT GATE', state.handleClick(item))}
-    >
+    <button type="button" className={styles.card} aria-label={item.name} {...press}>
       <BorderizeImage
         url={item.thumbnail9x16}
         borderColor="#3672AA"

@@ -2,9 +2,11 @@ import { useStore } from '@nanostores/react';
 import { useEffect, useRef } from 'react';
 import type { HomeController } from '../../controllers/home-controller.ts';
 import { ImageType } from '../../models/image-type.ts';
+import type { MyCategory } from '../../models/my-category.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import { bindScrollInput } from '../../platform/load-more-list/scroll-input.ts';
+import { usePress } from '../../platform/press/use-press.ts';
 import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { kCategoriesScrollController } from '../../shared/config/scroll-positions.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
@@ -14,6 +16,41 @@ import styles from './category-bar.module.css';
 import { categoryCellWidth } from './home-state.ts';
 
 const kGlow = 'assets/backlight@3x.png';
+
+/** One category's picture; a tap on it selects the category. */
+function CategoryCell({
+  category,
+  selected,
+  width,
+  onSelect,
+}: {
+  category: MyCategory;
+  selected: boolean;
+  width: number;
+  onSelect: (category: MyCategory) => void;
+}) {
+  const press = usePress(() => onSelect(category));
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ width }}
+      aria-label={category.name}
+      aria-pressed={selected}
+      {...press}
+    >
+      {selected && <img className={styles.glow} src={assetUrl(kGlow)} alt="" draggable={false} />}
+      <span className={styles.picture}>
+        <MyImagesSwapper
+          images={[category.thumbnail, category.selectedThumbnail]}
+          active={selected ? 1 : 0}
+          imageType={ImageType.network}
+          height={rh(110)}
+        />
+      </span>
+    </button>
+  );
+}
 
 /** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
 export function CategoryBar({ home }: { home: HomeController }) {
@@ -36,30 +73,15 @@ export function CategoryBar({ home }: { home: HomeController }) {
         className={styles.strip}
         aria-label={kAccessibleNames.categories}
       >
-        {categories.map((category) => {
-          const selected = category.id === page?.id;
-          return (
-            <button
-              key={category.id}
-              type="button"
-              className={styles.cell}
-              style={{ width: cellWidth }}
-              aria-label={category.name}
-              aria-pressed={selected}
-              onClick={() => inBackground('CATEGORY', home.setPage(category))}
-            >
-              {selected && <img className={styles.glow} src={assetUrl(kGlow)} alt="" draggable={false} />}
-              <span className={styles.picture}>
-                <MyImagesSwapper
-                  images={[category.thumbnail, category.selectedThumbnail]}
-                  active={selected ? 1 : 0}
-                  imageType={ImageType.network}
-                  height={rh(110)}
-                />
-              </span>
-            </button>
-          );
-        })}
+        {categories.map((category) => (
+          <CategoryCell
+            key={category.id}
+            category={category}
+            selected={category.id === page?.id}
+            width={cellWidth}
+            onSelect={(chosen) => inBackground('CATEGORY', home.setPage(chosen))}
+          />
+        ))}
         <span className={styles.trailingGap} aria-hidden="true" />
       </nav>
       <div className={styles.fade} aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { Content } from '../../models/content.ts';
+import { usePress } from '../../platform/press/use-press.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import { FadeOnce } from './fade-once.tsx';
@@ -28,13 +29,14 @@ function ItemCell({
   state: HomePageContentState;
 }) {
   const { item } = placed;
+  const press = usePress(() => inBackground('CONTENT GATE', state.gate.handleClick(item)));
   return (
     <button
       type="button"
       className={styles.cell}
       style={{ left: placed.x, top: placed.y, width: placed.width, height: placed.height }}
       aria-label={item.name}
-      onClick={() => inBackground('CONTENT GATE', state.gate.handleClick(item))}
+      {...press}
     >
       <FadeOnce id={`${blockKey}:${item.id}`} faded={state.faded} delay={delay} className={styles.fade}>
         <BorderizeImage

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '../../platform/assets.ts';
+import { usePress } from '../../platform/press/use-press.ts';
 import { kDialogLabels } from '../../shared/config/dialog-labels.ts';
 import { kParentalTexts } from '../../shared/config/parental-texts.ts';
 import { kParentalGateFrame } from '../../shared/dialogs/parental-gate/parental-gate.tsx';
@@ -17,6 +18,7 @@ import styles from './rest-screen.module.css';
  */
 export function RestScreen({ onReopen }: { onReopen: () => void }) {
   const [asking, setAsking] = useState(false);
+  const barrierPress = usePress(() => setAsking(false));
   return (
     <section className={styles.screen} aria-label={kParentalTexts.restTitle} data-testid="rest-screen">
       <img
@@ -45,8 +47,8 @@ export function RestScreen({ onReopen }: { onReopen: () => void }) {
           <div
             className={styles.barrier}
             style={{ background: kDialogBarrier }}
-            onClick={() => setAsking(false)}
             aria-hidden="true"
+            {...barrierPress}
           />
           <div className={styles.gateBody}>
             <MeasuredDialogFrame {...kParentalGateFrame} onClose={() => setAsking(false)}>

@@ -63,6 +63,8 @@ const TopBar = memo(function TopBar() {
         width={rw(50)}
         label="رجوع"
         onPressed={() => platform().navigator.pop()}
+        // At the screen's edge: the finger's whole target stays on the screen, the picture a little in.
+        style={{ margin: 0 }}
       />
       <div className={styles.banner}>
         <MyBannerAdView />

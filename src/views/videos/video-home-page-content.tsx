@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
+import { usePress } from '../../platform/press/use-press.ts';
 import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
@@ -40,6 +41,7 @@ function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
 
 /** Drawn again only when its item, its place or its lock changes, not on every scroll step of the list. */
 const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) {
+  const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   return (
     <FadeOnce
       id={item.id}
@@ -52,7 +54,7 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
         className={styles.button}
         style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
         aria-label={item.name}
-        onClick={() => inBackground('CONTENT GATE', state.handleClick(item))}
+        {...press}
       >
         <BorderizeImage
           url={item.thumbnail16x9}

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
 import { LoadMoreList } from '../../platform/load-more-list/load-more-list.tsx';
+import { usePress } from '../../platform/press/use-press.ts';
 import { kAccessibleNames } from '../../shared/config/accessible-names.ts';
 import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import { LockCover } from '../home/lock-cover.tsx';
@@ -32,6 +33,7 @@ const PlaylistEntry = memo(function PlaylistEntry({
   state: MyVideoPlayerState;
 }) {
   const border = active ? kActiveBorder : kOtherBorder;
+  const press = usePress(() => state.onPlaylistTap(item));
   return (
     <button
       type="button"
@@ -39,7 +41,7 @@ const PlaylistEntry = memo(function PlaylistEntry({
       aria-label={item.name}
       aria-current={active ? 'true' : undefined}
       data-active-video-key={active ? 'ACTIVE VIDEO KEY' : undefined}
-      onClick={() => state.onPlaylistTap(item)}
+      {...press}
     >
       {/* Under the picture: what an entry without one, or whose picture fails, shows instead. */}
       <span className={styles.caption} style={{ inset: border.width }}>

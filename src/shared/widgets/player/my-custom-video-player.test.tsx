@@ -115,7 +115,8 @@ describe('MyCustomVideoPlayer', () => {
     expect(overlay()).toHaveStyle({ opacity: '1' });
     const pause = screen.getByRole('button', { name: 'إيقاف مؤقت' });
     fireEvent.pointerDown(pause);
-    fireEvent.click(pause);
+    fireEvent.pointerUp(pause);
+    fireEvent.click(pause, { detail: 1 });
     expect(overlay()).toHaveStyle({ opacity: '1' });
     expect(screen.getByRole('button', { name: 'تشغيل' })).toBeInTheDocument();
     expect(app.videos.last.isPlaying).toBe(false);

@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/index.ts';
 import type { Route } from '../../../platform/navigation.ts';
+import { swallowFollowingClick } from '../../../platform/press/following-click.ts';
 import { usePageSeen } from '../../../platform/use-page-seen.ts';
 import { kFailureTexts } from '../../config/failure-texts.ts';
 import { CircularProgress } from '../circular-progress.tsx';
@@ -64,9 +65,12 @@ export function MyCustomVideoPlayer(props: MyCustomVideoPlayerProps) {
           touching.current = true;
           state.touchStart();
         }}
-        onPointerUp={() => {
-          if (touching.current) state.touchEnd();
+        onPointerUp={(event) => {
+          if (!touching.current) return;
           touching.current = false;
+          state.touchEnd();
+          // The touch has shown the controls: its click would press the one now under the finger.
+          swallowFollowingClick(event.currentTarget.ownerDocument.defaultView);
         }}
         onPointerCancel={() => {
           if (touching.current) state.touchEnd();

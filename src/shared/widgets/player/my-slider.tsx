@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, useRef, useState } from 'react';
+import { swallowFollowingClick } from '../../../platform/press/following-click.ts';
 import styles from './my-slider.module.css';
 
 export interface MySliderProps {
@@ -56,7 +57,11 @@ export function MySlider({ value, onChangeStart, onChangeEnd, label = 'المو�
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (!dragging.current) return;
     dragging.current = false;
-    if (event.type === 'pointerup') move(valueAt(event.clientX));
+    if (event.type === 'pointerup') {
+      move(valueAt(event.clientX));
+      // The seek may end the video and bring its panel up under the finger.
+      swallowFollowingClick(event.currentTarget.ownerDocument.defaultView);
+    }
     onChangeEnd(clamp(latest.current));
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

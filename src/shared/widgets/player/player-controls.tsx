@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../platform/assets.ts';
+import { usePress } from '../../../platform/press/use-press.ts';
 import type { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
 import { rw } from '../../utils/size-utils.ts';
 import { DynamicSizedBox } from '../dynamic-sized-box.tsx';
@@ -16,6 +17,7 @@ function PictureButton(props: {
   onPress?: () => void;
 }): ReactNode {
   const { label, picture, width, onPress } = props;
+  const press = usePress(() => onPress?.());
   // Without an action the button stays in its place, fully transparent and inert.
   return (
     <button
@@ -26,7 +28,7 @@ function PictureButton(props: {
       tabIndex={onPress === undefined ? -1 : undefined}
       disabled={onPress === undefined}
       style={{ opacity: onPress === undefined ? 0 : 1 }}
-      onClick={onPress}
+      {...(onPress === undefined ? {} : press)}
     >
       <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: rw(width) }} />
     </button>

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { usePress } from '../../../platform/press/use-press.ts';
 import { ThemeTextStyles } from '../../config/text-styles.ts';
 import type { MyVideoPlayerController } from '../../services/video_player/my-video-player-controller.ts';
 import type { Duration } from '../../utils/duration.ts';
@@ -48,6 +49,7 @@ export function PositionRow({
   onSeekEnd,
 }: PositionRowProps) {
   const [position, setPosition] = useState<Duration>();
+  const toggle = usePress(onToggleFullScreen);
   useEffect(() => {
     setPosition(undefined);
     const subscription = controller.onPositionChanged[Symbol.asyncIterator]();
@@ -84,7 +86,7 @@ export function PositionRow({
         type="button"
         className={styles.toggle}
         aria-label={fullScreen ? 'الخروج من ملء الشاشة' : 'ملء الشاشة'}
-        onClick={onToggleFullScreen}
+        {...toggle}
       >
         <FullScreenIcon exit={fullScreen} />
       </button>

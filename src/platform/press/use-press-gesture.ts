@@ -1,9 +1,11 @@
 import { type PointerEvent, type MouseEvent as ReactMouseEvent, useRef, useState } from 'react';
+import { swallowFollowingClick } from './following-click.ts';
 import { PressGesture, type PressHandlers } from './press-gesture.ts';
 
 /**
- * The event props that feed a PressGesture from an element. Keyboard and assistive activation arrive as
- * a click without a pointer (detail 0) and count as a tap; pointer clicks are already handled.
+ * The event props that feed a PressGesture from an element. A press acts on the pointer's release, and
+ * the click the browser makes from that pointer afterwards is swallowed, wherever it lands. Keyboard and
+ * assistive activation arrive as a click without a pointer (detail 0) and count as a tap.
  */
 export function usePressGesture(handlers: PressHandlers) {
   const latest = useRef(handlers);
@@ -35,7 +37,9 @@ export function usePressGesture(handlers: PressHandlers) {
       if (!event.currentTarget.hasPointerCapture?.(event.pointerId)) gesture.leave(event.pointerId);
     },
     onPointerUp(event: PointerEvent<HTMLElement>) {
+      if (!gesture.pressing(event.pointerId)) return;
       gesture.up(event.pointerId);
+      swallowFollowingClick(event.currentTarget.ownerDocument.defaultView);
     },
     onPointerCancel(event: PointerEvent<HTMLElement>) {
       gesture.cancel(event.pointerId);

@@ -33,6 +33,11 @@ export class PressGesture {
     return this.pointer !== undefined;
   }
 
+  /** Whether this pointer is the one pressing. */
+  pressing(pointer: number): boolean {
+    return this.pointer === pointer;
+  }
+
   down(pointer: number, at: Point): void {
     if (this.pointer !== undefined) return;
     this.pointer = pointer;
