@@ -8,7 +8,7 @@ import {
   kWebPushService,
 } from '../shared/config/settings.ts';
 import type { AdNetwork } from './ads/ad-network.ts';
-import { AdMobNetwork } from './ads/admob-network.ts';
+import { LazyAdNetwork } from './ads/lazy-ad-network.ts';
 import { isTestAdMode, TestAdNetwork } from './ads/test-ad-network.ts';
 import {
   type AnalyticsBackend,
@@ -161,7 +161,11 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     systemBars: parts.systemBars ?? (native ? new NativeSystemBars() : new WebSystemBars()),
     analytics: parts.analytics ?? defaultAnalytics(native, http),
     push: parts.push ?? defaultPush(name, http),
-    ads: parts.ads ?? (native ? new AdMobNetwork() : webTestAdNetwork()),
+    ads:
+      parts.ads ??
+      (native
+        ? new LazyAdNetwork(async () => new (await import('./ads/admob-network.ts')).AdMobNetwork())
+        : webTestAdNetwork()),
     sounds: parts.sounds ?? new WebSoundPlayer(),
     images: parts.images ?? new WebImageCache(),
     videos: parts.videos ?? new WebVideoPlayers(),
