@@ -40,9 +40,10 @@ describe('WebView', () => {
     show(controller);
     const frame = screen.getByTitle('game');
     const attribute = (name: string) => frame.getAttribute(name);
-    expect(['sandbox', 'allow', 'referrerpolicy', 'src'].map(attribute)).toEqual([
+    expect(['sandbox', 'allow', 'allowfullscreen', 'referrerpolicy', 'src'].map(attribute)).toEqual([
       sandbox,
-      'autoplay; fullscreen',
+      'autoplay',
+      null,
       'no-referrer',
       url,
     ]);
