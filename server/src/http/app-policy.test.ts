@@ -20,7 +20,7 @@ describe('the app policy', () => {
       "font-src 'self'",
       "img-src 'self' https://content.example.org https://cdn.example.org",
       "media-src 'self' https://content.example.org https://cdn.example.org",
-      "frame-src https://games.example.org",
+      'frame-src https://games.example.org',
       "connect-src 'self' https://content.example.org https://api.vimeo.com https://games.example.org",
       "worker-src 'self'",
       "object-src 'none'",
