@@ -13,6 +13,7 @@ import { RateLimiter } from './http/rate-limiter.ts';
 import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
 import { addRequestGuards } from './http/request-guards.ts';
 import { addRequestLog } from './http/request-log.ts';
+import { addSecurityHeaders } from './http/security-headers.ts';
 import { serverLimits } from './http/server-limits.ts';
 import type { ApiContext } from './routes/api-context.ts';
 import { addApiDocument } from './routes/api-document.ts';
@@ -56,6 +57,7 @@ export async function buildApp(
   addErrorHandling(app, output.error);
   addRequestGuards(app);
   addDocumentPolicy(app);
+  addSecurityHeaders(app, config);
   await addApiDocument(app);
 
   await app.register(fastifyCors, {
