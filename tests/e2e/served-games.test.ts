@@ -123,8 +123,8 @@ test("a game of another origin that navigates its frame to the app's origin is r
   await openGame(page, 'لعبة الهروب');
   await expect.poll(() => games.reports).toContain(`leaving for ${appOrigin}`);
   const gameFrames = () => page.frames().filter((frame) => frame !== page.mainFrame());
-  // The frame has left the game's page, for the app's or for the browser's error page.
-  await expect.poll(() => gameFrames().map((frame) => frame.url().startsWith(games.origin))).toEqual([false]);
+  // The frame has left the game's page: for the vendor's page, or for the friendly face once refused.
+  await expect.poll(() => gameFrames().some((frame) => frame.url().startsWith(games.origin))).toBe(false);
   // What a script in each frame can read of the app: a frame on the app's origin would read its device id.
   const readable = await Promise.all(
     gameFrames().map((frame) =>
@@ -137,6 +137,7 @@ test("a game of another origin that navigates its frame to the app's origin is r
   expect(refused).toContainEqual(expect.stringContaining(`'${appOrigin}${kVendorPagePath}'`));
   expect(await page.evaluate(() => localStorage.getItem('lumzi.coins'))).toBe('2000');
   expect(await page.evaluate(() => document.documentElement.style.filter)).toBe('');
+  await expect(gameView(page).getByRole('alert')).toContainText('لا يمكن فتح هذه الصفحة الآن');
   await page.screenshot({ path: 'test-results/served-game-escape-refused.png' });
   await closePicture(page).tap();
   await expect(gameView(page)).toHaveCount(0);

@@ -31,6 +31,14 @@ export function WebView({ controller, title, failure, appOrigin = window.locatio
   const page = useStore(controller.$page);
   const javaScript = useStore(controller.$javaScriptMode);
   useEffect(() => () => controller.dispose(), [controller]);
+  // The browser shows its own blocked page in the frame; the child gets the friendly face instead.
+  useEffect(() => {
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective === 'frame-src') controller.frameRefused();
+    };
+    document.addEventListener('securitypolicyviolation', refused);
+    return () => document.removeEventListener('securitypolicyviolation', refused);
+  }, [controller]);
   // The frame's navigation starts when it is put in the document, after this drawing: once per load.
   const started = useRef(0);
   useLayoutEffect(() => {
