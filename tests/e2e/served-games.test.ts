@@ -40,6 +40,7 @@ test.beforeAll(async () => {
   demo.contents.unshift(
     game(9901, 'لعبة الشاشة', '/fullscreen.html'),
     game(9902, 'لعبة الهروب', '/escape.html'),
+    game(9903, 'لعبة الإطار', '/nested.html'),
   );
   seedDir = mkdtempSync(join(tmpdir(), 'lumzi-served-games-'));
   writeFileSync(join(seedDir, 'seed.json'), JSON.stringify(demo));
@@ -129,7 +130,7 @@ test("a game of another origin that navigates its frame to the app's origin is r
   const readable = await Promise.all(
     gameFrames().map((frame) =>
       frame
-        .evaluate(() => `${location.origin} ${window.parent.localStorage.getItem('lumzi.device-id')}`)
+        .evaluate(() => `${location.origin} ${window.top?.localStorage.getItem('lumzi.device-id')}`)
         .catch(() => undefined),
     ),
   );
@@ -139,6 +140,24 @@ test("a game of another origin that navigates its frame to the app's origin is r
   expect(await page.evaluate(() => document.documentElement.style.filter)).toBe('');
   await expect(gameView(page).getByRole('alert')).toContainText('لا يمكن فتح هذه الصفحة الآن');
   await page.screenshot({ path: 'test-results/served-game-escape-refused.png' });
+  await closePicture(page).tap();
+  await expect(gameView(page)).toHaveCount(0);
+});
+
+test("a game of another origin that opens a page of the app's origin in a frame of its own gets nothing of the app", async ({
+  page,
+}) => {
+  await openApp(page, `${served.origin}/`);
+  const appOrigin = new URL(page.url()).origin;
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('lumzi.device-id'))).toMatch(/\S/);
+
+  await openGame(page, 'لعبة الإطار');
+  await expect.poll(() => games.reports).toContain(`framed ${appOrigin}`);
+  const inner = page.frames().find((frame) => frame.parentFrame()?.url().startsWith(games.origin));
+  expect(inner).toBeDefined();
+  expect(await inner?.evaluate(() => document.title).catch(() => 'no page')).not.toMatch(/^took /);
+  expect(await page.evaluate(() => localStorage.getItem('lumzi.coins'))).toBe('2000');
+  expect(await page.evaluate(() => document.documentElement.style.filter)).toBe('');
   await closePicture(page).tap();
   await expect(gameView(page)).toHaveCount(0);
 });

@@ -157,9 +157,29 @@ describe('the app served beside the API', () => {
   });
 
   it('keeps the game policy on the game pages and the API where it was', async () => {
-    const game = await fetch('/media/games/pop/index.html');
+    const game = await fetch('/media/games/pop/index.html', { host: new URL(kGamesOrigin).host });
     expect(game.headers['content-security-policy']).toBe(kDocumentPolicy);
     expect((await server.get('sections')).json().error_code).toBe(0);
+  });
+
+  it.each([
+    ['a game page', '/media/games/pop/index.html', {}],
+    ['a game page spelled otherwise', '/media/%67ames/pop/index.html', {}],
+    ['an SVG opened as a page', '/media/pictures/badge.svg', { 'sec-fetch-dest': 'iframe' }],
+  ])(
+    "refuses %s on the app's origin, where it would run with the app's rights",
+    async (_case, url, headers) => {
+      const reply = await fetch(url, headers);
+      expect(reply.statusCode).toBe(404);
+      expect(reply.headers['content-security-policy']).toBeUndefined();
+      expect(reply.json()).toMatchObject({ success: false, error_code: 6 });
+    },
+  );
+
+  it("still sends the app's origin its pictures, an SVG among them", async () => {
+    for (const url of ['/media/pictures/cat.png', '/media/pictures/badge.svg']) {
+      expect((await fetch(url, { 'sec-fetch-dest': 'image' })).statusCode).toBe(200);
+    }
   });
 
   it.each(['/nothing-here.js', '/.vite/manifest.json', '/assets/../../package.json'])(

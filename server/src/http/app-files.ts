@@ -1,10 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { CatalogueOrigins } from '../db/catalogue-store.ts';
 import { ApiError, ErrorCode } from './api-error.ts';
 import { appPolicy, frameOrigins, type OutsideOrigins } from './app-policy.ts';
+import { kDocumentPolicy } from './document-policy.ts';
 import { appPermissions } from './permissions-policy.ts';
 
 /** What the web build says of itself beside its files (written by `npm run serve`'s build step). */
@@ -14,6 +15,19 @@ export const kBuildOriginsFile = 'outside-origins.json';
 export interface BuildOrigins extends OutsideOrigins {
   own?: readonly string[];
 }
+
+/** What a file reply says of the file, dropped when it is refused after all. */
+const kFileHeaders = [
+  'content-length',
+  'content-range',
+  'content-encoding',
+  'accept-ranges',
+  'etag',
+  'last-modified',
+  'cache-control',
+  'content-security-policy',
+  'permissions-policy',
+];
 
 const kImmutable = 'public, max-age=31536000, immutable';
 /** The page names the hashed files of the current build, so it is asked for anew every time. */
@@ -71,15 +85,37 @@ export async function addAppFiles(
   const permissions = appPermissions(frameOrigins(own, catalogueFrames), frameOrigins(own, build.frame));
   const hashed = hashedFiles(appDir);
   const gamesHost = new URL(games).host;
+  const onGamesHost = (request: FastifyRequest) => request.host.toLowerCase() === gamesHost;
+  const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
   app.addHook('onRequest', (request, _reply, done) => {
-    const path = request.url.split('?')[0] ?? '';
-    if (request.host.toLowerCase() === gamesHost && !path.startsWith('/media/')) {
+    const path = pathOf(request);
+    if (onGamesHost(request) && !path.startsWith('/media/')) {
       done(
         new ApiError(404, ErrorCode.notFound, `nothing at ${request.method} ${path} on the games' origin`),
       );
     } else {
       done();
     }
+  });
+  // A page of the server's own (a game, an SVG) on the app's origin would run with the app's rights in any
+  // frame that held them, and a game may open one in a frame of its own, which the app's policy does not
+  // govern: such pages are served there only as pictures, which run no script, and as pages on the games'
+  // origin alone. Decided on the type sent, as their policy is.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const picture = request.headers['sec-fetch-dest'] === 'image';
+    if (onGamesHost(request) || picture || reply.getHeader('content-security-policy') !== kDocumentPolicy) {
+      done(null, payload);
+      return;
+    }
+    (payload as { destroy?: () => void } | null)?.destroy?.();
+    for (const header of kFileHeaders) reply.removeHeader(header);
+    const refusal = new ApiError(
+      404,
+      ErrorCode.notFound,
+      `nothing at ${request.method} ${pathOf(request)}: pages are served on the games' origin`,
+    );
+    reply.code(404).header('content-type', 'application/json; charset=utf-8');
+    done(null, JSON.stringify(refusal.body));
   });
   await app.register(fastifyStatic, {
     root: appDir,
