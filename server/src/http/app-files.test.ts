@@ -176,10 +176,17 @@ describe('the app served beside the API', () => {
     },
   );
 
-  it("still sends the app's origin its pictures, an SVG among them", async () => {
+  it("still sends the app's origin its pictures, an SVG among them, never to be shown in a frame", async () => {
     for (const url of ['/media/pictures/cat.png', '/media/pictures/badge.svg']) {
-      expect((await fetch(url, { 'sec-fetch-dest': 'image' })).statusCode).toBe(200);
+      const reply = await fetch(url, { 'sec-fetch-dest': 'image' });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['x-frame-options']).toBe('DENY');
     }
+    for (const url of ['/', '/api/v1/sections', '/nothing-here']) {
+      expect((await fetch(url)).headers['x-frame-options']).toBe('DENY');
+    }
+    const game = await fetch('/media/games/pop/index.html', { host: new URL(kGamesOrigin).host });
+    expect(game.headers['x-frame-options']).toBeUndefined();
   });
 
   it.each(['/nothing-here.js', '/.vite/manifest.json', '/assets/../../package.json'])(

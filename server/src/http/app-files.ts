@@ -97,13 +97,19 @@ export async function addAppFiles(
       done();
     }
   });
-  // A page of the server's own (a game, an SVG) on the app's origin would run with the app's rights in any
-  // frame that held them, and a game may open one in a frame of its own, which the app's policy does not
-  // govern: such pages are served there only as pictures, which run no script, and as pages on the games'
-  // origin alone. Decided on the type sent, as their policy is.
+  // A game may open a page in a frame of its own, which the app's policy does not govern and which inherits
+  // the game's rights: on the app's origin every reply refuses to be framed, and the server's own pages (a
+  // game, an SVG), which would run there with the app's rights, are sent only as pictures, which run no
+  // script; as pages they are served on the games' origin alone. Decided on the type sent, as their policy is.
   app.addHook('onSend', (request, reply, payload, done) => {
+    if (onGamesHost(request)) {
+      done(null, payload);
+      return;
+    }
+    // Nothing of the app's origin is ever shown in a frame, whatever it is (a reply, a picture, a script).
+    reply.header('x-frame-options', 'DENY');
     const picture = request.headers['sec-fetch-dest'] === 'image';
-    if (onGamesHost(request) || picture || reply.getHeader('content-security-policy') !== kDocumentPolicy) {
+    if (picture || reply.getHeader('content-security-policy') !== kDocumentPolicy) {
       done(null, payload);
       return;
     }
