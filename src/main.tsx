@@ -46,7 +46,11 @@ export async function main(): Promise<void> {
 // The component gallery is a page of its own, fetched only when the address asks for it. A production
 // build leaves it out unless VITE_GALLERY=on asks for it.
 const galleryBuilt = import.meta.env.DEV || import.meta.env.VITE_GALLERY === 'on';
-if (galleryBuilt && new URLSearchParams(window.location.search).has('gallery')) {
+if (window.self !== window.top) {
+  // A game that brought the app's page into its frame gets no second app there: it would share the app's
+  // storage and, in the native shells, where no server policy keeps it out, the native side.
+  console.log('APP NOT STARTED: the page is inside a frame');
+} else if (galleryBuilt && new URLSearchParams(window.location.search).has('gallery')) {
   import('./views/gallery/gallery-main.tsx')
     .then(({ showGallery }) => showGallery())
     .catch((error: unknown) => console.error('GALLERY FAILED', error));

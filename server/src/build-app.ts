@@ -17,6 +17,7 @@ import { RateLimiter } from './http/rate-limiter.ts';
 import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
 import { addRequestGuards } from './http/request-guards.ts';
 import { addRequestLog } from './http/request-log.ts';
+import { addSecurityHeaders } from './http/security-headers.ts';
 import { serverLimits } from './http/server-limits.ts';
 import type { ApiContext } from './routes/api-context.ts';
 import { addApiDocument } from './routes/api-document.ts';
@@ -67,6 +68,7 @@ export async function buildApp(
   addRequestGuards(app);
   addRangeHeaderRule(app);
   addDocumentPolicy(app);
+  addSecurityHeaders(app, config);
   await addApiDocument(app);
 
   await app.register(fastifyCors, corsRules(config));
@@ -95,7 +97,7 @@ export async function buildApp(
   registerServiceRoutes(app, context, devEndpoints);
   if (config.appDir !== null) {
     const own = config.publicOrigin === null ? [] : [config.publicOrigin];
-    await addAppFiles(app, config.appDir, own, context.catalogue.outsideOrigins());
+    await addAppFiles(app, config.appDir, own, context.catalogue.outsideOrigins(), config.gamesOrigin);
   }
   return app;
 }

@@ -27,10 +27,17 @@ export interface ServerConfig {
   pageSize: number;
   /** Origin written into media links and paging links; null means the origin each request came to. */
   publicOrigin: string | null;
+  /**
+   * Origin written into the links of the server's own games; null means the links' origin. The app's
+   * page is never served there, so a game never shares the app's origin (required with `appDir`).
+   */
+  gamesOrigin: string | null;
   /** "*" allows every origin: the API uses no cookies or credentials. */
   corsOrigins: '*' | string[];
   /** Honour X-Forwarded-Proto/Host/For from the one proxy in front (only behind a proxy you run). */
   trustProxy: boolean;
+  /** The server is reached over HTTPS only (TLS ends at a proxy in front): replies carry HSTS. */
+  behindTls: boolean;
   logRequests: boolean;
   /** The /dev/ channels (analytics sink, device look-up) that stand in for native services. */
   devChannels: boolean;
@@ -138,6 +145,15 @@ const settings = [
     help: 'origin announced in links (default: the one each request came to)',
   },
   {
+    key: 'gamesOrigin',
+    env: 'LUMZI_GAMES_ORIGIN',
+    flag: 'games-origin',
+    fallback: null,
+    parse: publicOrigin,
+    help: "origin of the server's own game links, never the app's (needed with --app-dir)",
+    fallbackText: "(the links' origin)",
+  },
+  {
     key: 'corsOrigins',
     env: 'LUMZI_CORS_ORIGINS',
     flag: 'cors-origins',
@@ -152,6 +168,14 @@ const settings = [
     fallback: false,
     parse: boolean,
     help: 'trust X-Forwarded-* headers',
+  },
+  {
+    key: 'behindTls',
+    env: 'LUMZI_BEHIND_TLS',
+    flag: 'behind-tls',
+    fallback: false,
+    parse: boolean,
+    help: 'clients reach the server over HTTPS only: send HSTS',
   },
   {
     key: 'logRequests',

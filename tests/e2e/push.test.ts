@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
 import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { channelStatus, openListeningApp, sendPush } from '../fixtures/dev-push.ts';
+import { startHostileGameServer } from '../fixtures/hostile-game-server.ts';
 import { passSplash } from '../fixtures/pass-splash.ts';
 
 const homePage = (page: Page) => page.locator('[data-route="Home"]');
@@ -144,4 +145,27 @@ test('a message sent while the app is closed starts it, and is handled once the 
   await expect(game).toBeVisible();
   await expect(game.locator('iframe[title="game"]')).toHaveAttribute('src', /\/media\/games\/piano\//);
   await expect(homePage(page)).toHaveCount(1);
+});
+
+test("a web page of a message that brings the app's page into its frame finds no app started there", async ({
+  page,
+  request,
+}) => {
+  // Without a server policy in front (as in the native shells), the frame may load the app's page.
+  const games = await startHostileGameServer();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  try {
+    const deviceId = await openListeningApp(page, request);
+    const appOrigin = new URL(page.url()).origin;
+    await sendPush(request, deviceId, { screen: 'url', url: `${games.origin}/escape.html` }, true);
+    await expect.poll(() => games.reports).toContain(`leaving for ${appOrigin}`);
+    await expect.poll(() => lines).toContain('APP NOT STARTED: the page is inside a frame');
+    const inFrame = page.frameLocator('iframe[title="game"]');
+    await expect(inFrame.locator('#root .launch-screen')).toHaveCount(1);
+    await expect(inFrame.locator('[data-route]')).toHaveCount(0);
+    expect(lines.filter((line) => line.endsWith('[Lumzi]APP INIT'))).toHaveLength(1);
+  } finally {
+    await games.close();
+  }
 });

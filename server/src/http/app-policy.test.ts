@@ -8,7 +8,8 @@ describe('the app policy', () => {
       { script: ['https://www.youtube.com/iframe_api'], connect: ['https://api.vimeo.com'] },
       {
         media: ['https://cdn.example.org'],
-        frame: ['https://games.example.org'],
+        // A game link on the server's own origin must not open a frame of it.
+        frame: ['https://games.example.org', 'https://content.example.org'],
         img: ['https://cdn.example.org'],
       },
     );
@@ -19,14 +20,18 @@ describe('the app policy', () => {
       "font-src 'self'",
       "img-src 'self' https://content.example.org https://cdn.example.org",
       "media-src 'self' https://content.example.org https://cdn.example.org",
-      "frame-src 'self' https://content.example.org https://games.example.org",
-      "connect-src 'self' https://content.example.org https://api.vimeo.com",
+      'frame-src https://games.example.org',
+      "connect-src 'self' https://content.example.org https://api.vimeo.com https://games.example.org",
       "worker-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
       "frame-ancestors 'none'",
     ]);
+  });
+
+  it('frames nothing when there is nothing to frame', () => {
+    expect(appPolicy(['https://content.example.org'], {}, {})).toContain("frame-src 'none';");
   });
 
   it.each([

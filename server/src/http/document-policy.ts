@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { kDocumentPermissions } from './permissions-policy.ts';
 
 /** Games must run offline and on their own: they may use only what their page carries. */
 export const kDocumentPolicy =
@@ -20,6 +21,7 @@ export function addDocumentPolicy(app: FastifyInstance): void {
     // The app's own page comes with its policy; every other page gets the strict one.
     if (typeof type === 'string' && kDocumentType.test(type) && !reply.hasHeader('content-security-policy')) {
       reply.header('Content-Security-Policy', kDocumentPolicy);
+      reply.header('Permissions-Policy', kDocumentPermissions);
     }
     done(null, payload);
   });

@@ -9,12 +9,14 @@ function videoSource(origin: string, video: string | null): string | null {
 
 /**
  * One item as the app reads it, with its category's `section` object (one per reply, shared by the items
- * of a page). Thumbnails stay relative: the app joins them to its server origin.
+ * of a page). Thumbnails stay relative: the app joins them to its server origin. The server's own games
+ * are linked on `gameOrigin`, which may be an origin of their own.
  */
 export function contentJson(
   row: readonly [...ContentRow, ...unknown[]],
   section: ContentJson['section'],
   origin: string,
+  gameOrigin = origin,
 ): ContentJson {
   return {
     id: row[0],
@@ -28,7 +30,7 @@ export function contentJson(
     thumbnail_9_16: row[8],
     thumbnail_1_1: row[9],
     video: videoSource(origin, row[10]),
-    game_url: absoluteLink(origin, row[11]),
+    game_url: absoluteLink(gameOrigin, row[11]),
     landscape: row[12],
     section,
     device_game_count: row[13],

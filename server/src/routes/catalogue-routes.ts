@@ -28,7 +28,12 @@ export function registerCatalogueRoutes(
         id: layout.id,
         layout_type: layout.layout_type,
         contents: layout.contents.map((row) =>
-          contentJson(row, { id: row[1], name: row[14], en_name: row[15] }, origin),
+          contentJson(
+            row,
+            { id: row[1], name: row[14], en_name: row[15] },
+            origin,
+            config.gamesOrigin ?? origin,
+          ),
         ),
       })),
     );

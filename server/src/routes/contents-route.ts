@@ -46,7 +46,7 @@ export function registerContentsRoute(
       nextPageUrl = `${origin}/api/v1/contents?${query}`;
     }
     return okReply(
-      rows.map((row) => contentJson(row, itemSection, origin)),
+      rows.map((row) => contentJson(row, itemSection, origin, config.gamesOrigin ?? origin)),
       {
         next_page_url: nextPageUrl,
         current_page: page,

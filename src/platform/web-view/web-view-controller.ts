@@ -88,6 +88,13 @@ export class WebViewController {
     if (page.load === load && page.status === 'loading') this.$page.set({ ...page, status: 'loaded' });
   }
 
+  /** The app's policy refused the frame's page: the first one, or one the page navigated its frame to. */
+  frameRefused(): void {
+    if (this.page.status === 'loading' || this.page.status === 'loaded') {
+      this.fail('the app does not frame that page');
+    }
+  }
+
   /** The view is gone: its load's time-out is dropped. */
   dispose(): void {
     clearTimeout(this.timer);

@@ -40,9 +40,10 @@ describe('WebView', () => {
     show(controller);
     const frame = screen.getByTitle('game');
     const attribute = (name: string) => frame.getAttribute(name);
-    expect(['sandbox', 'allow', 'referrerpolicy', 'src'].map(attribute)).toEqual([
+    expect(['sandbox', 'allow', 'allowfullscreen', 'referrerpolicy', 'src'].map(attribute)).toEqual([
       sandbox,
-      'autoplay; fullscreen',
+      'autoplay',
+      null,
       'no-referrer',
       url,
     ]);
@@ -60,6 +61,24 @@ describe('WebView', () => {
     expect(started.mock.calls).toEqual([['https://games.example/cat.html']]);
     act(() => controller.reload());
     expect(started).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the failure in place of a page the app’s policy refuses to frame', () => {
+    const controller = views.createController();
+    controller.loadRequest('https://games.example/cat.html');
+    show(controller);
+    fireEvent.load(screen.getByTitle('game'));
+    const violation = (directive: string) =>
+      act(() => {
+        document.dispatchEvent(
+          Object.assign(new Event('securitypolicyviolation'), { effectiveDirective: directive }),
+        );
+      });
+    violation('img-src');
+    expect(screen.getByTitle('game')).toBeInTheDocument();
+    violation('frame-src');
+    expect(screen.getByText('oops')).toBeInTheDocument();
+    expect(screen.queryByTitle('game')).toBeNull();
   });
 
   it('draws the failure in place of the frame, and a new frame when loaded again', async () => {

@@ -6,7 +6,8 @@ import type { JavaScriptMode, WebViewController } from './web-view-controller.ts
 /**
  * The frame's sandbox: scripts only when the controller allows them, and the page's own origin only when
  * that origin is another than the app's, so a page served from the app's origin can never reach the app.
- * Never top navigation, popups, forms or modal dialogs.
+ * Never top navigation, popups, forms or modal dialogs. A page on another origin may still navigate its
+ * own frame; the app's policy keeps it from bringing a page of the app's origin in.
  */
 function sandboxFor(url: string, javaScript: JavaScriptMode, appOrigin: string): string {
   const tokens: string[] = [];
@@ -30,6 +31,14 @@ export function WebView({ controller, title, failure, appOrigin = window.locatio
   const page = useStore(controller.$page);
   const javaScript = useStore(controller.$javaScriptMode);
   useEffect(() => () => controller.dispose(), [controller]);
+  // The browser shows its own blocked page in the frame; the child gets the friendly face instead.
+  useEffect(() => {
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective === 'frame-src') controller.frameRefused();
+    };
+    document.addEventListener('securitypolicyviolation', refused);
+    return () => document.removeEventListener('securitypolicyviolation', refused);
+  }, [controller]);
   // The frame's navigation starts when it is put in the document, after this drawing: once per load.
   const started = useRef(0);
   useLayoutEffect(() => {
@@ -47,8 +56,8 @@ export function WebView({ controller, title, failure, appOrigin = window.locatio
       className={styles.frame}
       title={title}
       sandbox={sandbox}
-      allow="autoplay; fullscreen"
-      allowFullScreen
+      // Sound may start on its own; full screen is the app's alone, so a game never covers the close picture.
+      allow="autoplay"
       referrerPolicy="no-referrer"
       src={page.url}
       onLoad={() => controller.frameLoaded(page.load)}

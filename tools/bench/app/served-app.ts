@@ -44,6 +44,7 @@ export async function startServedApp(port: number): Promise<ServedApp> {
     port,
     dbPath: ':memory:',
     appDir: outDir,
+    gamesOrigin: `http://127.0.0.1:${port}`,
     logRequests: false,
     limitNumberOfVideos: 1_000_000,
     limitNumberOfGames: 1_000_000,
