@@ -86,6 +86,7 @@ test.describe('on a touch screen with no ad to show', () => {
   });
 
   test('the insufficient-coins and earned-coins dialogs say so on their ad buttons', async ({ page }) => {
+    await registered(page);
     const flows = await openFlows(page, '&testAds=fail-load');
     const badge = flows.getByRole('status', { name: kAccessibleNames.coins });
     await flows.getByRole('button', { name: 'insufficientCoins(25)' }).tap();

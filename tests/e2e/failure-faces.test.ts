@@ -87,7 +87,7 @@ test('a category page that cannot load is the failure face, of every kind of pag
   for (const [category, name] of [
     ['المفضل', 'layouts'],
     ['حيوانات', 'videos'],
-    ['العاب', 'games'],
+    ['ألعاب', 'games'],
   ] as const) {
     await tap(page, categoryBar(page).getByRole('button', { name: category, exact: true }));
     await expect(categoryBar(page).getByRole('button', { name: category, exact: true })).toHaveAttribute(

@@ -125,7 +125,7 @@ test('offline, a category opened online shows its first page, every category sho
   await workerKeepsHome(page);
   for (const [name, item] of [
     ['حيوانات', 'الكلب الصغير'],
-    ['العاب', 'فرقعة البالونات'],
+    ['ألعاب', 'فرقعة البالونات'],
   ]) {
     await categoryBar(page).getByRole('button', { name, exact: true }).click();
     await expect(homeScreen(page).getByRole('button', { name: item, exact: true })).toBeVisible();
@@ -149,7 +149,7 @@ test('offline, a category opened online shows its first page, every category sho
 
   for (const [name, item] of [
     ['حيوانات', 'الكلب الصغير'],
-    ['العاب', 'فرقعة البالونات'],
+    ['ألعاب', 'فرقعة البالونات'],
   ]) {
     await categoryBar(page).getByRole('button', { name, exact: true }).click();
     const cell = homeScreen(page).getByRole('button', { name: item, exact: true });

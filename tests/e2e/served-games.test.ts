@@ -68,7 +68,7 @@ const closePicture = (page: Page) => gameView(page).getByRole('button', { name: 
 
 async function openGame(page: Page, name: string): Promise<void> {
   const bar = page.getByRole('navigation', { name: kAccessibleNames.categories });
-  await bar.getByRole('button', { name: 'العاب', exact: true }).tap();
+  await bar.getByRole('button', { name: 'ألعاب', exact: true }).tap();
   await page.locator('[data-route="Home"]').getByRole('button', { name, exact: true }).tap();
   await expect(gameView(page)).toBeVisible();
 }

@@ -88,7 +88,7 @@ test('a grown-up reaches the settings by touch: the held cog, the gate’s digit
 });
 
 test('closing “not enough coins” over the games page opens nothing beneath', async ({ page }) => {
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await tap(page, item(page, 'البيانو الكبير'));
   const offer = page.getByRole('dialog', { name: kDialogLabels.insufficientCoins });
   await expect(offer).toBeVisible();
@@ -124,10 +124,13 @@ test('a tap on a tile acts once: a locked tile asks once and its dialog stays, a
   await settle(page);
   await expect(dialogs(page)).toHaveCount(0);
 
-  await tapCategory(page, 'العاب');
+  await tapCategory(page, 'ألعاب');
   await tap(page, item(page, 'فرقعة البالونات'));
   const game = page.locator('[data-route="MyGameWebView"]');
   await expect(game.locator('iframe')).toBeVisible();
+  await settle(page);
+  // The tap that opened the game never lands in it: a mouse event there would have focused its frame.
+  expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('IFRAME');
   await tap(page, game.getByRole('button', { name: 'إغلاق' }));
   await expect(game).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ export function swallowFollowingClick(view: Window | null): void {
   if (view === null) return;
   const stop = () => {
     view.removeEventListener('click', swallow, true);
+    view.removeEventListener('touchend', cancelTouchEnd, true);
     view.removeEventListener('pointerdown', stop, true);
     view.clearTimeout(timer);
   };
@@ -23,7 +24,14 @@ export function swallowFollowingClick(view: Window | null): void {
     event.stopPropagation();
     stop();
   };
+  // A touch's end comes after its pointer's release: cancelled, the browser makes no mouse events and no
+  // click from it at all, so none reaches a frame the press has just opened under the finger (a game),
+  // where this page could not stop it.
+  const cancelTouchEnd = (event: TouchEvent) => {
+    if (event.cancelable) event.preventDefault();
+  };
   view.addEventListener('click', swallow, true);
+  view.addEventListener('touchend', cancelTouchEnd, { capture: true, passive: false });
   // The next press starts afresh: its own click is its own.
   view.addEventListener('pointerdown', stop, true);
   const timer = view.setTimeout(stop, kFollowingClickMs);
