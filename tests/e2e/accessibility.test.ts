@@ -7,6 +7,7 @@ import {
   controlsTabMisses,
   seriousViolations,
 } from '../fixtures/accessibility-audit.ts';
+import { kGalleryDialogFlows } from '../fixtures/gallery-dialog-flows.ts';
 import { openParentalSettings } from '../fixtures/parental-gate-page.ts';
 import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
@@ -74,23 +75,10 @@ test('the next-video panel', async ({ page }) => {
   expect(controlFaults(await controlsIn(panel))).toEqual([]);
 });
 
-const kDialogFlows = [
-  ['unlockContentConfirmation(150)', 'unlockContentConfirmation'],
-  ['insufficientCoins(25)', 'insufficientCoins'],
-  ['unlockWatchAd()', 'unlockWatchAd'],
-  ['messageDialog', 'messageDialog'],
-  ['earnDialog(25, 0)', 'earnDialog'],
-  ['rewardedDialog(10, 3)', 'rewardedDialog'],
-  ['needsNetworkDialog()', 'needsNetwork'],
-  ['updateDialog()', 'updateDialog'],
-  ['parentalGate()', 'parentalGate'],
-  ['parentalSettingsDialog()', 'parentalSettings'],
-] as const;
-
 test('every dialog', async ({ page }) => {
   await page.goto('/?gallery');
   const flows = page.getByTestId('gallery-flows');
-  for (const [flow, route] of kDialogFlows) {
+  for (const [flow, route] of kGalleryDialogFlows) {
     await flows.getByRole('button', { name: flow }).click();
     const dialog = page.getByRole('dialog', { name: kDialogLabels[route] });
     await expect(dialog).toBeVisible();

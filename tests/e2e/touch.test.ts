@@ -2,6 +2,7 @@ import { type CDPSession, expect, type Locator, type Page, test } from '@playwri
 import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
 import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
 import { controlFaults, controlsIn } from '../fixtures/accessibility-audit.ts';
+import { kGalleryDialogFlows } from '../fixtures/gallery-dialog-flows.ts';
 import { gateDigits } from '../fixtures/parental-gate-answer.ts';
 import { gateDialog } from '../fixtures/parental-gate-page.ts';
 import { openApp, passSplash } from '../fixtures/pass-splash.ts';
@@ -164,25 +165,12 @@ test('a tap on a video of the playlist plays that video, and a tap on the video 
 test.describe('on a 667×375 phone', () => {
   test.use({ viewport: { width: 667, height: 375 } });
 
-  const kDialogFlows = [
-    ['unlockContentConfirmation(150)', 'unlockContentConfirmation'],
-    ['insufficientCoins(25)', 'insufficientCoins'],
-    ['unlockWatchAd()', 'unlockWatchAd'],
-    ['messageDialog', 'messageDialog'],
-    ['earnDialog(25, 0)', 'earnDialog'],
-    ['rewardedDialog(10, 3)', 'rewardedDialog'],
-    ['needsNetworkDialog()', 'needsNetwork'],
-    ['updateDialog()', 'updateDialog'],
-    ['parentalGate()', 'parentalGate'],
-    ['parentalSettingsDialog()', 'parentalSettings'],
-  ] as const;
-
   test('every dialog’s close picture and buttons, the gate’s digits and the player’s controls take a finger’s 48 pixels', async ({
     page,
   }) => {
     await page.goto('/?gallery');
     const flows = page.getByTestId('gallery-flows');
-    for (const [flow, route] of kDialogFlows) {
+    for (const [flow, route] of kGalleryDialogFlows) {
       await flows.getByRole('button', { name: flow }).click();
       const dialog = page.getByRole('dialog', { name: kDialogLabels[route] });
       await expect(dialog.getByRole('button').first()).toBeVisible();
