@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { announcedOrigin } from '../http/announced-origin.ts';
 import { okReply } from '../http/api-error.ts';
-import { FieldReader } from '../http/field-reader.ts';
 import { contentJson, sectionJson } from '../http/reply-json.ts';
-import { type ApiContext, kDeviceIdMaxLength, knownDeviceRowId } from './api-context.ts';
-import { kAppVersionRoute, kLayoutsRoute, kSectionsRoute } from './route-schemas.ts';
+import { type ApiContext, knownDeviceRowId } from './api-context.ts';
+import { kAppVersionRoute, kLayoutsRoute, kSectionsRoute, type LayoutsQuery } from './route-schemas.ts';
 
 /** The category bar, the home rows and the announced app versions. */
 export function registerCatalogueRoutes(
@@ -16,12 +15,8 @@ export function registerCatalogueRoutes(
     return okReply(catalogue.sections().map((row) => sectionJson(row, origin)));
   });
 
-  app.get('/api/v1/layouts', kLayoutsRoute, async (request) => {
-    const fields = FieldReader.ofQuery(request.query);
-    const deviceRowId = knownDeviceRowId(
-      devices,
-      fields.text('device_id', { maxLength: kDeviceIdMaxLength }),
-    );
+  app.get<{ Querystring: LayoutsQuery }>('/api/v1/layouts', kLayoutsRoute, async (request) => {
+    const deviceRowId = knownDeviceRowId(devices, request.query.device_id);
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
     return okReply(
       catalogue.layouts(deviceRowId).map((layout) => ({

@@ -1,23 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { announcedOrigin } from '../http/announced-origin.ts';
 import { ApiError, ErrorCode, okReply } from '../http/api-error.ts';
-import { FieldReader } from '../http/field-reader.ts';
 import { contentJson } from '../http/reply-json.ts';
-import { type ApiContext, kDeviceIdMaxLength, knownDeviceRowId } from './api-context.ts';
-import { kContentsRoute, kMaxPage } from './route-schemas.ts';
+import { type ApiContext, knownDeviceRowId } from './api-context.ts';
+import { type ContentsQuery, kContentsRoute } from './route-schemas.ts';
 
 /** One page of a category's items, with a link to the next page while there is one. */
 export function registerContentsRoute(
   app: FastifyInstance,
   { config, catalogue, devices }: ApiContext,
 ): void {
-  app.get('/api/v1/contents', kContentsRoute, async (request) => {
-    const fields = FieldReader.ofQuery(request.query);
-    const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
-    const sectionId = fields.wholeNumber('section_id', { min: 1 });
-    const page = fields.wholeNumber('page', { min: 1, max: kMaxPage });
-    // The player asks with is_player=1; it gets the same pages.
-    const isPlayer = fields.optionalText('is_player', { maxLength: 8 });
+  app.get<{ Querystring: ContentsQuery }>('/api/v1/contents', kContentsRoute, async (request) => {
+    // The route's schema has checked every field.
+    const { device_id: deviceId, is_player: isPlayer } = request.query;
+    const sectionId = Number(request.query.section_id);
+    const page = Number(request.query.page);
 
     const deviceRowId = knownDeviceRowId(devices, deviceId);
     const section = catalogue.section(sectionId);
@@ -41,6 +38,7 @@ export function registerContentsRoute(
     let nextPageUrl: string | null = null;
     if (page < lastPage) {
       const query = new URLSearchParams({ device_id: deviceId, section_id: String(sectionId) });
+      // The player asks with is_player=1; it gets the same pages.
       if (isPlayer !== undefined) query.set('is_player', isPlayer);
       query.set('page', String(page + 1));
       nextPageUrl = `${origin}/api/v1/contents?${query}`;

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { DeviceRow, DeviceWallet } from '../db/device-store.ts';
-import { ApiError, ErrorCode, invalidField, okReply } from '../http/api-error.ts';
+import { ApiError, ErrorCode, okReply } from '../http/api-error.ts';
 import { clientAddress } from '../http/client-address.ts';
 import { clientAddressKey } from '../http/client-address-key.ts';
-import { FieldReader } from '../http/field-reader.ts';
-import { type ApiContext, kDeviceIdMaxLength, knownDevice } from './api-context.ts';
+import { type ApiContext, knownDevice } from './api-context.ts';
 import { requireDeviceKey } from './device-key.ts';
-import { kPurchaseRoute, kRegistrationRoute, kTokenMaxLength } from './route-schemas.ts';
+import {
+  kPurchaseRoute,
+  kRegistrationRoute,
+  type PurchaseBody,
+  type RegistrationBody,
+} from './route-schemas.ts';
 import { startingWallet } from './starting-wallet.ts';
 
 /** Registration (which also synchronises the wallet) and purchases. */
@@ -32,25 +36,19 @@ export function registerDeviceRoutes(app: FastifyInstance, context: ApiContext):
       coins_spent: device.coins_spent,
     });
 
-  app.post('/api/v1/add_update_device', kRegistrationRoute, async (request) => {
-    const fields = FieldReader.ofBody(request.body);
-    const deviceId = fields.optionalText('device_id', { maxLength: kDeviceIdMaxLength }) ?? '';
-    const deviceType = fields.wholeNumber('device_type', { min: 1 });
-    if (deviceType !== 1 && deviceType !== 2) {
-      throw invalidField(
-        'device_type',
-        `"device_type" must be "1" (Android, web) or "2" (iOS), got "${deviceType}"`,
-      );
-    }
+  app.post<{ Body: RegistrationBody }>('/api/v1/add_update_device', kRegistrationRoute, async (request) => {
+    // The route's schema has checked every field; whole numbers may come as text or as JSON numbers.
+    const fields = request.body;
+    const deviceId = fields.device_id ?? '';
     const wallet: DeviceWallet = {
-      token: fields.optionalText('token', { maxLength: kTokenMaxLength }) ?? '',
-      device_type: deviceType,
-      coins: fields.wholeNumber('coins'),
-      energy: fields.wholeNumber('energy'),
-      number_of_videos: fields.wholeNumber('number_of_videos'),
-      number_of_games: fields.wholeNumber('number_of_games'),
+      token: fields.token ?? '',
+      device_type: Number(fields.device_type),
+      coins: Number(fields.coins),
+      energy: Number(fields.energy),
+      number_of_videos: Number(fields.number_of_videos),
+      number_of_games: Number(fields.number_of_games),
     };
-    const coinsSpent = fields.optionalWholeNumber('coins_spent');
+    const coinsSpent = fields.coins_spent === undefined ? undefined : Number(fields.coins_spent);
     // An id we never issued (say, after the database was reset) gets a fresh one, as a first registration does.
     const existing = deviceId === '' ? undefined : devices.find(deviceId);
     if (existing !== undefined) {
@@ -79,11 +77,9 @@ export function registerDeviceRoutes(app: FastifyInstance, context: ApiContext):
     return walletReply(device, true, key);
   });
 
-  app.post('/api/v1/device_games/create', kPurchaseRoute, async (request) => {
-    const fields = FieldReader.ofBody(request.body);
-    const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
-    const contentId = fields.wholeNumber('content_id', { min: 1 });
-    const device = knownDevice(devices, deviceId);
+  app.post<{ Body: PurchaseBody }>('/api/v1/device_games/create', kPurchaseRoute, async (request) => {
+    const contentId = Number(request.body.content_id);
+    const device = knownDevice(devices, request.body.device_id);
     const change = requireDeviceKey(request, devices, device);
     if (!catalogue.contentExists(contentId)) {
       throw new ApiError(404, ErrorCode.unknownContent, `unknown content_id ${contentId}`, 'content_id');

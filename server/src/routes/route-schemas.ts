@@ -1,4 +1,4 @@
-import { type TSchema, Type } from '@sinclair/typebox';
+import { type Static, type TObject, type TSchema, Type } from '@sinclair/typebox';
 import type { RouteShorthandOptions } from 'fastify';
 import {
   AppVersionReplyWire,
@@ -9,7 +9,16 @@ import {
   RegistrationReplyWire,
   SectionsReplyWire,
 } from '../../../src/models/content-api-wire.ts';
-import { kMaxWholeNumber } from '../http/field-reader.ts';
+import { compileFieldCheck, type RequestPart } from '../http/field-validation.ts';
+import {
+  ignoredField,
+  kMaxWholeNumber,
+  optionalHeader,
+  optionalText,
+  requiredText,
+  wholeNumber,
+  wholeNumberChoice,
+} from '../http/request-fields.ts';
 import { kDeviceIdMaxLength } from './api-context.ts';
 import { kDeviceKeyHeader } from './device-key.ts';
 
@@ -21,50 +30,43 @@ export const kTokenMaxLength = 4096;
 
 const kRefusals = { '4xx': RefusalWire, '5xx': RefusalWire };
 
-/** Every request may carry these; the server ignores them. */
+/** Every request may carry these, in any form; the server ignores them. */
 const kCommonFields = {
-  lang: Type.Optional(Type.String({ description: 'the app’s language, "ar"; ignored' })),
-  app_version: Type.Optional(Type.String({ description: 'the app’s build number; ignored' })),
+  lang: ignoredField('the app’s language, "ar"; ignored'),
+  app_version: ignoredField('the app’s build number; ignored'),
 };
 
-const deviceId = (description: string) =>
-  Type.String({ minLength: 1, maxLength: kDeviceIdMaxLength, description });
-
-/** A whole number as the app sends it: decimal digits in a text. */
-const digits = (description: string, { positive = false } = {}) =>
-  Type.String({ pattern: positive ? '^0*[1-9][0-9]*$' : '^[0-9]+$', description });
-
-/** In a JSON body a whole number may also travel as a number. */
-const bodyWholeNumber = (description: string, { positive = false } = {}) =>
-  Type.Union([digits(description, { positive }), Type.Integer({ minimum: positive ? 1 : 0 })], {
-    description,
-  });
+const deviceId = (description: string) => requiredText(description, { maxLength: kDeviceIdMaxLength });
 
 const kDeviceKeyHeaders = (when: string) =>
   Type.Object({
-    [kDeviceKeyHeader]: Type.Optional(
-      Type.String({ description: `the key the device's creation answered; ${when}` }),
-    ),
+    [kDeviceKeyHeader]: optionalHeader(`the key the device's creation answered; ${when}`),
   });
 
-const walletValue = (what: string) => bodyWholeNumber(`${what}, 0 to ${kMaxWholeNumber}`);
+const walletValue = (what: string) => wholeNumber(`${what}, 0 to ${kMaxWholeNumber}`, { inBody: true });
+
+interface RouteSchema {
+  summary: string;
+  querystring?: TObject;
+  body?: TObject;
+  headers?: TObject;
+  response?: Record<string, TSchema>;
+}
 
 /**
- * The request and reply schemas of a route. The replies are serialised by the serialiser compiled from
- * them; the request fields are read and refused by the handler's FieldReader, whose messages name the
- * field and the rule, so the request schemas describe those rules for the API's document and are not
- * compiled into a second check (a test keeps the two in step).
+ * The request and reply schemas of a route. Replies are serialised by the serialiser compiled from
+ * them; requests are checked by the TypeBox check compiled from them, whose refusals name the field and
+ * the rule it breaks. The API's document is built from the same schemas.
  */
-export function documented(schema: {
-  summary: string;
-  querystring?: TSchema;
-  body?: TSchema;
-  headers?: TSchema;
-  response?: Record<string, TSchema>;
-}): RouteShorthandOptions {
+export function documented(schema: RouteSchema): RouteShorthandOptions {
+  const checks: Partial<Record<RequestPart, ReturnType<typeof compileFieldCheck>>> = {};
+  for (const part of ['querystring', 'body', 'headers'] as const) {
+    const partSchema = schema[part];
+    if (partSchema !== undefined) checks[part] = compileFieldCheck(partSchema, part);
+  }
   return {
     schema: { ...schema, response: { ...schema.response, ...kRefusals } },
-    validatorCompiler: () => () => true,
+    validatorCompiler: ({ httpPart }) => checks[httpPart as RequestPart] ?? (() => true),
   };
 }
 
@@ -74,9 +76,12 @@ export const kSectionsRoute = documented({
   response: { 200: SectionsReplyWire },
 });
 
+const kLayoutsQuery = Type.Object({ device_id: deviceId('the id the registration gave'), ...kCommonFields });
+export type LayoutsQuery = Static<typeof kLayoutsQuery>;
+
 export const kLayoutsRoute = documented({
   summary: 'The rows of the home page, with the asking device’s purchases marked',
-  querystring: Type.Object({ device_id: deviceId('the id the registration gave'), ...kCommonFields }),
+  querystring: kLayoutsQuery,
   response: { 200: LayoutsReplyWire },
 });
 
@@ -86,59 +91,63 @@ export const kAppVersionRoute = documented({
   response: { 200: AppVersionReplyWire },
 });
 
+const kContentsQuery = Type.Object({
+  device_id: deviceId('the id the registration gave'),
+  section_id: wholeNumber('the category', { min: 1 }),
+  page: wholeNumber(`the page, from 1 to ${kMaxPage}; page 1 exists even for an empty category`, {
+    min: 1,
+    max: kMaxPage,
+  }),
+  is_player: optionalText('"1" from the player; the same pages', { maxLength: 8 }),
+  ...kCommonFields,
+});
+export type ContentsQuery = Static<typeof kContentsQuery>;
+
 export const kContentsRoute = documented({
   summary: 'One page of a category’s items, with the asking device’s purchases marked',
-  querystring: Type.Object({
-    device_id: deviceId('the id the registration gave'),
-    section_id: digits('the category', { positive: true }),
-    page: digits(`the page, from 1 to ${kMaxPage}; page 1 exists even for an empty category`, {
-      positive: true,
-    }),
-    is_player: Type.Optional(
-      Type.String({ maxLength: 8, description: '"1" from the player; the same pages' }),
-    ),
-    ...kCommonFields,
-  }),
+  querystring: kContentsQuery,
   response: { 200: ContentsReplyWire },
 });
 
+// Fields in the order they are checked: a request wrong in two is refused for the first.
+const kRegistrationBody = Type.Object({
+  device_id: optionalText('absent or empty on a first registration; an id never issued gets a new one', {
+    maxLength: kDeviceIdMaxLength,
+  }),
+  device_type: wholeNumberChoice('1 Android and web, 2 iOS', [1, 2], '"1" (Android, web) or "2" (iOS)'),
+  token: optionalText('the push token', { maxLength: kTokenMaxLength }),
+  coins: walletValue('the balance'),
+  energy: walletValue('the energy'),
+  number_of_videos: walletValue('videos played'),
+  number_of_games: walletValue('games played'),
+  coins_spent: Type.Optional(
+    wholeNumber(
+      'the "coins_spent" of the last reply the balance reflects; the prices taken since are taken from "coins". Without it "coins" is stored as it is',
+      { inBody: true },
+    ),
+  ),
+  ...kCommonFields,
+});
+export type RegistrationBody = Static<typeof kRegistrationBody>;
+
 export const kRegistrationRoute = documented({
   summary: 'Registers a device or updates it; the wallet sent is stored and answered back',
-  body: Type.Object({
-    device_id: Type.Optional(
-      Type.String({
-        maxLength: kDeviceIdMaxLength,
-        description: 'absent or empty on a first registration; an id never issued gets a new one',
-      }),
-    ),
-    token: Type.Optional(Type.String({ maxLength: kTokenMaxLength, description: 'the push token' })),
-    device_type: Type.Union(
-      [Type.String({ pattern: '^0*[12]$' }), Type.Integer({ minimum: 1, maximum: 2 })],
-      { description: '1 Android and web, 2 iOS' },
-    ),
-    coins: walletValue('the balance'),
-    energy: walletValue('the energy'),
-    number_of_videos: walletValue('videos played'),
-    number_of_games: walletValue('games played'),
-    coins_spent: Type.Optional(
-      bodyWholeNumber(
-        'the "coins_spent" of the last reply the balance reflects; the prices taken since are taken from "coins". Without it "coins" is stored as it is',
-      ),
-    ),
-    ...kCommonFields,
-  }),
+  body: kRegistrationBody,
   headers: kDeviceKeyHeaders('required with a device_id whose device holds a key'),
   response: { 200: RegistrationReplyWire },
 });
 
+const kPurchaseBody = Type.Object({
+  device_id: deviceId('the id the registration gave'),
+  content_id: wholeNumber('the item', { min: 1, inBody: true }),
+  ...kCommonFields,
+});
+export type PurchaseBody = Static<typeof kPurchaseBody>;
+
 export const kPurchaseRoute = documented({
   summary:
     'Buys an item: its price is taken from the stored balance, which must cover it; buying again takes nothing',
-  body: Type.Object({
-    device_id: deviceId('the id the registration gave'),
-    content_id: bodyWholeNumber('the item', { positive: true }),
-    ...kCommonFields,
-  }),
+  body: kPurchaseBody,
   headers: kDeviceKeyHeaders('required when the device holds a key'),
   response: { 200: PurchaseReplyWire },
 });
