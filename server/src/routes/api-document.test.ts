@@ -175,6 +175,9 @@ describe('the documented request fields', () => {
     ['a section that is no number', { section_id: 'sea', page: '1' }],
     ['from the player', { section_id: '2', page: '1', is_player: '1' }],
     ['an overlong player mark', { section_id: '2', page: '1', is_player: '123456789' }],
+    ['leading zeros', { section_id: '002', page: '0001' }],
+    ['a page past the last worth reading', { section_id: '2', page: '1000001' }],
+    ['a section past the largest whole number', { section_id: '1000000001', page: '1' }],
     ['no device', { section_id: '2', page: '1', device_id: undefined }],
     ['an empty device', { section_id: '2', page: '1', device_id: '' }],
   ])('contents with %s', async (_case, fields) => {
@@ -198,11 +201,33 @@ describe('the documented request fields', () => {
     ['a device type of neither platform', { device_type: '3' }],
     ['an iOS device', { device_type: '2' }],
     ['an overlong token', { token: 'x'.repeat(5000) }],
+    ['the largest balance', { coins: '1000000000', energy: 1_000_000_000 }],
+    ['a balance past the largest', { coins: '1000000001' }],
+    ['a JSON balance past the largest', { energy: 1_000_000_001 }],
+    ['leading zeros and minus nought', { number_of_games: '007', device_type: '01', coins: '-0' }],
+    ['a device type of neither platform as a JSON number', { device_type: 3 }],
+    ['a language that is no text', { lang: 5, app_version: ['94'] }],
+    ['a coins_spent that is no number', { coins_spent: 'all' }],
   ])('add_update_device with %s', async (_case, fields) => {
     const body = JSON.parse(JSON.stringify({ ...kFirstRegistration, ...fields }));
     const reply = await server.post('add_update_device', body);
     expect(reply.statusCode === 400, reply.body).toBe(
       !ajv.validate(bodySchema('/api/v1/add_update_device'), body),
+    );
+  });
+
+  it.each([
+    ['an item as the app sends it', { content_id: '202' }],
+    ['an item as a JSON number', { content_id: 202 }],
+    ['item 0', { content_id: 0 }],
+    ['item minus nought', { content_id: '-0' }],
+    ['an item past the largest whole number', { content_id: '1000000001' }],
+    ['no device', { device_id: undefined }],
+  ])('device_games/create with %s', async (_case, fields) => {
+    const body = JSON.parse(JSON.stringify({ device_id: deviceId, content_id: '202', ...fields }));
+    const reply = await server.post('device_games/create', body);
+    expect(reply.statusCode === 400, reply.body).toBe(
+      !ajv.validate(bodySchema('/api/v1/device_games/create'), body),
     );
   });
 });
