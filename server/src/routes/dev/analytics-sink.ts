@@ -1,6 +1,8 @@
+import { type Static, Type } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import { invalidField, okReply } from '../../http/api-error.ts';
-import { FieldReader } from '../../http/field-reader.ts';
+import { ignoredField, optionalText, requiredText } from '../../http/request-fields.ts';
+import { documented } from '../route-schemas.ts';
 import { AnalyticsRing, type EventParams } from './analytics-ring.ts';
 import type { DevChannel } from './dev-channel.ts';
 
@@ -25,21 +27,29 @@ function readParams(value: unknown): EventParams {
   return value as EventParams;
 }
 
+const kEventBody = Type.Object({
+  name: requiredText("the event's name", { maxLength: 100 }),
+  // Checked by readParams, whose messages name the parameter at fault.
+  params: ignoredField(`an object of at most ${kMaxParams} texts and numbers`),
+});
+const kListQuery = Type.Object({
+  name: optionalText('only the events of this name', { maxLength: 100 }),
+});
+
 /** The analytics sink the web app posts its events to, in place of an analytics service. */
 export const kAnalyticsSink: DevChannel = {
   endpoints: ['POST /dev/analytics', 'GET /dev/analytics?name='],
   register(app: FastifyInstance) {
     const ring = new AnalyticsRing();
-    app.post('/dev/analytics', async (request, reply) => {
-      const fields = FieldReader.ofBody(request.body);
-      const name = fields.text('name', { maxLength: 100 });
-      ring.add(name, readParams((request.body as Record<string, unknown>).params));
+    const eventRoute = documented({ summary: 'Records an event the app logged', body: kEventBody });
+    app.post<{ Body: Static<typeof kEventBody> }>('/dev/analytics', eventRoute, async (request, reply) => {
+      ring.add(request.body.name, readParams(request.body.params));
       reply.code(201);
       return okReply(null);
     });
-    app.get('/dev/analytics', async (request) => {
-      const name = FieldReader.ofQuery(request.query).optionalText('name', { maxLength: 100 });
-      return okReply(ring.list(name));
-    });
+    const listRoute = documented({ summary: 'The events recorded, oldest first', querystring: kListQuery });
+    app.get<{ Querystring: Static<typeof kListQuery> }>('/dev/analytics', listRoute, async (request) =>
+      okReply(ring.list(request.query.name)),
+    );
   },
 };

@@ -1,4 +1,5 @@
 import { PassThrough } from 'node:stream';
+import { type Static, Type } from '@sinclair/typebox';
 import {
   type DevPushMessage,
   type DevPushNotification,
@@ -9,8 +10,9 @@ import {
   kDevPushTokenPath,
 } from '../../../../src/platform/push/dev-push-wire.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../../http/api-error.ts';
-import { FieldReader } from '../../http/field-reader.ts';
+import { ignoredField, requiredText } from '../../http/request-fields.ts';
 import { kDeviceIdMaxLength, knownDevice } from '../api-context.ts';
+import { documented } from '../route-schemas.ts';
 import type { DevChannel } from './dev-channel.ts';
 import { PushHub } from './push-hub.ts';
 
@@ -80,6 +82,21 @@ function readTapped(value: unknown): boolean {
   return value;
 }
 
+const deviceId = () =>
+  requiredText('a device registered with a token of this channel', { maxLength: kDeviceIdMaxLength });
+
+const kStreamQuery = Type.Object({
+  token: requiredText('a token POST /dev/push/token issued', { maxLength: kMaxTokenLength }),
+});
+const kSendBody = Type.Object({
+  device_id: deviceId(),
+  // Checked by their readers, whose messages name the part of the message at fault.
+  notification: ignoredField('null, or an object of "title" and "body" texts'),
+  data: ignoredField(`an object of at most ${kMaxDataKeys} texts`),
+  tapped: ignoredField('true: delivered as a tapped notification; false or absent: in the foreground'),
+});
+const kStatusQuery = Type.Object({ device_id: deviceId() });
+
 function sseEvent(name: string, data: unknown): string {
   return `event: ${name}\ndata: ${JSON.stringify(data)}\n\n`;
 }
@@ -119,53 +136,58 @@ export const kPushChannel: DevChannel = {
       return okReply({ token: hub.issue() });
     });
 
-    app.get(kDevPushStreamPath, async (request, reply) => {
-      const token = FieldReader.ofQuery(request.query).text('token', { maxLength: kMaxTokenLength });
-      if (!hub.knows(token)) {
-        throw new ApiError(
-          404,
-          ErrorCode.notFound,
-          `unknown push token "${shortened(token)}": ask POST ${kDevPushTokenPath} for one`,
-          'token',
-        );
-      }
-      const stream = new PassThrough();
-      const { kept, stop } = hub.listen(token, {
-        deliver: (delivery) => stream.write(sseEvent(kDevPushMessageEvent, delivery)),
-        end: () => stream.end(),
-      });
-      const start: DevPushStart = { message: kept };
-      stream.write(`retry: 2000\n\n${sseEvent(kDevPushStartEvent, start)}`);
-      const heartbeat = setInterval(() => stream.write(': still here\n\n'), heartbeatMs);
-      reply.raw.on('close', () => {
-        clearInterval(heartbeat);
-        stop();
-        stream.end();
-      });
-      return reply
-        .header('content-type', 'text/event-stream; charset=utf-8')
-        .header('cache-control', 'no-store')
-        .header('x-accel-buffering', 'no')
-        .send(stream);
+    const streamRoute = documented({
+      summary: "The stream of one app's messages",
+      querystring: kStreamQuery,
     });
+    app.get<{ Querystring: Static<typeof kStreamQuery> }>(
+      kDevPushStreamPath,
+      streamRoute,
+      async (request, reply) => {
+        const { token } = request.query;
+        if (!hub.knows(token)) {
+          throw new ApiError(
+            404,
+            ErrorCode.notFound,
+            `unknown push token "${shortened(token)}": ask POST ${kDevPushTokenPath} for one`,
+            'token',
+          );
+        }
+        const stream = new PassThrough();
+        const { kept, stop } = hub.listen(token, {
+          deliver: (delivery) => stream.write(sseEvent(kDevPushMessageEvent, delivery)),
+          end: () => stream.end(),
+        });
+        const start: DevPushStart = { message: kept };
+        stream.write(`retry: 2000\n\n${sseEvent(kDevPushStartEvent, start)}`);
+        const heartbeat = setInterval(() => stream.write(': still here\n\n'), heartbeatMs);
+        reply.raw.on('close', () => {
+          clearInterval(heartbeat);
+          stop();
+          stream.end();
+        });
+        return reply
+          .header('content-type', 'text/event-stream; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .header('x-accel-buffering', 'no')
+          .send(stream);
+      },
+    );
 
-    app.post('/dev/push', async (request) => {
-      const fields = FieldReader.ofBody(request.body);
-      const deviceId = fields.text('device_id', { maxLength: kDeviceIdMaxLength });
-      const body = request.body as Record<string, unknown>;
+    const sendRoute = documented({ summary: 'Sends a registered device a message', body: kSendBody });
+    app.post<{ Body: Static<typeof kSendBody> }>('/dev/push', sendRoute, async (request) => {
+      const { body } = request;
       const message: DevPushMessage = {
         notification: readNotification(body.notification),
         data: readData(body.data),
       };
       const tapped = readTapped(body.tapped);
-      return okReply(hub.send(channelToken(deviceId), { ...message, tapped }));
+      return okReply(hub.send(channelToken(body.device_id), { ...message, tapped }));
     });
 
-    app.get('/dev/push', async (request) => {
-      const deviceId = FieldReader.ofQuery(request.query).text('device_id', {
-        maxLength: kDeviceIdMaxLength,
-      });
-      return okReply(hub.status(channelToken(deviceId)));
-    });
+    const statusRoute = documented({ summary: "Whether a device's app listens", querystring: kStatusQuery });
+    app.get<{ Querystring: Static<typeof kStatusQuery> }>('/dev/push', statusRoute, async (request) =>
+      okReply(hub.status(channelToken(request.query.device_id))),
+    );
   },
 };
