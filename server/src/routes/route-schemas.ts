@@ -9,7 +9,7 @@ import {
   RegistrationReplyWire,
   SectionsReplyWire,
 } from '../../../src/models/content-api-wire.ts';
-import { compileFieldCheck, type RequestPart } from '../http/field-validation.ts';
+import { compileFieldCheck, type FieldCheck, type RequestPart } from '../http/field-validation.ts';
 import {
   ignoredField,
   kMaxWholeNumber,
@@ -59,7 +59,7 @@ interface RouteSchema {
  * the rule it breaks. The API's document is built from the same schemas.
  */
 export function documented(schema: RouteSchema): RouteShorthandOptions {
-  const checks: Partial<Record<RequestPart, ReturnType<typeof compileFieldCheck>>> = {};
+  const checks: Partial<Record<RequestPart, FieldCheck>> = {};
   for (const part of ['querystring', 'body', 'headers'] as const) {
     const partSchema = schema[part];
     if (partSchema !== undefined) checks[part] = compileFieldCheck(partSchema, part);
