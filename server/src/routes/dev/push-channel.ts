@@ -86,7 +86,7 @@ const deviceId = () =>
   requiredText('a device registered with a token of this channel', { maxLength: kDeviceIdMaxLength });
 
 const kStreamQuery = Type.Object({
-  token: requiredText('a token POST /dev/push/token issued', { maxLength: kMaxTokenLength }),
+  token: requiredText(`a token POST ${kDevPushTokenPath} issued`, { maxLength: kMaxTokenLength }),
 });
 const kSendBody = Type.Object({
   device_id: deviceId(),
