@@ -11,7 +11,6 @@ import {
   glossyPill,
   type Hue,
   kHues,
-  panel,
   plumpStar,
   rect,
   roundButton,
