@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Transformer } from '@napi-rs/image';
 import { describe, expect, it } from 'vitest';
 import { Art, circle, el, encodeImage, glossyPill, kHues, plumpStar, rect, renderImage } from './index.ts';
@@ -54,5 +57,17 @@ describe('the drawing kit', () => {
     );
     expect(furthest).toBeLessThanOrEqual(1);
     expect(ours.some((byte, i) => i % 4 === 3 && byte > 0 && byte < 255)).toBe(true);
+  });
+});
+
+describe('the generators', () => {
+  it('draw and render only through the kit', () => {
+    const tools = fileURLToPath(new URL('..', import.meta.url));
+    const renderers = readdirSync(tools, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.ts') && !file.startsWith('svg-kit/'))
+      .filter((file) =>
+        /from '@resvg\/resvg-js'|\/(svg-kit|kit|png)\.ts'/.test(readFileSync(join(tools, file), 'utf8')),
+      );
+    expect(renderers).toEqual([]);
   });
 });
