@@ -1,6 +1,7 @@
-/** One picture's document, collecting the gradients and filters its shapes refer to. */
+/** A gradient stop: where along the gradient (0 to 1), its colour and its opacity. */
 export type Stop = readonly [offset: number, color: string, opacity?: number];
 
+/** One picture's document: collects the gradients and filters its shapes refer to. */
 export class Art {
   private readonly defs: string[] = [];
   private next = 0;
