@@ -1,5 +1,16 @@
 /** The drawings that crown the dialog cards and fill the icons. */
-import { type Art, circle, coin, ellipse, round2 as f, type Hue, kHues, rect, sparkle, star } from './kit.ts';
+import {
+  type Art,
+  circle,
+  coin,
+  ellipse,
+  round2 as f,
+  type Hue,
+  kHues,
+  plumpStar,
+  rect,
+  sparkle,
+} from '../svg-kit/index.ts';
 
 /** A golden padlock whose shackle top is at `top`; `size` is the body's width. */
 export function padlock(art: Art, cx: number, top: number, size: number): string {
@@ -9,7 +20,7 @@ export function padlock(art: Art, cx: number, top: number, size: number): string
   const shackleR = size * 0.3;
   const stroke = size * 0.15;
   return [
-    ellipse(cx, bodyTop + bodyH + size * 0.02, size * 0.5, size * 0.07, `fill="#000000" opacity="0.15"`),
+    ellipse(cx, bodyTop + bodyH + size * 0.02, size * 0.5, size * 0.07, '#000000', { opacity: 0.15 }),
     `<path d="M${f(cx - shackleR)} ${f(bodyTop + 4)} V${f(top + shackleR + stroke / 2)} A${f(shackleR)} ${f(shackleR)} 0 0 1 ${f(cx + shackleR)} ${f(top + shackleR + stroke / 2)} V${f(bodyTop + 4)}" fill="none" stroke="#8A94A6" stroke-width="${f(stroke + 4)}" stroke-linecap="round"/>`,
     `<path d="M${f(cx - shackleR)} ${f(bodyTop + 4)} V${f(top + shackleR + stroke / 2)} A${f(shackleR)} ${f(shackleR)} 0 0 1 ${f(cx + shackleR)} ${f(top + shackleR + stroke / 2)} V${f(bodyTop + 4)}" fill="none" stroke="${art.linear(
       [
@@ -21,28 +32,23 @@ export function padlock(art: Art, cx: number, top: number, size: number): string
       1,
       0,
     )}" stroke-width="${f(stroke)}" stroke-linecap="round"/>`,
-    rect(cx - size / 2, bodyTop, size, bodyH, size * 0.2, `fill="${gold.line}"`),
+    rect(cx - size / 2, bodyTop, size, bodyH, size * 0.2, gold.line),
     rect(
       cx - size / 2 + 2,
       bodyTop + 2,
       size - 4,
       bodyH - 6,
       size * 0.18,
-      `fill="${art.linear([
+      art.linear([
         [0, gold.light],
         [0.5, gold.base],
         [1, gold.dark],
-      ])}"`,
+      ]),
     ),
-    rect(
-      cx - size * 0.36,
-      bodyTop + size * 0.07,
-      size * 0.72,
-      size * 0.12,
-      size * 0.06,
-      `fill="#FFFFFF" opacity="0.55"`,
-    ),
-    circle(cx, bodyTop + bodyH * 0.45, size * 0.1, `fill="#7A3E00"`),
+    rect(cx - size * 0.36, bodyTop + size * 0.07, size * 0.72, size * 0.12, size * 0.06, '#FFFFFF', {
+      opacity: 0.55,
+    }),
+    circle(cx, bodyTop + bodyH * 0.45, size * 0.1, '#7A3E00'),
     `<path d="M${f(cx - size * 0.05)} ${f(bodyTop + bodyH * 0.48)} L${f(cx - size * 0.08)} ${f(bodyTop + bodyH * 0.75)} H${f(cx + size * 0.08)} L${f(cx + size * 0.05)} ${f(bodyTop + bodyH * 0.48)}Z" fill="#7A3E00"/>`,
   ].join('');
 }
@@ -56,23 +62,23 @@ export function piggyBank(art: Art, cx: number, cy: number, s: number): string {
     [1, pink.dark],
   ]);
   return [
-    ellipse(cx, cy + s * 0.95, s * 0.95, s * 0.1, `fill="#000000" opacity="0.14"`),
-    rect(cx - s * 0.62, cy + s * 0.45, s * 0.26, s * 0.5, s * 0.12, `fill="${pink.dark}"`),
-    rect(cx + s * 0.36, cy + s * 0.45, s * 0.26, s * 0.5, s * 0.12, `fill="${pink.dark}"`),
+    ellipse(cx, cy + s * 0.95, s * 0.95, s * 0.1, '#000000', { opacity: 0.14 }),
+    rect(cx - s * 0.62, cy + s * 0.45, s * 0.26, s * 0.5, s * 0.12, pink.dark),
+    rect(cx + s * 0.36, cy + s * 0.45, s * 0.26, s * 0.5, s * 0.12, pink.dark),
     `<path d="M${f(cx - s * 1.02)} ${f(cy - s * 0.05)} q${f(-s * 0.28)} ${f(-s * 0.1)} ${f(-s * 0.18)} ${f(-s * 0.32)} q${f(s * 0.1)} ${f(-s * 0.16)} ${f(s * 0.2)} ${f(s * 0.02)}" fill="none" stroke="${pink.dark}" stroke-width="${f(s * 0.08)}" stroke-linecap="round"/>`,
     `<path d="M${f(cx + s * 0.22)} ${f(cy - s * 0.6)} Q${f(cx + s * 0.36)} ${f(cy - s * 1.08)} ${f(cx + s * 0.62)} ${f(cy - s * 0.86)} Q${f(cx + s * 0.7)} ${f(cy - s * 0.66)} ${f(cx + s * 0.6)} ${f(cy - s * 0.46)}Z" fill="${pink.dark}"/>`,
-    ellipse(cx, cy, s * 1.05, s * 0.78, `fill="${pink.line}"`),
-    ellipse(cx, cy - s * 0.02, s * 1.0, s * 0.73, `fill="${body}"`),
+    ellipse(cx, cy, s * 1.05, s * 0.78, pink.line),
+    ellipse(cx, cy - s * 0.02, s * 1.0, s * 0.73, body),
     `<path d="M${f(cx - s * 0.02)} ${f(cy - s * 0.66)} Q${f(cx + s * 0.06)} ${f(cy - s * 1.12)} ${f(cx + s * 0.36)} ${f(cy - s * 0.94)} Q${f(cx + s * 0.46)} ${f(cy - s * 0.74)} ${f(cx + s * 0.4)} ${f(cy - s * 0.56)}Z" fill="${pink.base}" stroke="${pink.line}" stroke-width="${f(s * 0.05)}" stroke-linejoin="round"/>`,
-    ellipse(cx - s * 0.25, cy - s * 0.4, s * 0.42, s * 0.16, `fill="#FFFFFF" opacity="0.45"`),
-    rect(cx - s * 0.5, cy - s * 0.7, s * 0.42, s * 0.1, s * 0.05, `fill="${pink.line}"`),
-    ellipse(cx + s * 0.98, cy + s * 0.08, s * 0.22, s * 0.28, `fill="${pink.dark}"`),
-    ellipse(cx + s * 0.98, cy + s * 0.08, s * 0.17, s * 0.23, `fill="#FFA3C7"`),
-    ellipse(cx + s * 0.94, cy + s * 0.02, s * 0.04, s * 0.07, `fill="${pink.line}"`),
-    ellipse(cx + s * 1.04, cy + s * 0.14, s * 0.04, s * 0.07, `fill="${pink.line}"`),
-    circle(cx + s * 0.55, cy - s * 0.18, s * 0.1, `fill="#3A2140"`),
-    circle(cx + s * 0.58, cy - s * 0.22, s * 0.035, `fill="#FFFFFF"`),
-    ellipse(cx + s * 0.55, cy + s * 0.2, s * 0.12, s * 0.07, `fill="#FF4D8D" opacity="0.5"`),
+    ellipse(cx - s * 0.25, cy - s * 0.4, s * 0.42, s * 0.16, '#FFFFFF', { opacity: 0.45 }),
+    rect(cx - s * 0.5, cy - s * 0.7, s * 0.42, s * 0.1, s * 0.05, pink.line),
+    ellipse(cx + s * 0.98, cy + s * 0.08, s * 0.22, s * 0.28, pink.dark),
+    ellipse(cx + s * 0.98, cy + s * 0.08, s * 0.17, s * 0.23, '#FFA3C7'),
+    ellipse(cx + s * 0.94, cy + s * 0.02, s * 0.04, s * 0.07, pink.line),
+    ellipse(cx + s * 1.04, cy + s * 0.14, s * 0.04, s * 0.07, pink.line),
+    circle(cx + s * 0.55, cy - s * 0.18, s * 0.1, '#3A2140'),
+    circle(cx + s * 0.58, cy - s * 0.22, s * 0.035, '#FFFFFF'),
+    ellipse(cx + s * 0.55, cy + s * 0.2, s * 0.12, s * 0.07, '#FF4D8D', { opacity: 0.5 }),
   ].join('');
 }
 
@@ -104,13 +110,13 @@ export function ribbon(art: Art, cx: number, y: number, w: number, h: number, hu
 export function starTrio(cx: number, cy: number, s: number): string {
   const gold = kHues.gold;
   return [
-    star(cx - s * 1.15, cy + s * 0.3, s * 0.62, gold.line, gold.line, -0.25),
-    star(cx - s * 1.15, cy + s * 0.24, s * 0.56, gold.base, gold.base, -0.25),
-    star(cx + s * 1.15, cy + s * 0.3, s * 0.62, gold.line, gold.line, 0.25),
-    star(cx + s * 1.15, cy + s * 0.24, s * 0.56, gold.base, gold.base, 0.25),
-    star(cx, cy + s * 0.05, s, gold.line, gold.line),
-    star(cx, cy - s * 0.02, s * 0.92, gold.base, gold.base),
-    star(cx, cy + s * 0.02, s * 0.55, gold.light, gold.light),
+    plumpStar(cx - s * 1.15, cy + s * 0.3, s * 0.62, gold.line, gold.line, -0.25),
+    plumpStar(cx - s * 1.15, cy + s * 0.24, s * 0.56, gold.base, gold.base, -0.25),
+    plumpStar(cx + s * 1.15, cy + s * 0.3, s * 0.62, gold.line, gold.line, 0.25),
+    plumpStar(cx + s * 1.15, cy + s * 0.24, s * 0.56, gold.base, gold.base, 0.25),
+    plumpStar(cx, cy + s * 0.05, s, gold.line, gold.line),
+    plumpStar(cx, cy - s * 0.02, s * 0.92, gold.base, gold.base),
+    plumpStar(cx, cy + s * 0.02, s * 0.55, gold.light, gold.light),
     sparkle(cx - s * 0.28, cy - s * 0.3, s * 0.16),
   ].join('');
 }
@@ -118,7 +124,7 @@ export function starTrio(cx: number, cy: number, s: number): string {
 /** A fan of three coins with twinkles. */
 export function coinPile(art: Art, cx: number, cy: number, r: number): string {
   return [
-    ellipse(cx, cy + r * 1.05, r * 2.2, r * 0.22, `fill="#000000" opacity="0.12"`),
+    ellipse(cx, cy + r * 1.05, r * 2.2, r * 0.22, '#000000', { opacity: 0.12 }),
     coin(art, cx - r * 1.25, cy + r * 0.22, r * 0.82),
     coin(art, cx + r * 1.25, cy + r * 0.22, r * 0.82),
     coin(art, cx, cy - r * 0.05, r),
@@ -155,22 +161,22 @@ export function updateGear(art: Art, cx: number, cy: number, r: number): string 
     ].join('');
   };
   return [
-    ellipse(cx, cy + r * 1.08, r * 0.9, r * 0.12, `fill="#000000" opacity="0.14"`),
+    ellipse(cx, cy + r * 1.08, r * 0.9, r * 0.12, '#000000', { opacity: 0.14 }),
     `<polygon points="${points.join(' ')}" fill="${orange.line}" stroke="${orange.line}" stroke-width="${f(r * 0.12)}" stroke-linejoin="round"/>`,
     `<polygon points="${points.join(' ')}" fill="${art.linear([
       [0, orange.light],
       [0.6, orange.base],
       [1, orange.dark],
     ])}" stroke="${orange.base}" stroke-width="${f(r * 0.06)}" stroke-linejoin="round" transform="translate(0 ${f(-r * 0.03)})"/>`,
-    circle(cx, cy, r * 0.62, `fill="${orange.dark}"`),
+    circle(cx, cy, r * 0.62, orange.dark),
     circle(
       cx,
       cy - r * 0.02,
       r * 0.58,
-      `fill="${art.linear([
+      art.linear([
         [0, '#FFB347'],
         [1, orange.base],
-      ])}"`,
+      ]),
     ),
     arrow(-Math.PI * 0.95, -Math.PI * 0.15),
     arrow(Math.PI * 0.05, Math.PI * 0.85),
@@ -194,25 +200,26 @@ export function trophy(art: Art, cx: number, top: number, s: number): string {
     0,
   );
   return [
-    ellipse(cx, top + s * 1.2, s * 0.6, s * 0.07, `fill="#000000" opacity="0.15"`),
+    ellipse(cx, top + s * 1.2, s * 0.6, s * 0.07, '#000000', { opacity: 0.15 }),
     `<path d="M${f(cx - s * 0.45)} ${f(top + s * 0.15)} q${f(-s * 0.4)} 0 ${f(-s * 0.32)} ${f(s * 0.28)} q${f(s * 0.06)} ${f(s * 0.2)} ${f(s * 0.38)} ${f(s * 0.22)}" fill="none" stroke="${gold.dark}" stroke-width="${f(s * 0.1)}" stroke-linecap="round"/>`,
     `<path d="M${f(cx + s * 0.45)} ${f(top + s * 0.15)} q${f(s * 0.4)} 0 ${f(s * 0.32)} ${f(s * 0.28)} q${f(-s * 0.06)} ${f(s * 0.2)} ${f(-s * 0.38)} ${f(s * 0.22)}" fill="none" stroke="${gold.dark}" stroke-width="${f(s * 0.1)}" stroke-linecap="round"/>`,
     `<path d="M${f(cx - s * 0.5)} ${f(top)} H${f(cx + s * 0.5)} Q${f(cx + s * 0.5)} ${f(top + s * 0.7)} ${f(cx)} ${f(top + s * 0.72)} Q${f(cx - s * 0.5)} ${f(top + s * 0.7)} ${f(cx - s * 0.5)} ${f(top)}Z" fill="${body}" stroke="${gold.line}" stroke-width="3" stroke-linejoin="round"/>`,
-    rect(cx - s * 0.09, top + s * 0.7, s * 0.18, s * 0.22, 3, `fill="${gold.dark}"`),
+    rect(cx - s * 0.09, top + s * 0.7, s * 0.18, s * 0.22, 3, gold.dark),
     rect(
       cx - s * 0.36,
       top + s * 0.9,
       s * 0.72,
       s * 0.26,
       s * 0.08,
-      `fill="${art.linear([
+      art.linear([
         [0, '#A0522D'],
         [1, '#7A3B1A'],
-      ])}" stroke="#5E2C12" stroke-width="2"`,
+      ]),
+      { stroke: '#5E2C12', 'stroke-width': 2 },
     ),
-    rect(cx - s * 0.2, top + s * 0.96, s * 0.4, s * 0.12, 3, `fill="${gold.base}"`),
-    star(cx, top + s * 0.3, s * 0.2, '#FFFFFF', '#FFFFFF'),
-    rect(cx - s * 0.38, top + s * 0.06, s * 0.12, s * 0.4, s * 0.06, `fill="#FFFFFF" opacity="0.45"`),
+    rect(cx - s * 0.2, top + s * 0.96, s * 0.4, s * 0.12, 3, gold.base),
+    plumpStar(cx, top + s * 0.3, s * 0.2, '#FFFFFF', '#FFFFFF'),
+    rect(cx - s * 0.38, top + s * 0.06, s * 0.12, s * 0.4, s * 0.06, '#FFFFFF', { opacity: 0.45 }),
     sparkle(cx + s * 0.75, top + s * 0.05, s * 0.13),
   ].join('');
 }
@@ -222,7 +229,7 @@ export function giftBox(art: Art, cx: number, top: number, s: number): string {
   const red = kHues.red;
   const gold = kHues.gold;
   return [
-    ellipse(cx, top + s * 1.12, s * 0.72, s * 0.08, `fill="#000000" opacity="0.15"`),
+    ellipse(cx, top + s * 1.12, s * 0.72, s * 0.08, '#000000', { opacity: 0.15 }),
     `<path d="M${f(cx)} ${f(top + s * 0.28)} q${f(-s * 0.55)} ${f(-s * 0.45)} ${f(-s * 0.42)} ${f(-s * 0.05)} q${f(s * 0.06)} ${f(s * 0.12)} ${f(s * 0.42)} ${f(s * 0.05)}Z" fill="${gold.base}" stroke="${gold.line}" stroke-width="3" stroke-linejoin="round"/>`,
     `<path d="M${f(cx)} ${f(top + s * 0.28)} q${f(s * 0.55)} ${f(-s * 0.45)} ${f(s * 0.42)} ${f(-s * 0.05)} q${f(-s * 0.06)} ${f(s * 0.12)} ${f(-s * 0.42)} ${f(s * 0.05)}Z" fill="${gold.base}" stroke="${gold.line}" stroke-width="3" stroke-linejoin="round"/>`,
     rect(
@@ -231,10 +238,11 @@ export function giftBox(art: Art, cx: number, top: number, s: number): string {
       s * 1.16,
       s * 0.6,
       s * 0.1,
-      `fill="${art.linear([
+      art.linear([
         [0, red.light],
         [1, red.dark],
-      ])}" stroke="${red.line}" stroke-width="3"`,
+      ]),
+      { stroke: red.line, 'stroke-width': 3 },
     ),
     rect(
       cx - s * 0.66,
@@ -242,14 +250,15 @@ export function giftBox(art: Art, cx: number, top: number, s: number): string {
       s * 1.32,
       s * 0.28,
       s * 0.1,
-      `fill="${art.linear([
+      art.linear([
         [0, red.light],
         [1, red.base],
-      ])}" stroke="${red.line}" stroke-width="3"`,
+      ]),
+      { stroke: red.line, 'stroke-width': 3 },
     ),
-    rect(cx - s * 0.1, top + s * 0.28, s * 0.2, s * 0.82, 2, `fill="${gold.base}"`),
-    circle(cx, top + s * 0.27, s * 0.1, `fill="${gold.dark}"`),
-    rect(cx - s * 0.58, top + s * 0.33, s * 0.3, s * 0.07, 3, `fill="#FFFFFF" opacity="0.5"`),
+    rect(cx - s * 0.1, top + s * 0.28, s * 0.2, s * 0.82, 2, gold.base),
+    circle(cx, top + s * 0.27, s * 0.1, gold.dark),
+    rect(cx - s * 0.58, top + s * 0.33, s * 0.3, s * 0.07, 3, '#FFFFFF', { opacity: 0.5 }),
     sparkle(cx - s * 0.85, top + s * 0.2, s * 0.12),
   ].join('');
 }
@@ -272,26 +281,23 @@ export function prizeWheel(art: Art, cx: number, cy: number, r: number): string 
   });
   return [
     `<path d="M${f(cx - r * 0.35)} ${f(cy + r * 1.1)} L${f(cx)} ${f(cy)} L${f(cx + r * 0.35)} ${f(cy + r * 1.1)}Z" fill="${kHues.violet.dark}" stroke="${kHues.violet.line}" stroke-width="3" stroke-linejoin="round"/>`,
-    circle(cx, cy, r, `fill="${kHues.violet.line}"`),
+    circle(cx, cy, r, kHues.violet.line),
     circle(
       cx,
       cy,
       r * 0.94,
-      `fill="${art.linear([
+      art.linear([
         [0, '#FFFFFF'],
         [1, '#E3E6FF'],
-      ])}"`,
+      ]),
     ),
     ...slices,
-    circle(cx, cy, r * 0.2, `fill="${kHues.gold.base}" stroke="${kHues.gold.line}" stroke-width="3"`),
+    circle(cx, cy, r * 0.2, kHues.gold.base, { stroke: kHues.gold.line, 'stroke-width': 3 }),
     `<polygon points="${f(cx)},${f(cy - r * 0.72)} ${f(cx - r * 0.16)},${f(cy - r * 1.12)} ${f(cx + r * 0.16)},${f(cy - r * 1.12)}" fill="${kHues.red.dark}" stroke="${kHues.red.line}" stroke-width="3" stroke-linejoin="round"/>`,
-    ellipse(
-      cx - r * 0.35,
-      cy - r * 0.5,
-      r * 0.3,
-      r * 0.14,
-      `fill="#FFFFFF" opacity="0.35" transform="rotate(-30 ${f(cx - r * 0.35)} ${f(cy - r * 0.5)})"`,
-    ),
+    ellipse(cx - r * 0.35, cy - r * 0.5, r * 0.3, r * 0.14, '#FFFFFF', {
+      opacity: 0.35,
+      transform: `rotate(-30 ${f(cx - r * 0.35)} ${f(cy - r * 0.5)})`,
+    }),
   ].join('');
 }
 

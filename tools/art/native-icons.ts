@@ -5,9 +5,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { encodeImage, renderImage } from '../svg-kit/index.ts';
 import { appIcon } from './pictures.ts';
-import { encodePng, unpremultiply } from './png.ts';
 
 const kRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const kAndroidRes = join(kRoot, 'android/app/src/main/res');
@@ -42,8 +41,8 @@ function composed(
 }
 
 function render(svg: string, path: string): void {
-  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  writeFileSync(path, encodePng(image.width, image.height, unpremultiply(image.pixels)));
+  const image = renderImage(svg);
+  writeFileSync(path, encodeImage(image));
   console.log(`${path.slice(kRoot.length + 1)}: ${image.width}×${image.height}`);
 }
 

@@ -1,5 +1,5 @@
 /** The face the game view shows when its page cannot be opened: a puzzled game pad whose cable came loose. */
-import { Art, circle, ellipse, round2 as f, kHues, rect, sparkle } from './kit.ts';
+import { Art, circle, ellipse, round2 as f, kHues, rect, sparkle } from '../svg-kit/index.ts';
 
 const kWidth = 220;
 const kHeight = 170;
@@ -23,9 +23,9 @@ function padPath(cx: number, top: number, w: number, h: number): string {
 /** A white eye with its pupil glancing up towards the loose cable. */
 function eye(cx: number, cy: number, r: number): string {
   return [
-    ellipse(cx, cy, r * 0.86, r, `fill="#FFFFFF" stroke="${kHues.blue.line}" stroke-width="2.4"`),
-    circle(cx + r * 0.28, cy - r * 0.28, r * 0.5, `fill="#24195C"`),
-    circle(cx + r * 0.42, cy - r * 0.46, r * 0.17, `fill="#FFFFFF"`),
+    ellipse(cx, cy, r * 0.86, r, '#FFFFFF', { stroke: kHues.blue.line, 'stroke-width': 2.4 }),
+    circle(cx + r * 0.28, cy - r * 0.28, r * 0.5, '#24195C'),
+    circle(cx + r * 0.42, cy - r * 0.46, r * 0.17, '#FFFFFF'),
   ].join('');
 }
 
@@ -45,7 +45,7 @@ function question(art: Art, x: number, y: number, h: number): string {
       ]),
       5.5,
     ),
-    `<g ${tilt}>${circle(x + 8 * s, y + 26 * s, 4.4 * s, `fill="${kHues.gold.line}"`)}${circle(x + 8 * s, y + 26 * s, 2.9 * s, `fill="${kHues.gold.base}"`)}</g>`,
+    `<g ${tilt}>${circle(x + 8 * s, y + 26 * s, 4.4 * s, kHues.gold.line)}${circle(x + 8 * s, y + 26 * s, 2.9 * s, kHues.gold.base)}</g>`,
   ].join('');
 }
 
@@ -60,14 +60,14 @@ export function pageOops(): string {
   const cable = `M${f(cx + 40)} ${f(top + 2)} C${f(cx + 46)} 30 ${f(cx + 92)} 52 ${f(cx + 86)} 24`;
   return art.svg(
     [
-      ellipse(cx, 150, 74, 7, `fill="#000000" opacity="0.16"`),
+      ellipse(cx, 150, 74, 7, '#000000', { opacity: 0.16 }),
       // The cable, come loose from its plug, with a little spark where they parted.
       `<path d="${cable}" fill="none" stroke="${kHues.violet.line}" stroke-width="7" stroke-linecap="round"/>`,
       `<path d="${cable}" fill="none" stroke="${kHues.violet.base}" stroke-width="4" stroke-linecap="round"/>`,
-      rect(cx + 78, 8, 16, 18, 4, `fill="${kHues.violet.line}"`),
-      rect(cx + 80, 10, 12, 13, 3, `fill="${kHues.violet.light}"`),
-      rect(cx + 81, 2, 3, 8, 1.5, `fill="#9AA3B5"`),
-      rect(cx + 88, 2, 3, 8, 1.5, `fill="#9AA3B5"`),
+      rect(cx + 78, 8, 16, 18, 4, kHues.violet.line),
+      rect(cx + 80, 10, 12, 13, 3, kHues.violet.light),
+      rect(cx + 81, 2, 3, 8, 1.5, '#9AA3B5'),
+      rect(cx + 88, 2, 3, 8, 1.5, '#9AA3B5'),
       `<path d="M${f(cx + 104)} 6 L${f(cx + 98)} 15 H${f(cx + 106)} L${f(cx + 100)} 25" fill="none" stroke="${kHues.gold.dark}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
       // The pad.
       `<path d="${body}" fill="${blue.line}" transform="translate(0 3)"/>`,
@@ -76,21 +76,21 @@ export function pageOops(): string {
         [0.55, blue.base],
         [1, blue.dark],
       ])}" stroke="${blue.line}" stroke-width="3" stroke-linejoin="round"/>`,
-      ellipse(cx - 22, top + 11, 44, 7, `fill="#FFFFFF" opacity="0.4"`),
+      ellipse(cx - 22, top + 11, 44, 7, '#FFFFFF', { opacity: 0.4 }),
       // A cross pad on the left grip and two buttons on the right one.
-      rect(cx - 62, top + 28, 24, 8, 3, `fill="${blue.line}"`),
-      rect(cx - 54, top + 20, 8, 24, 3, `fill="${blue.line}"`),
-      circle(cx + 50, top + 24, 6, `fill="${kHues.red.base}" stroke="${kHues.red.line}" stroke-width="2"`),
-      circle(cx + 62, top + 38, 6, `fill="${kHues.gold.base}" stroke="${kHues.gold.line}" stroke-width="2"`),
+      rect(cx - 62, top + 28, 24, 8, 3, blue.line),
+      rect(cx - 54, top + 20, 8, 24, 3, blue.line),
+      circle(cx + 50, top + 24, 6, kHues.red.base, { stroke: kHues.red.line, 'stroke-width': 2 }),
+      circle(cx + 62, top + 38, 6, kHues.gold.base, { stroke: kHues.gold.line, 'stroke-width': 2 }),
       // The puzzled face.
       eye(cx - 16, top + 30, 13),
       eye(cx + 18, top + 30, 13),
       `<path d="M${f(cx - 28)} ${f(top + 10)} Q${f(cx - 18)} ${f(top + 4)} ${f(cx - 8)} ${f(top + 9)}" fill="none" stroke="#24195C" stroke-width="3.2" stroke-linecap="round"/>`,
       `<path d="M${f(cx + 8)} ${f(top + 5)} Q${f(cx + 18)} ${f(top + 2)} ${f(cx + 28)} ${f(top + 7)}" fill="none" stroke="#24195C" stroke-width="3.2" stroke-linecap="round"/>`,
-      circle(cx - 32, top + 49, 6, `fill="#FF8FB8" opacity="0.75"`),
-      circle(cx + 34, top + 49, 6, `fill="#FF8FB8" opacity="0.75"`),
-      ellipse(cx + 1, top + 52, 6, 7, `fill="#24195C"`),
-      ellipse(cx + 1, top + 55, 3.6, 3, `fill="#FF6F91"`),
+      circle(cx - 32, top + 49, 6, '#FF8FB8', { opacity: 0.75 }),
+      circle(cx + 34, top + 49, 6, '#FF8FB8', { opacity: 0.75 }),
+      ellipse(cx + 1, top + 52, 6, 7, '#24195C'),
+      ellipse(cx + 1, top + 55, 3.6, 3, '#FF6F91'),
       // A question that floats up, and a few twinkles.
       question(art, 34, 20, 26),
       sparkle(30, 86, 8, kHues.gold.light),

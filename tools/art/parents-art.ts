@@ -2,34 +2,16 @@
 import {
   Art,
   circle,
+  dialogCard,
   ellipse,
   round2 as f,
   glossyPill,
-  type Hue,
   kHues,
-  panel,
+  plumpStar,
   rect,
   roundButton,
   sparkle,
-  star,
-} from './kit.ts';
-
-/** A dialog card as the other dialogs have it, with a crown drawn over its top edge. */
-function card(width: number, height: number, panelTop: number, hue: Hue, crown: (art: Art) => string) {
-  return () => {
-    const art = new Art(width, height);
-    const body = panel(art, {
-      x: 6,
-      y: panelTop,
-      w: width - 12,
-      h: height - panelTop - 8,
-      r: 38,
-      hue,
-      border: 14,
-    });
-    return art.svg(body + crown(art));
-  };
-}
+} from '../svg-kit/index.ts';
 
 /** A gold twinkle with a darker rim, so it shows on white as well as on colour. */
 function twinkle(cx: number, cy: number, r: number): string {
@@ -56,7 +38,7 @@ function keyholeShield(art: Art, cx: number, top: number, w: number): string {
   const h = w * 1.15;
   const hole = top + h * 0.4;
   return [
-    ellipse(cx, top + h + w * 0.08, w * 0.42, w * 0.07, `fill="#000000" opacity="0.14"`),
+    ellipse(cx, top + h + w * 0.08, w * 0.42, w * 0.07, '#000000', { opacity: 0.14 }),
     `<path d="${shieldPath(cx, top, w, h)}" fill="${blue.line}"/>`,
     `<path d="${shieldPath(cx, top + w * 0.06, w * 0.86, h * 0.86)}" fill="${art.linear([
       [0, blue.light],
@@ -64,9 +46,9 @@ function keyholeShield(art: Art, cx: number, top: number, w: number): string {
       [1, blue.dark],
     ])}"/>`,
     `<path d="${shieldPath(cx - w * 0.12, top + w * 0.11, w * 0.34, h * 0.3)}" fill="#FFFFFF" opacity="0.3"/>`,
-    circle(cx, hole + 2, w * 0.13, `fill="${blue.line}"`),
+    circle(cx, hole + 2, w * 0.13, blue.line),
     `<path d="M${f(cx - w * 0.07)} ${f(hole + w * 0.06 + 2)} L${f(cx - w * 0.11)} ${f(hole + w * 0.34 + 2)} H${f(cx + w * 0.11)} L${f(cx + w * 0.07)} ${f(hole + w * 0.06 + 2)}Z" fill="${blue.line}"/>`,
-    circle(cx, hole, w * 0.13, `fill="#FFFFFF"`),
+    circle(cx, hole, w * 0.13, '#FFFFFF'),
     `<path d="M${f(cx - w * 0.07)} ${f(hole + w * 0.06)} L${f(cx - w * 0.11)} ${f(hole + w * 0.34)} H${f(cx + w * 0.11)} L${f(cx + w * 0.07)} ${f(hole + w * 0.06)}Z" fill="#FFFFFF"/>`,
   ].join('');
 }
@@ -91,21 +73,21 @@ function heartCog(art: Art, cx: number, cy: number, r: number): string {
   const pink = kHues.pink;
   const points = cogPoints(cx, cy, r, 10);
   return [
-    ellipse(cx, cy + r * 1.08, r * 0.9, r * 0.12, `fill="#000000" opacity="0.14"`),
+    ellipse(cx, cy + r * 1.08, r * 0.9, r * 0.12, '#000000', { opacity: 0.14 }),
     `<polygon points="${points}" fill="${gold.line}" stroke="${gold.line}" stroke-width="${f(r * 0.12)}" stroke-linejoin="round"/>`,
     `<polygon points="${points}" fill="${art.linear([
       [0, gold.light],
       [0.6, gold.base],
       [1, gold.dark],
     ])}" stroke="${gold.base}" stroke-width="${f(r * 0.06)}" stroke-linejoin="round" transform="translate(0 ${f(-r * 0.03)})"/>`,
-    circle(cx, cy, r * 0.6, `fill="${gold.dark}"`),
-    circle(cx, cy - r * 0.02, r * 0.56, `fill="#FFF6D8"`),
+    circle(cx, cy, r * 0.6, gold.dark),
+    circle(cx, cy - r * 0.02, r * 0.56, '#FFF6D8'),
     `<path d="${heartPath(cx, cy + r * 0.05, r * 0.44)}" fill="${pink.line}"/>`,
     `<path d="${heartPath(cx, cy + r * 0.01, r * 0.41)}" fill="${art.linear([
       [0, pink.light],
       [1, pink.base],
     ])}"/>`,
-    ellipse(cx - r * 0.17, cy - r * 0.17, r * 0.1, r * 0.06, `fill="#FFFFFF" opacity="0.8"`),
+    ellipse(cx - r * 0.17, cy - r * 0.17, r * 0.1, r * 0.06, '#FFFFFF', { opacity: 0.8 }),
     sparkle(cx + r * 1.1, cy - r * 0.7, r * 0.2, kHues.gold.light),
     sparkle(cx - r * 1.15, cy - r * 0.45, r * 0.15, kHues.gold.light),
   ].join('');
@@ -132,39 +114,39 @@ function sleepyMoon(): string {
     `<path d="M${f(x - 9)} ${f(cy - 6)} Q${f(x)} ${f(cy + 4)} ${f(x + 9)} ${f(cy - 6)}" fill="none" stroke="#6B4200" stroke-width="4" stroke-linecap="round"/>`;
   const cloud = (x: number, y: number, s: number, fill: string) =>
     [
-      ellipse(x, y, s * 1.6, s * 0.55, `fill="${fill}"`),
-      circle(x - s * 0.7, y - s * 0.25, s * 0.55, `fill="${fill}"`),
-      circle(x + s * 0.1, y - s * 0.5, s * 0.75, `fill="${fill}"`),
-      circle(x + s * 0.9, y - s * 0.2, s * 0.5, `fill="${fill}"`),
+      ellipse(x, y, s * 1.6, s * 0.55, fill),
+      circle(x - s * 0.7, y - s * 0.25, s * 0.55, fill),
+      circle(x + s * 0.1, y - s * 0.5, s * 0.75, fill),
+      circle(x + s * 0.9, y - s * 0.2, s * 0.5, fill),
     ].join('');
   return art.svg(
     [
       '<mask id="crescent">',
-      circle(cx, cy, r, 'fill="#FFFFFF"'),
-      circle(cx + r * 0.62, cy - r * 0.32, r * 0.82, 'fill="#000000"'),
+      circle(cx, cy, r, '#FFFFFF'),
+      circle(cx + r * 0.62, cy - r * 0.32, r * 0.82, '#000000'),
       '</mask>',
       circle(
         cx,
         cy,
         r + 30,
-        `fill="${art.radial([
+        art.radial([
           [0.5, '#FFF6C8', 0.1],
           [1, '#FFF6C8', 0],
-        ])}"`,
+        ]),
       ),
       `<g mask="url(#crescent)">`,
-      circle(cx, cy, r, `fill="${gold.line}"`),
-      circle(cx - 2, cy - 3, r - 4, `fill="${moon}"`),
-      ellipse(cx - r * 0.8, cy - r * 0.05, r * 0.07, r * 0.3, `fill="#FFFFFF" opacity="0.45"`),
+      circle(cx, cy, r, gold.line),
+      circle(cx - 2, cy - 3, r - 4, moon),
+      ellipse(cx - r * 0.8, cy - r * 0.05, r * 0.07, r * 0.3, '#FFFFFF', { opacity: 0.45 }),
       '</g>',
       eye(cx - 40),
-      ellipse(cx - 52, cy + 14, 9, 5, `fill="${kHues.pink.base}" opacity="0.55"`),
+      ellipse(cx - 52, cy + 14, 9, 5, kHues.pink.base, { opacity: 0.55 }),
       `<path d="M${f(cx - 30)} ${f(cy + 30)} Q${f(cx - 22)} ${f(cy + 36)} ${f(cx - 14)} ${f(cy + 30)}" fill="none" stroke="#6B4200" stroke-width="3.5" stroke-linecap="round"/>`,
       cloud(140, 188, 34, '#B9B4F2'),
       cloud(136, 184, 34, '#F4F2FF'),
-      star(214, 40, 13, gold.base, gold.base, 0.2),
-      star(232, 112, 9, gold.light, gold.light, -0.2),
-      star(30, 40, 8, gold.light, gold.light, 0.1),
+      plumpStar(214, 40, 13, gold.base, gold.base, 0.2),
+      plumpStar(232, 112, 9, gold.light, gold.light, -0.2),
+      plumpStar(30, 40, 8, gold.light, gold.light, 0.1),
       sparkle(196, 84, 7),
       sparkle(44, 150, 6),
       snore(196, 136, 16, 0.85),
@@ -183,7 +165,7 @@ function grownUpsButton(): string {
       roundButton(art, 24, 23, 22, kHues.violet),
       cog(1.5, kHues.violet.line),
       cog(0, '#FFFFFF'),
-      circle(24, 23, 4.2, `fill="${kHues.violet.base}"`),
+      circle(24, 23, 4.2, kHues.violet.base),
     ].join(''),
   );
 }
@@ -194,15 +176,15 @@ function screenLockButton(): string {
   const glyph = (dy: number, colour: string) =>
     [
       `<path d="M20 ${f(27 + dy)} V${f(21 + dy)} A8 8 0 0 1 36 ${f(21 + dy)} V${f(27 + dy)}" fill="none" stroke="${colour}" stroke-width="4.5" stroke-linecap="round"/>`,
-      rect(15.5, 25 + dy, 25, 17, 5, `fill="${colour}"`),
+      rect(15.5, 25 + dy, 25, 17, 5, colour),
     ].join('');
   return art.svg(
     [
       roundButton(art, 28, 27, 26, kHues.teal),
       glyph(1.5, kHues.teal.line),
       glyph(0, '#FFFFFF'),
-      circle(28, 32.5, 2.6, `fill="${kHues.teal.dark}"`),
-      rect(27, 33, 2, 5, 1, `fill="${kHues.teal.dark}"`),
+      circle(28, 32.5, 2.6, kHues.teal.dark),
+      rect(27, 33, 2, 5, 1, kHues.teal.dark),
     ].join(''),
   );
 }
@@ -214,10 +196,10 @@ function gateKey(): string {
 }
 
 export const kParentsPictures: Record<string, () => string> = {
-  'assets/dialogs/parents gate@3x.png': card(440, 400, 44, kHues.blue, (art) =>
+  'assets/dialogs/parents gate@3x.png': dialogCard(440, 400, 44, kHues.blue, (art) =>
     [keyholeShield(art, 220, 2, 76), twinkle(166, 30, 9), twinkle(276, 24, 7)].join(''),
   ),
-  'assets/dialogs/parents settings@3x.png': card(640, 400, 34, kHues.violet, (art) =>
+  'assets/dialogs/parents settings@3x.png': dialogCard(640, 400, 34, kHues.violet, (art) =>
     [heartCog(art, 320, 40, 34), twinkle(380, 26, 7)].join(''),
   ),
   'assets/rest-moon@3x.png': sleepyMoon,

@@ -1,4 +1,21 @@
 /** Every picture the app names, drawn at its logical size; `scale` is how many pixels a logical pixel gets. */
+
+import {
+  Art,
+  circle,
+  coin,
+  cross,
+  dialogCard,
+  ellipse,
+  round2 as f,
+  glossyPill,
+  type Hue,
+  kHues,
+  plumpStar,
+  rect,
+  roundButton,
+  sparkle,
+} from '../svg-kit/index.ts';
 import {
   coinPile,
   doubleCoins,
@@ -11,22 +28,6 @@ import {
   trophy,
   updateGear,
 } from './decorations.ts';
-import {
-  Art,
-  circle,
-  coin,
-  cross,
-  ellipse,
-  round2 as f,
-  glossyPill,
-  type Hue,
-  kHues,
-  panel,
-  rect,
-  roundButton,
-  sparkle,
-  star,
-} from './kit.ts';
 import { pageOops } from './page-oops.ts';
 import { kParentsPictures } from './parents-art.ts';
 
@@ -43,23 +44,6 @@ const kPlainScale = 2;
 
 function scaleOf(file: string): number {
   return file.includes('@3x') ? kNamedScale : kPlainScale;
-}
-
-/** A dialog card with its crown; `panelTop` is where the card starts, below the crown's upper part. */
-function dialog(width: number, height: number, panelTop: number, hue: Hue, crown: (art: Art) => string) {
-  return () => {
-    const art = new Art(width, height);
-    const card = panel(art, {
-      x: 6,
-      y: panelTop,
-      w: width - 12,
-      h: height - panelTop - 8,
-      r: 38,
-      hue,
-      border: 14,
-    });
-    return art.svg(card + crown(art));
-  };
 }
 
 function faceButton(hue: Hue, shineShare?: number) {
@@ -94,11 +78,9 @@ function skipButton(towards: -1 | 1) {
     const tip = (x: number) => 40 + towards * x;
     const tri = (base: number, point: number) =>
       `<polygon points="${f(tip(base))},${f(28 + dy)} ${f(tip(base))},${f(52 + dy)} ${f(tip(point))},${f(40 + dy)}" fill="${colour}" stroke="${colour}" stroke-width="4" stroke-linejoin="round"/>`;
-    return [
-      tri(-15, -1),
-      tri(-1, 13),
-      rect(Math.min(tip(15), tip(20)), 27 + dy, 5, 26, 2.5, `fill="${colour}"`),
-    ].join('');
+    return [tri(-15, -1), tri(-1, 13), rect(Math.min(tip(15), tip(20)), 27 + dy, 5, 26, 2.5, colour)].join(
+      '',
+    );
   };
   return art.svg(roundButton(art, 40, 38, 36, kHues.blue) + glyph(2, kHues.blue.line) + glyph(0, '#FFFFFF'));
 }
@@ -107,7 +89,7 @@ function playButton(pause: boolean) {
   const art = new Art(70, 70);
   const glyph = (dy: number, colour: string) =>
     pause
-      ? rect(23, 21 + dy, 9, 26, 3.5, `fill="${colour}"`) + rect(38, 21 + dy, 9, 26, 3.5, `fill="${colour}"`)
+      ? rect(23, 21 + dy, 9, 26, 3.5, colour) + rect(38, 21 + dy, 9, 26, 3.5, colour)
       : `<polygon points="27,${f(20 + dy)} 27,${f(48 + dy)} 50,${f(34 + dy)}" fill="${colour}" stroke="${colour}" stroke-width="5" stroke-linejoin="round"/>`;
   return art.svg(
     roundButton(art, 35, 33, 31, kHues.orange) + glyph(2, kHues.orange.line) + glyph(0, '#FFFFFF'),
@@ -124,17 +106,17 @@ function adIcon() {
   return art.svg(
     [
       `<path d="M14 6 L10 1.5 M26 6 L30 1.5" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round"/>`,
-      rect(2, 6.5, 36, 22.5, 6, `fill="#000000" opacity="0.18"`),
+      rect(2, 6.5, 36, 22.5, 6, '#000000', { opacity: 0.18 }),
       rect(
         2,
         5,
         36,
         22.5,
         6,
-        `fill="${art.linear([
+        art.linear([
           [0, '#FFFFFF'],
           [1, '#EDE7FF'],
-        ])}"`,
+        ]),
       ),
       rect(
         5.5,
@@ -142,10 +124,10 @@ function adIcon() {
         29,
         15.5,
         3.5,
-        `fill="${art.linear([
+        art.linear([
           [0, kHues.purple.base],
           [1, kHues.purple.dark],
-        ])}"`,
+        ]),
       ),
       `<polygon points="17,11.5 17,21 25,16.25" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`,
     ].join(''),
@@ -168,18 +150,18 @@ function badgePlate() {
   const art = new Art(80, 80);
   return art.svg(
     [
-      rect(4, 22, 72, 54, 20, `fill="#000000" opacity="0.2" filter="${art.blur(1.6)}"`),
-      rect(3, 18, 74, 56, 21, `fill="#2A1577"`),
+      rect(4, 22, 72, 54, 20, '#000000', { opacity: 0.2, filter: art.blur(1.6) }),
+      rect(3, 18, 74, 56, 21, '#2A1577'),
       rect(
         5,
         20,
         70,
         52,
         19,
-        `fill="${art.linear([
+        art.linear([
           [0, '#9C86FF'],
           [1, '#5B3FD9'],
-        ])}"`,
+        ]),
       ),
       rect(
         9,
@@ -187,13 +169,13 @@ function badgePlate() {
         62,
         43,
         15,
-        `fill="${art.linear([
+        art.linear([
           [0, '#2D1A8A'],
           [1, '#4A2EC2'],
-        ])}"`,
+        ]),
       ),
-      rect(14, 22, 52, 3, 1.5, `fill="#FFFFFF" opacity="0.45"`),
-      circle(62, 60, 2, `fill="#FFFFFF" opacity="0.35"`),
+      rect(14, 22, 52, 3, 1.5, '#FFFFFF', { opacity: 0.45 }),
+      circle(62, 60, 2, '#FFFFFF', { opacity: 0.35 }),
     ].join(''),
   );
 }
@@ -244,12 +226,12 @@ function backlight() {
         55,
         55,
         54,
-        `fill="${art.radial([
+        art.radial([
           [0, '#FFFBE0', 0.95],
           [0.35, '#FFE066', 0.75],
           [0.7, '#FFB300', 0.25],
           [1, '#FF9800', 0],
-        ])}"`,
+        ]),
       ),
     ].join(''),
   );
@@ -268,41 +250,41 @@ export function appIcon(): string {
         512,
         512,
         112,
-        `fill="${art.linear([
+        art.linear([
           [0, '#6FDBFF'],
           [1, '#2F7FF0'],
-        ])}"`,
+        ]),
       ),
-      circle(120, 110, 140, `fill="#FFFFFF" opacity="0.12"`),
+      circle(120, 110, 140, '#FFFFFF', { opacity: 0.12 }),
       band(210, kHues.red.base),
       band(180, kHues.orange.base),
       band(150, kHues.gold.base),
       band(120, kHues.green.base),
       // Clouds hide the rainbow's feet and fill the bottom.
-      ellipse(62, 332, 112, 62, `fill="#E8F6FF"`),
-      ellipse(450, 332, 112, 62, `fill="#E8F6FF"`),
-      ellipse(150, 420, 160, 92, `fill="#FFFFFF"`),
-      ellipse(370, 420, 160, 92, `fill="#FFFFFF"`),
-      rect(0, 410, 512, 102, 0, `fill="#FFFFFF"`),
+      ellipse(62, 332, 112, 62, '#E8F6FF'),
+      ellipse(450, 332, 112, 62, '#E8F6FF'),
+      ellipse(150, 420, 160, 92, '#FFFFFF'),
+      ellipse(370, 420, 160, 92, '#FFFFFF'),
+      rect(0, 410, 512, 102, 0, '#FFFFFF'),
       '</g>',
-      circle(256, 300, 118, `fill="#000000" opacity="0.16" filter="${art.blur(10)}"`),
-      circle(256, 290, 112, `fill="#FFFFFF"`),
-      circle(256, 290, 100, `fill="${kHues.orange.dark}"`),
+      circle(256, 300, 118, '#000000', { opacity: 0.16, filter: art.blur(10) }),
+      circle(256, 290, 112, '#FFFFFF'),
+      circle(256, 290, 100, kHues.orange.dark),
       circle(
         256,
         284,
         96,
-        `fill="${art.linear([
+        art.linear([
           [0, kHues.gold.light],
           [0.5, kHues.orange.light],
           [1, kHues.orange.base],
-        ])}"`,
+        ]),
       ),
-      ellipse(256, 230, 58, 24, `fill="#FFFFFF" opacity="0.45"`),
+      ellipse(256, 230, 58, 24, '#FFFFFF', { opacity: 0.45 }),
       `<polygon points="228,238 228,334 306,286" fill="${kHues.orange.line}" stroke="${kHues.orange.line}" stroke-width="26" stroke-linejoin="round" transform="translate(0 6)"/>`,
       `<polygon points="228,238 228,334 306,286" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="26" stroke-linejoin="round"/>`,
-      star(92, 96, 34, kHues.gold.base, kHues.gold.base, -0.2),
-      star(430, 150, 26, kHues.gold.light, kHues.gold.light, 0.2),
+      plumpStar(92, 96, 34, kHues.gold.base, kHues.gold.base, -0.2),
+      plumpStar(430, 150, 26, kHues.gold.light, kHues.gold.light, 0.2),
       sparkle(400, 70, 20),
       sparkle(70, 230, 14),
     ].join(''),
@@ -317,42 +299,57 @@ function twinkle(cx: number, cy: number, r: number): string {
 const kWide = { width: 420, height: 300, panelTop: 64 };
 
 const definitions: Record<string, () => string> = {
-  'assets/dialogs/dialog lock2@3x.png': dialog(400, 320, 46, kHues.blue, (art) =>
+  'assets/dialogs/dialog lock2@3x.png': dialogCard(400, 320, 46, kHues.blue, (art) =>
     [
       padlock(art, 200, 2, 64),
       twinkle(148, 24, 9),
       twinkle(256, 18, 7),
-      star(120, 58, 9, kHues.gold.base, kHues.gold.base),
-      star(282, 60, 8, kHues.gold.base, kHues.gold.base),
+      plumpStar(120, 58, 9, kHues.gold.base, kHues.gold.base),
+      plumpStar(282, 60, 8, kHues.gold.base, kHues.gold.base),
     ].join(''),
   ),
-  'assets/dialogs/red-bg@3x.png': dialog(420, 350, 40, kHues.red, (art) =>
+  'assets/dialogs/red-bg@3x.png': dialogCard(420, 350, 40, kHues.red, (art) =>
     [piggyBank(art, 212, 56, 36), coin(art, 172, 14, 11), twinkle(138, 30, 8), twinkle(292, 22, 7)].join(''),
   ),
-  'assets/dialogs/win dialog@3x.png': dialog(kWide.width, kWide.height, kWide.panelTop, kHues.purple, (art) =>
-    [
-      starTrio(210, 34, 28),
-      ribbon(art, 210, 62, 200, 38, kHues.magenta),
-      twinkle(120, 28, 8),
-      twinkle(302, 22, 8),
-    ].join(''),
+  'assets/dialogs/win dialog@3x.png': dialogCard(
+    kWide.width,
+    kWide.height,
+    kWide.panelTop,
+    kHues.purple,
+    (art) =>
+      [
+        starTrio(210, 34, 28),
+        ribbon(art, 210, 62, 200, 38, kHues.magenta),
+        twinkle(120, 28, 8),
+        twinkle(302, 22, 8),
+      ].join(''),
   ),
-  'assets/dialogs/Group 7886@3x.png': dialog(450, 310, 50, kHues.orange, (art) => coinPile(art, 225, 50, 27)),
-  'assets/dialogs/settings.png': dialog(440, 400, 34, kHues.teal, (art) => updateGear(art, 220, 62, 52)),
-  'assets/dialogs/dialog win@3x.png': dialog(kWide.width, kWide.height, kWide.panelTop, kHues.gold, (art) =>
-    [trophy(art, 210, 4, 82), twinkle(140, 36, 9), twinkle(290, 26, 7)].join(''),
+  'assets/dialogs/Group 7886@3x.png': dialogCard(450, 310, 50, kHues.orange, (art) =>
+    coinPile(art, 225, 50, 27),
   ),
-  'assets/dialogs/double dialog@3x.png': dialog(
+  'assets/dialogs/settings.png': dialogCard(440, 400, 34, kHues.teal, (art) => updateGear(art, 220, 62, 52)),
+  'assets/dialogs/dialog win@3x.png': dialogCard(
+    kWide.width,
+    kWide.height,
+    kWide.panelTop,
+    kHues.gold,
+    (art) => [trophy(art, 210, 4, 82), twinkle(140, 36, 9), twinkle(290, 26, 7)].join(''),
+  ),
+  'assets/dialogs/double dialog@3x.png': dialogCard(
     kWide.width,
     kWide.height,
     kWide.panelTop,
     kHues.magenta,
     (art) => doubleCoins(art, 200, 52, 32),
   ),
-  'assets/dialogs/gift dialog@3x.png': dialog(kWide.width, kWide.height, kWide.panelTop, kHues.pink, (art) =>
-    [giftBox(art, 210, 4, 86), twinkle(300, 30, 8), twinkle(124, 34, 7)].join(''),
+  'assets/dialogs/gift dialog@3x.png': dialogCard(
+    kWide.width,
+    kWide.height,
+    kWide.panelTop,
+    kHues.pink,
+    (art) => [giftBox(art, 210, 4, 86), twinkle(300, 30, 8), twinkle(124, 34, 7)].join(''),
   ),
-  'assets/dialogs/wheel dialog@3x.png': dialog(
+  'assets/dialogs/wheel dialog@3x.png': dialogCard(
     kWide.width,
     kWide.height,
     kWide.panelTop,

@@ -6,10 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
-import { Resvg } from '@resvg/resvg-js';
+import { encodeImage, renderImage } from '../svg-kit/index.ts';
 import { kAnimations } from './animations.ts';
 import { kPictures } from './pictures.ts';
-import { encodePng, unpremultiply } from './png.ts';
 
 const kPublic = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 
@@ -22,12 +21,9 @@ function write(file: string, data: Buffer | string): void {
 const only = process.argv.slice(2);
 for (const picture of kPictures) {
   if (only.length > 0 && !only.some((name) => picture.file.includes(name))) continue;
-  const image = new Resvg(picture.build(), {
-    fitTo: { mode: 'zoom', value: picture.scale },
-    font: { loadSystemFonts: false },
-  }).render();
+  const image = renderImage(picture.build(), { mode: 'zoom', value: picture.scale });
   // Then oxipng, which tries every lossless reduction and filter: a third smaller on these flat drawings.
-  const png = losslessCompressPngSync(encodePng(image.width, image.height, unpremultiply(image.pixels)));
+  const png = losslessCompressPngSync(encodeImage(image));
   write(picture.file, png);
   console.log(`${picture.file}: ${image.width}×${image.height}, ${(png.length / 1024).toFixed(1)} KiB`);
 }

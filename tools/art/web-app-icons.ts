@@ -6,9 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
-import { Resvg } from '@resvg/resvg-js';
+import { encodeImage, renderImage } from '../svg-kit/index.ts';
 import { appIcon } from './pictures.ts';
-import { encodePng, unpremultiply } from './png.ts';
 
 const kFolder = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public/assets/web-app');
 /** The sky at the icon's top, behind a maskable icon's safe zone. */
@@ -30,8 +29,8 @@ function iconSvg(size: number, share: number, fill?: string): string {
 }
 
 function render(svg: string, file: string): void {
-  const image = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  const png = losslessCompressPngSync(encodePng(image.width, image.height, unpremultiply(image.pixels)));
+  const image = renderImage(svg);
+  const png = losslessCompressPngSync(encodeImage(image));
   mkdirSync(kFolder, { recursive: true });
   writeFileSync(join(kFolder, file), png);
   console.log(`web-app/${file}: ${image.width}×${image.height}, ${(png.length / 1024).toFixed(1)} KiB`);

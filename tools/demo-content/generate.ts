@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
+import { renderPng } from '../svg-kit/index.ts';
 import { melody, wav } from './audio/melody.ts';
 import {
   buildSeed,
@@ -14,7 +15,6 @@ import { sectionPicturePath, thumbnailPath } from './catalogue/media-paths.ts';
 import { buildGames } from './games/build-games.ts';
 import { encodeVideo } from './render/encode-video.ts';
 import { palettize } from './render/palettize.ts';
-import { renderPng } from './render/render-png.ts';
 import { withProgressBeads } from './svg/progress-beads.ts';
 import { sceneSvg } from './svg/scene.ts';
 import { sectionPictureSvg } from './svg/section-pictures.ts';

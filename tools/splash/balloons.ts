@@ -1,4 +1,4 @@
-import { type Art, type Hue, kHues } from '../art/kit.ts';
+import { type Art, round2 as f, type Hue, kHues } from '../svg-kit/index.ts';
 
 /** One balloon of the splash: where it rises, how big, how fast, and whether it passes behind the icon. */
 interface Balloon {
@@ -34,7 +34,6 @@ const kBalloons: readonly Balloon[] = [
 ];
 
 const kStringLength = 1.3;
-const f = (n: number) => Number(n.toFixed(2));
 
 /** A balloon with its shine, knot and curling string, centred on (0, 0). */
 function balloonShape(art: Art, hue: Hue, w: number, tilt: number): string {

@@ -1,5 +1,5 @@
 import { Transformer } from '@napi-rs/image';
-import { Resvg } from '@resvg/resvg-js';
+import { renderImage } from '../svg-kit/index.ts';
 import { kSplashSize, splashFrame } from './splash-frame.ts';
 
 /** WebP's quality factor: the flat sky and balloons keep their edges, and the picture stays near 10 kB. */
@@ -10,11 +10,6 @@ const kPosterQuality = 80;
  * starts on, drawn at once, and the first thing of the app a browser paints.
  */
 export function splashPoster(): Promise<Buffer> {
-  const png = new Resvg(splashFrame(0), {
-    fitTo: { mode: 'width', value: kSplashSize.width },
-    font: { loadSystemFonts: false },
-  })
-    .render()
-    .asPng();
+  const png = renderImage(splashFrame(0), { mode: 'width', value: kSplashSize.width }).asPng();
   return new Transformer(png).webp(kPosterQuality);
 }

@@ -1,5 +1,5 @@
-import { Art, circle, ellipse, kHues, sparkle, star } from '../art/kit.ts';
 import { appIcon } from '../art/pictures.ts';
+import { Art, circle, ellipse, round2 as f, kHues, plumpStar, sparkle } from '../svg-kit/index.ts';
 import { balloons } from './balloons.ts';
 import { easeInOutSine, easeOutBack, easeOutCubic, lerp, progress, wobble } from './motion.ts';
 
@@ -19,7 +19,6 @@ export const kSplashBeats = {
 
 const kIconSize = 236;
 const kRest = { x: kSplashSize.width / 2, y: 252 };
-const f = (n: number) => Number(n.toFixed(2));
 
 /** The icon as a nested drawing; its ids are renamed so they cannot meet the frame's own. */
 const kIcon = appIcon()
@@ -38,7 +37,7 @@ function cloud(cx: number, cy: number, s: number, opacity: number): string {
     [0.95, 0.2, 0.5],
     [0, 0.3, 0.6],
   ];
-  return `<g opacity="${opacity}">${puffs.map(([dx, dy, r]) => circle(cx + dx * s, cy + dy * s, r * s, 'fill="#FFFFFF"')).join('')}</g>`;
+  return `<g opacity="${opacity}">${puffs.map(([dx, dy, r]) => circle(cx + dx * s, cy + dy * s, r * s, '#FFFFFF')).join('')}</g>`;
 }
 
 /** Clouds drift slowly leftwards and come round again, so the sky never stands still. */
@@ -58,13 +57,13 @@ function clouds(t: number): string {
 function cloudBank(): string {
   const { width, height } = kSplashSize;
   return [
-    ellipse(90, height + 10, 190, 70, 'fill="#E8F6FF"'),
-    ellipse(380, height + 30, 230, 80, 'fill="#E8F6FF"'),
-    ellipse(700, height + 18, 220, 76, 'fill="#E8F6FF"'),
-    ellipse(width - 40, height + 6, 160, 66, 'fill="#E8F6FF"'),
-    ellipse(240, height + 44, 220, 70, 'fill="#FFFFFF"'),
-    ellipse(560, height + 52, 240, 74, 'fill="#FFFFFF"'),
-    ellipse(860, height + 46, 200, 68, 'fill="#FFFFFF"'),
+    ellipse(90, height + 10, 190, 70, '#E8F6FF'),
+    ellipse(380, height + 30, 230, 80, '#E8F6FF'),
+    ellipse(700, height + 18, 220, 76, '#E8F6FF'),
+    ellipse(width - 40, height + 6, 160, 66, '#E8F6FF'),
+    ellipse(240, height + 44, 220, 70, '#FFFFFF'),
+    ellipse(560, height + 52, 240, 74, '#FFFFFF'),
+    ellipse(860, height + 46, 200, 68, '#FFFFFF'),
   ].join('');
 }
 
@@ -110,9 +109,7 @@ function icon(art: Art, t: number): string {
   const glow = easeOutCubic(progress(t, kSplashBeats.landing - 0.2, kSplashBeats.landing + 0.5));
   return [
     `<g transform="translate(${kRest.x} ${f(place.y)})">`,
-    glow > 0
-      ? circle(0, 0, kIconSize * 0.72, `fill="#FFFFFF" opacity="${f(0.28 * glow)}" filter="${art.blur(26)}"`)
-      : '',
+    glow > 0 ? circle(0, 0, kIconSize * 0.72, '#FFFFFF', { opacity: 0.28 * glow, filter: art.blur(26) }) : '',
     `<g transform="rotate(${f(place.turn)}) scale(${f(place.scaleX)} ${f(place.scaleY)})">`,
     `<rect x="${-kIconSize / 2 + 6}" y="${-kIconSize / 2 + 14}" width="${kIconSize - 12}" height="${kIconSize - 12}" rx="52" fill="#0B3C8A" opacity="0.3" filter="${art.blur(9)}"/>`,
     kIcon,
@@ -132,7 +129,7 @@ function burst(t: number): string {
     const hue = colours[i % colours.length] ?? kHues.gold;
     const size = (i % 2 === 0 ? 15 : 10) * (1 - p * 0.5);
     out.push(
-      `<g opacity="${f(1 - p ** 2)}">${star(kRest.x + r * Math.cos(angle), kRest.y + r * Math.sin(angle), size, hue.base, hue.light, p * 2)}</g>`,
+      `<g opacity="${f(1 - p ** 2)}">${plumpStar(kRest.x + r * Math.cos(angle), kRest.y + r * Math.sin(angle), size, hue.base, hue.light, p * 2)}</g>`,
     );
   }
   return out.join('');
@@ -169,7 +166,7 @@ export function splashFrame(t: number): string {
   ]);
   const body = [
     `<rect width="${kSplashSize.width}" height="${kSplashSize.height}" fill="${sky}"/>`,
-    circle(150, 110, 200, 'fill="#FFFFFF" opacity="0.08"'),
+    circle(150, 110, 200, '#FFFFFF', { opacity: 0.08 }),
     clouds(t),
     rays(t),
     balloons(art, t, kSplashSize.height, false),

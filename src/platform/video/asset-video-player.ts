@@ -1,5 +1,5 @@
 import { assetUrl } from '../assets.ts';
-import { VideoSourceError } from './network-video-player.ts';
+import { errorText, VideoElementCore } from './video-element-core.ts';
 
 /** A video bundled with the app, played once from its start and drawn filling its container. */
 export interface AssetVideoPlayer {
@@ -24,48 +24,22 @@ export interface AssetVideos {
   open(asset: string): AssetVideoPlayer;
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error || error instanceof DOMException ? error.message : String(error);
-}
-
 /** The browser's `<video>` element, inline, without controls, never looping. */
-export class HtmlAssetVideoPlayer implements AssetVideoPlayer {
-  private readonly video: HTMLVideoElement;
-  private loading: Promise<void> | undefined;
-  private initialized = false;
-  private released = false;
-  private abortLoad: (() => void) | undefined;
-
+export class HtmlAssetVideoPlayer extends VideoElementCore implements AssetVideoPlayer {
   constructor(
     readonly asset: string,
     doc: Document = document,
   ) {
-    const video = doc.createElement('video');
-    video.playsInline = true;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('webkit-playsinline', '');
-    video.controls = false;
-    video.loop = false;
-    video.disablePictureInPicture = true;
-    video.disableRemotePlayback = true;
-    video.preload = 'auto';
-    Object.assign(video.style, {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      objectFit: 'cover',
-      pointerEvents: 'none',
-    });
-    this.video = video;
-  }
-
-  get isInitialized(): boolean {
-    return this.initialized;
+    super('cover', doc);
   }
 
   initialize(): Promise<void> {
-    this.loading ??= this.load();
-    return this.loading;
+    const asset = this.asset;
+    return this.loadOnce(
+      assetUrl(asset),
+      `The player of ${asset}`,
+      (code) => `The video ${asset} cannot be played (media error ${code})`,
+    );
   }
 
   async play(): Promise<void> {
@@ -74,29 +48,20 @@ export class HtmlAssetVideoPlayer implements AssetVideoPlayer {
       await this.video.play();
     } catch (error) {
       if (!(error instanceof DOMException && error.name === 'NotAllowedError')) {
-        console.log(`VIDEO ${this.asset} NOT PLAYED: ${reason(error)}`);
+        console.log(`VIDEO ${this.asset} NOT PLAYED: ${errorText(error)}`);
         return;
       }
       // Browsers let a muted video start without a tap: better the picture without sound than nothing.
-      console.log(`VIDEO ${this.asset} PLAYS MUTED: ${reason(error)}`);
+      console.log(`VIDEO ${this.asset} PLAYS MUTED: ${errorText(error)}`);
       this.video.muted = true;
       await this.video.play().catch((second: unknown) => {
-        console.log(`VIDEO ${this.asset} NOT PLAYED: ${reason(second)}`);
+        console.log(`VIDEO ${this.asset} NOT PLAYED: ${errorText(second)}`);
       });
     }
   }
 
   dispose(): void {
-    if (this.released) return;
-    this.released = true;
-    this.initialized = false;
-    this.abortLoad?.();
-    const video = this.video;
-    video.pause();
-    // Dropping the source frees the decoder at once rather than at garbage collection.
-    video.removeAttribute('src');
-    video.load();
-    video.remove();
+    this.release();
   }
 
   show(container: HTMLElement): () => void {
@@ -104,39 +69,6 @@ export class HtmlAssetVideoPlayer implements AssetVideoPlayer {
     return () => {
       if (this.video.parentElement === container) this.video.remove();
     };
-  }
-
-  private load(): Promise<void> {
-    const video = this.video;
-    return new Promise<void>((resolve, reject) => {
-      if (this.released) {
-        reject(new VideoSourceError(`The player of ${this.asset} was released before it was initialised`));
-        return;
-      }
-      const settle = (failure?: VideoSourceError) => {
-        this.abortLoad = undefined;
-        video.removeEventListener('loadeddata', onLoaded);
-        video.removeEventListener('error', onError);
-        if (failure) reject(failure);
-        else {
-          this.initialized = !this.released;
-          resolve();
-        }
-      };
-      const onLoaded = () => settle();
-      const onError = () =>
-        settle(
-          new VideoSourceError(
-            `The video ${this.asset} cannot be played (media error ${video.error?.code ?? 0})`,
-          ),
-        );
-      this.abortLoad = () =>
-        settle(new VideoSourceError(`The player of ${this.asset} was released while it was loading`));
-      video.addEventListener('loadeddata', onLoaded);
-      video.addEventListener('error', onError);
-      video.src = assetUrl(this.asset);
-      video.load();
-    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { seededRandom } from '../svg/svg-kit.ts';
+import { seededRandom } from '../../svg-kit/index.ts';
 
 export const kSampleRate = 44_100;
 

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { renderAsync } from '@resvg/resvg-js';
+import { renderFramePixels } from '../../svg-kit/index.ts';
 
 export interface VideoJob {
   /** The SVG of the frame at a time in seconds. */
@@ -68,14 +68,12 @@ export async function encodeVideo(job: VideoJob): Promise<void> {
     );
   });
   const frames = Math.round(job.seconds * job.fps);
-  const options = { font: { loadSystemFonts: false } };
   for (let first = 0; first < frames; first += kBatch) {
     const batch = [];
     for (let i = first; i < Math.min(frames, first + kBatch); i++)
-      batch.push(renderAsync(job.frame(i / job.fps), options));
-    for (const image of await Promise.all(batch)) {
-      if (!ffmpeg.stdin.write(image.pixels))
-        await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
+      batch.push(renderFramePixels(job.frame(i / job.fps)));
+    for (const pixels of await Promise.all(batch)) {
+      if (!ffmpeg.stdin.write(pixels)) await new Promise((resolve) => ffmpeg.stdin.once('drain', resolve));
     }
   }
   ffmpeg.stdin.end();

@@ -1,4 +1,14 @@
-import { circle, ellipse, group, linearGradient, path, rect, seededRandom, star, wave } from './svg-kit.ts';
+import {
+  circle,
+  ellipse,
+  group,
+  linearGradient,
+  path,
+  rect,
+  seededRandom,
+  star,
+  wave,
+} from '../../svg-kit/index.ts';
 
 export type BackdropKind = 'meadow' | 'sea' | 'space' | 'party';
 

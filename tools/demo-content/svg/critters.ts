@@ -1,6 +1,6 @@
+import { circle, ellipse, group, path, wave } from '../../svg-kit/index.ts';
 import { blinkAt, face } from './face.ts';
 import type { Hero } from './hero.ts';
-import { circle, ellipse, group, path, wave } from './svg-kit.ts';
 
 export type Ears =
   | 'elephant'

@@ -1,4 +1,4 @@
-import { circle, ellipse, group, path } from './svg-kit.ts';
+import { circle, ellipse, group, path } from '../../svg-kit/index.ts';
 
 export interface FaceOptions {
   /** Distance between the eyes' centres. */

@@ -1,6 +1,6 @@
+import { circle, group, heartPath, path, polygon, rect, star, wave } from '../../svg-kit/index.ts';
 import { blinkAt, face } from './face.ts';
 import type { Hero } from './hero.ts';
-import { circle, group, heartPath, path, polygon, rect, star, wave } from './svg-kit.ts';
 
 export type ShapeKind = 'circle' | 'square' | 'triangle' | 'star' | 'heart' | 'rainbow';
 

@@ -1,6 +1,6 @@
+import { circle, ellipse, group, heartPath, path, rect, star, wave } from '../../svg-kit/index.ts';
 import { blinkAt, face } from './face.ts';
 import type { Hero } from './hero.ts';
-import { circle, ellipse, group, heartPath, path, rect, star, wave } from './svg-kit.ts';
 
 /** Pictures of the demo games, drawn like the video characters so the catalogue looks of a piece. */
 

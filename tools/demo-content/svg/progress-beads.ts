@@ -1,4 +1,4 @@
-import { circle, group } from './svg-kit.ts';
+import { circle, group } from '../../svg-kit/index.ts';
 
 /**
  * A row of beads along the bottom, one per second of the video, lit up to the time shown, so a seek

@@ -1,6 +1,6 @@
+import { ellipse, group, type Place, svgDocument, wave } from '../../svg-kit/index.ts';
 import { type Backdrop, backdropSvg } from './backdrops.ts';
 import type { Hero } from './hero.ts';
-import { ellipse, group, type Place, svgDocument, wave } from './svg-kit.ts';
 
 export type Motion = 'bounce' | 'hop' | 'sway' | 'swim' | 'float' | 'spin' | 'dance';
 

@@ -1,6 +1,6 @@
+import { circle, ellipse, group, path, polygon, rect, star, starPoints, wave } from '../../svg-kit/index.ts';
 import { blinkAt, face } from './face.ts';
 import type { Hero } from './hero.ts';
-import { circle, ellipse, group, path, polygon, rect, star, starPoints, wave } from './svg-kit.ts';
 
 export function octopus(colour: string, light: string): Hero {
   return (t) => {

@@ -1,8 +1,3 @@
-import { critter } from './critters.ts';
-import { fish } from './fish.ts';
-import { friendlyShape } from './friendly-shapes.ts';
-import type { Hero } from './hero.ts';
-import { rocket } from './space-things.ts';
 import {
   circle,
   el,
@@ -14,7 +9,12 @@ import {
   rect,
   star,
   svgDocument,
-} from './svg-kit.ts';
+} from '../../svg-kit/index.ts';
+import { critter } from './critters.ts';
+import { fish } from './fish.ts';
+import { friendlyShape } from './friendly-shapes.ts';
+import type { Hero } from './hero.ts';
+import { rocket } from './space-things.ts';
 
 export type SectionIcon = 'favorite' | 'games' | 'animals' | 'sea' | 'space' | 'shapes' | 'clips';
 

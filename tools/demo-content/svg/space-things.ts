@@ -1,6 +1,6 @@
+import { circle, ellipse, group, path, rect, star, wave } from '../../svg-kit/index.ts';
 import { blinkAt, face } from './face.ts';
 import type { Hero } from './hero.ts';
-import { circle, ellipse, group, path, rect, star, wave } from './svg-kit.ts';
 
 export function rocket(body: string, fin: string): Hero {
   return (t) => {

@@ -3,8 +3,12 @@
 export type Attrs = Record<string, string | number | undefined>;
 
 /** Two decimals are plenty at our sizes and keep the frames small to parse. */
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
 export function num(value: number): string {
-  return String(Math.round(value * 100) / 100);
+  return String(round2(value));
 }
 
 export function el(tag: string, attrs: Attrs = {}, children = ''): string {
@@ -140,17 +144,3 @@ export function svgDocument(width: number, height: number, defs: string, body: s
     (defs === '' ? '' : el('defs', {}, defs)) + body,
   );
 }
-
-/** Deterministic randomness, so every run draws the same pictures. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export const wave = (t: number, period: number, phase = 0) => Math.sin(((t / period) * 2 + phase) * Math.PI);
