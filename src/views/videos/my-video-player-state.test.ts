@@ -65,7 +65,11 @@ describe('the first refresh', () => {
     expect(
       server.seen.every((request) => request.fields.some(([k, v]) => k === 'is_player' && v === '1')),
     ).toBe(true);
-    expect([state.related.length, state.hasMore, state.page]).toEqual([length, hasMore, pages.length]);
+    expect([state.related.length, state.pager.hasMore, state.pager.pageNumber]).toEqual([
+      length,
+      hasMore,
+      pages.length,
+    ]);
   });
 
   it('scrolls the list to the active entry once the refresh has brought it', async () => {
