@@ -4,10 +4,9 @@ import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
-import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { appGateServices } from '../home/gate-services.ts';
-import { LockCover } from '../home/lock-cover.tsx';
+import { ItemFace } from '../home/item-face.tsx';
 import { usePagedItems } from '../home/use-paged-items.ts';
 import styles from './home-games-content.module.css';
 import { HomeGamesContentState } from './home-games-content-state.ts';
@@ -32,15 +31,7 @@ const GameCard = memo(function GameCard({
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   return (
     <button type="button" className={styles.card} aria-label={item.name} {...press}>
-      <BorderizeImage
-        url={item.thumbnail9x16}
-        borderColor="#3672AA"
-        borderWidth={2}
-        radius={20}
-        width="100%"
-        height="100%"
-      />
-      {!item.unlocked && <LockCover lockWidth={55} />}
+      <ItemFace url={item.thumbnail9x16} locked={!item.unlocked} lockWidth={55} />
     </button>
   );
 });

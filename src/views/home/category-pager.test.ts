@@ -105,6 +105,25 @@ describe('CategoryPager', () => {
     expect([pager.refreshController.loadStatus, ids(pager.items)]).toEqual(['idle', [1, 2, 3, 4, 5, 6]]);
   });
 
+  it('leaves the page number and the end where the shown items are when a refresh fails', async () => {
+    const failing: number[] = [];
+    const { asked, fetch } = server(9, failing);
+    const pager = await started(fetch);
+    for (const _ of [2, 3]) {
+      pager.refreshController.requestLoading();
+      await settle();
+    }
+    failing.push(1);
+    await pager.refreshController.requestRefresh();
+    expect([pager.refreshController.loadStatus, ids(pager.items), pager.pageNumber, pager.hasMore]).toEqual([
+      'failed',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      3,
+      false,
+    ]);
+    expect(asked).toEqual([1, 2, 3, 1]);
+  });
+
   it('leaves the cached items when the refresh fails, and refreshes again from the retry', async () => {
     category.contents = [testItem({ id: 42 })];
     const { asked, fetch } = server(3, [1]);

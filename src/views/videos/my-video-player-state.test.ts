@@ -107,6 +107,8 @@ describe('the first refresh', () => {
     const state = await shown(5, given);
     expect(ids(state.related)).toEqual([205]);
     expect(state.refreshController.loadStatus).toBe('failed');
+    // Page 1 arrived, but nothing of it is shown: the paging still stands where the playlist does.
+    expect([state.pager.pageNumber, state.pager.hasMore]).toEqual([0, false]);
 
     state.refreshController.requestLoading();
     await idle(state);

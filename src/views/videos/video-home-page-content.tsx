@@ -4,11 +4,10 @@ import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { inBackground } from '../../shared/utils/in-background.ts';
-import { BorderizeImage } from '../../shared/widgets/images/borderize-image.tsx';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { FadeOnce } from '../home/fade-once.tsx';
 import { appGateServices } from '../home/gate-services.ts';
-import { LockCover } from '../home/lock-cover.tsx';
+import { ItemFace } from '../home/item-face.tsx';
 import { usePagedItems } from '../home/use-paged-items.ts';
 import styles from './video-home-page-content.module.css';
 import { VideoHomePageContentState } from './video-home-page-content-state.ts';
@@ -53,15 +52,7 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
         aria-label={item.name}
         {...press}
       >
-        <BorderizeImage
-          url={item.thumbnail16x9}
-          borderColor="#3672AA"
-          borderWidth={2}
-          radius={20}
-          width="100%"
-          height="100%"
-        />
-        {!item.unlocked && <LockCover lockWidth={45} />}
+        <ItemFace url={item.thumbnail16x9} locked={!item.unlocked} lockWidth={45} />
       </button>
     </FadeOnce>
   );
