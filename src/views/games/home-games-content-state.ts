@@ -1,19 +1,13 @@
-import { atom } from 'nanostores';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
-import { CategoryPager, type PageFetcher } from '../home/category-pager.ts';
-import { ContentGate, type GateServices } from '../home/content-gate.ts';
+import type { CategoryPageFetcher } from '../home/category-pager.ts';
+import type { GateServices } from '../home/content-gate.ts';
+import { PagedContentState } from '../home/paged-content-state.ts';
 
 /** The games page: its paged games and the games page's gate. */
-export class HomeGamesContentState {
-  readonly pager: CategoryPager;
-  /** Counts redraws asked for by the gate (a game bought, a game closed). */
-  readonly $revision = atom(0);
-  private readonly gate: ContentGate;
-
-  constructor(category: MyCategory, services: GateServices, fetchPage?: PageFetcher) {
-    this.pager = new CategoryPager(category, fetchPage);
-    this.gate = new ContentGate('games', services, () => this.$revision.set(this.$revision.get() + 1));
+export class HomeGamesContentState extends PagedContentState {
+  constructor(category: MyCategory, services: GateServices, fetchPage?: CategoryPageFetcher) {
+    super(category, 'games', services, fetchPage);
   }
 
   handleClick(item: Content): Promise<void> {

@@ -3,14 +3,14 @@ import { testItem } from '../../../tests/fixtures/fake-gate-services.ts';
 import type { Content } from '../../models/content.ts';
 import { MyCategory } from '../../models/my-category.ts';
 import { Pair } from '../../models/pair.ts';
-import { CategoryPager, type PageFetcher } from './category-pager.ts';
+import { type CategoryPageFetcher, type CategoryPager, categoryContentPager } from './category-pager.ts';
 
 const kPageSize = 3;
 
 /** A category of `total` items served in pages of three; `failing` pages raise once each. */
 function server(total: number, failing: number[] = []) {
   const asked: number[] = [];
-  const fetch: PageFetcher = async (categoryId, page) => {
+  const fetch: CategoryPageFetcher = async (categoryId, page) => {
     asked.push(page);
     const failAt = failing.indexOf(page);
     if (failAt >= 0) {
@@ -39,8 +39,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function started(fetch: PageFetcher): Promise<CategoryPager> {
-  const pager = new CategoryPager(category, fetch);
+async function started(fetch: CategoryPageFetcher): Promise<CategoryPager<Content>> {
+  const pager = categoryContentPager(category, fetch);
   pager.start();
   await settle();
   return pager;
@@ -72,7 +72,7 @@ describe('CategoryPager', () => {
     await settle();
     first.dispose();
 
-    const again = new CategoryPager(category, fetch);
+    const again = categoryContentPager(category, fetch);
     expect(ids(again.items)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     again.start();
     await settle();
@@ -103,6 +103,25 @@ describe('CategoryPager', () => {
     await settle();
     expect(asked).toEqual([1, 2, 2]);
     expect([pager.refreshController.loadStatus, ids(pager.items)]).toEqual(['idle', [1, 2, 3, 4, 5, 6]]);
+  });
+
+  it('leaves the page number and the end where the shown items are when a refresh fails', async () => {
+    const failing: number[] = [];
+    const { asked, fetch } = server(9, failing);
+    const pager = await started(fetch);
+    for (const _ of [2, 3]) {
+      pager.refreshController.requestLoading();
+      await settle();
+    }
+    failing.push(1);
+    await pager.refreshController.requestRefresh();
+    expect([pager.refreshController.loadStatus, ids(pager.items), pager.pageNumber, pager.hasMore]).toEqual([
+      'failed',
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+      3,
+      false,
+    ]);
+    expect(asked).toEqual([1, 2, 3, 1]);
   });
 
   it('leaves the cached items when the refresh fails, and refreshes again from the retry', async () => {

@@ -65,7 +65,11 @@ describe('the first refresh', () => {
     expect(
       server.seen.every((request) => request.fields.some(([k, v]) => k === 'is_player' && v === '1')),
     ).toBe(true);
-    expect([state.related.length, state.hasMore, state.page]).toEqual([length, hasMore, pages.length]);
+    expect([state.related.length, state.pager.hasMore, state.pager.pageNumber]).toEqual([
+      length,
+      hasMore,
+      pages.length,
+    ]);
   });
 
   it('scrolls the list to the active entry once the refresh has brought it', async () => {
@@ -103,6 +107,8 @@ describe('the first refresh', () => {
     const state = await shown(5, given);
     expect(ids(state.related)).toEqual([205]);
     expect(state.refreshController.loadStatus).toBe('failed');
+    // Page 1 arrived, but nothing of it is shown: the paging still stands where the playlist does.
+    expect([state.pager.pageNumber, state.pager.hasMore]).toEqual([0, false]);
 
     state.refreshController.requestLoading();
     await idle(state);

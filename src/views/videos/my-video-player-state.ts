@@ -1,8 +1,7 @@
-import { atom, type WritableAtom } from 'nanostores';
+import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { Content } from '../../models/content.ts';
-import type { Pair } from '../../models/pair.ts';
 import type { Subscription } from '../../platform/event-bus.ts';
-import { RefreshController } from '../../platform/load-more-list/refresh-controller.ts';
+import type { RefreshController } from '../../platform/load-more-list/refresh-controller.ts';
 import type { Size } from '../../platform/screen.ts';
 import { type AppEvent, kAppEventBus } from '../../shared/config/app-event-bus.ts';
 import { MyGoogleAnalytics } from '../../shared/services/my-google-analytics.ts';
@@ -10,6 +9,7 @@ import { kMaxCategoryPages, Webservice } from '../../shared/services/webservice/
 import { inBackground } from '../../shared/utils/in-background.ts';
 import { SetOnce } from '../../shared/utils/set-once.ts';
 import { TextUtils } from '../../shared/utils/text-utils.ts';
+import { CategoryPager } from '../home/category-pager.ts';
 import { ContentGate, type GateServices } from '../home/content-gate.ts';
 
 export interface MyVideoPlayerParams {
@@ -53,18 +53,16 @@ export function mayPlay(item: Content): boolean {
  * and the next-video panel's flag. Every change of video, whoever asks for it, comes over the event bus.
  */
 export class MyVideoPlayerState {
-  readonly $related: WritableAtom<readonly Content[]>;
+  readonly $related: ReadableAtom<readonly Content[]>;
   readonly $video: WritableAtom<Content>;
   readonly $showNextVideoDialog = atom(false);
   readonly $playerSize = atom<Size | undefined>(undefined);
   /** Bumped when an entry's lock has changed (a purchase from the playlist). */
   readonly $locks = atom(0);
+  /** The category's pages; a refresh reloads until the active item is among them. */
+  readonly pager: CategoryPager<Content>;
   readonly refreshController: RefreshController;
   readonly sectionId: number;
-  /** Number of the last page received; a page that fails leaves it, so trying again asks for it again. */
-  page = 0;
-  /** The last page received said that another page exists. */
-  hasMore = false;
   private readonly _subscription = new SetOnce<Subscription>('MyVideoPlayerState._subscription');
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -74,14 +72,20 @@ export class MyVideoPlayerState {
     { initialVideo, related, sectionId }: MyVideoPlayerParams,
     private readonly options: MyVideoPlayerOptions = {},
   ) {
-    this.$related = atom<readonly Content[]>([...related]);
     this.$video = atom(initialVideo);
     this.sectionId = sectionId;
-    this.refreshController = new RefreshController({
-      onRefresh: () => this.onRefresh(),
-      onLoading: () => this.onLoading(),
-      hasMore: () => this.hasMore,
+    this.pager = new CategoryPager({
+      fetchPage: (page) => new Webservice().getCategoryContent(sectionId, page, { isPlayer: '1' }),
+      kept: related,
+      hasMore: false,
+      refreshedEnough: (items) => items.some((item) => item.id === this.video.id),
+      maxRefreshPages: kMaxCategoryPages,
+      onRefreshStart: () => console.log('REFRESH'),
+      // A video deep in its category: its entry has only now arrived, far down the list.
+      onRefreshed: () => this.animateToActiveVideo(),
     });
+    this.$related = this.pager.$items;
+    this.refreshController = this.pager.refreshController;
     const { gateServices } = options;
     this.gate =
       gateServices && new ContentGate('home', gateServices, () => this.$locks.set(this.$locks.get() + 1));
@@ -113,51 +117,10 @@ export class MyVideoPlayerState {
 
   dispose(): void {
     this.disposed = true;
+    this.pager.dispose();
     if (this._subscription.isSet) this._subscription.value.cancel();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  /**
-   * Reloads from page 1 until the active item is among the loaded items, a page comes back empty or the
-   * server has no further page. A failing page leaves the playlist as it was.
-   */
-  async onRefresh(): Promise<void> {
-    console.log('REFRESH');
-    this.page = 0;
-    const collection: Content[] = [];
-    const activeId = this.video.id;
-    let lastWasEmpty = false;
-    while (!lastWasEmpty && !collection.some((item) => item.id === activeId)) {
-      const pair = await this.getPair();
-      collection.push(...pair.first);
-      lastWasEmpty = pair.first.length === 0;
-      this.hasMore = pair.second;
-      // Past the last page the server answers with an error, which would throw away the pages loaded.
-      if (!this.hasMore || this.page >= kMaxCategoryPages) break;
-    }
-    if (this.disposed) return;
-    this.$related.set(collection);
-    this.refreshController.refreshCompleted();
-    // A video deep in its category: its entry has only now arrived, far down the list.
-    this.animateToActiveVideo();
-  }
-
-  /** Appends the next page. */
-  async onLoading(): Promise<void> {
-    const pair = await this.getPair();
-    this.hasMore = pair.second;
-    if (this.disposed) return;
-    this.$related.set([...this.related, ...pair.first]);
-    this.refreshController.loadComplete();
-  }
-
-  /** The next page of the category, asked for as the player's. */
-  async getPair(): Promise<Pair<Content[], boolean>> {
-    const page = this.page + 1;
-    const pair = await new Webservice().getCategoryContent(this.sectionId, page, { isPlayer: '1' });
-    this.page = page;
-    return pair;
   }
 
   /**

@@ -1,21 +1,16 @@
-import { atom } from 'nanostores';
 import type { Content } from '../../models/content.ts';
 import type { MyCategory } from '../../models/my-category.ts';
-import { CategoryPager, type PageFetcher } from '../home/category-pager.ts';
-import { ContentGate, type GateServices } from '../home/content-gate.ts';
+import type { CategoryPageFetcher } from '../home/category-pager.ts';
+import type { GateServices } from '../home/content-gate.ts';
+import { PagedContentState } from '../home/paged-content-state.ts';
 
 /** The video category page: its paged videos and the video gate. */
-export class VideoHomePageContentState {
-  readonly pager: CategoryPager;
-  /** Counts redraws asked for by the gate (a video bought in place). */
-  readonly $revision = atom(0);
+export class VideoHomePageContentState extends PagedContentState {
   /** Videos that have faded in once; drawn again after scrolling away, they show at once. */
   readonly faded = new Set<number | string>();
-  private readonly gate: ContentGate;
 
-  constructor(category: MyCategory, services: GateServices, fetchPage?: PageFetcher) {
-    this.pager = new CategoryPager(category, fetchPage);
-    this.gate = new ContentGate('home', services, () => this.$revision.set(this.$revision.get() + 1));
+  constructor(category: MyCategory, services: GateServices, fetchPage?: CategoryPageFetcher) {
+    super(category, 'home', services, fetchPage);
   }
 
   handleClick(item: Content): Promise<void> {
