@@ -1,7 +1,7 @@
+import type { ContentJson } from '../contract/content-api-wire.ts';
 import { kServerOrigin } from '../shared/config/settings.ts';
 import { TextUtils } from '../shared/utils/text-utils.ts';
 import { safeUrl } from '../shared/utils/url-rule.ts';
-import type { ContentJson } from './content-api-wire.ts';
 import { JsonReader } from './json.ts';
 
 /**

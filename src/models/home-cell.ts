@@ -1,5 +1,5 @@
+import type { HomeCellJson } from '../contract/content-api-wire.ts';
 import { Content } from './content.ts';
-import type { HomeCellJson } from './content-api-wire.ts';
 import { JsonReader } from './json.ts';
 import { type LayoutType, layoutTypeFromServer } from './layout-type.ts';
 

@@ -1,6 +1,6 @@
+import type { SectionJson } from '../contract/content-api-wire.ts';
 import { safeUrl } from '../shared/utils/url-rule.ts';
 import type { Content } from './content.ts';
-import type { SectionJson } from './content-api-wire.ts';
 import type { HomeCell } from './home-cell.ts';
 import { JsonReader } from './json.ts';
 

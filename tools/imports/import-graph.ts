@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { parseSync } from 'oxc-parser';
 
-/** Files of a tree by their path from the tree's parent, each with the files it imports. */
+/** Files of a tree by their path from a base folder, each with the files it imports. */
 export type ImportGraph = Map<string, string[]>;
 
 function sourceFiles(dir: string): string[] {
@@ -11,9 +11,12 @@ function sourceFiles(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** Every relative import of the tree's TypeScript files (type-only, re-exports and lazy imports too). */
-export function importGraph(root: string): ImportGraph {
-  const base = dirname(root);
+/**
+ * Every relative import of the tree's TypeScript files (type-only, re-exports and lazy imports too),
+ * named by their path from `base` (the tree's parent unless told), so trees read from one base share
+ * one set of names.
+ */
+export function importGraph(root: string, base = dirname(root)): ImportGraph {
   const graph: ImportGraph = new Map();
   for (const file of sourceFiles(root)) {
     const source = readFileSync(file, 'utf8');

@@ -1,4 +1,4 @@
-import type { ContentJson, SectionJson } from '../../../src/models/content-api-wire.ts';
+import type { ContentJson, SectionJson } from '../../../src/contract/content-api-wire.ts';
 import type { ContentRow, SectionRow } from '../db/catalogue-store.ts';
 import { absoluteLink } from './announced-origin.ts';
 

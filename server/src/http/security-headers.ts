@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { kDevPushStreamPath, kDevPushTokenPath } from '../../../src/platform/push/dev-push-wire.ts';
+import { kDevPushStreamPath, kDevPushTokenPath } from '../../../src/contract/dev-push-wire.ts';
 
 /**
  * Routes whose replies carry one device's own data (its id, wallet, purchases, push token), refusals

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { kDeviceKeyHeader as kWireHeader } from '../../../src/models/device-key-header.ts';
+import { kDeviceKeyHeader as kWireHeader } from '../../../src/contract/device-key-header.ts';
 import type { DeviceRow, DeviceStore } from '../db/device-store.ts';
 import { ApiError, ErrorCode } from '../http/api-error.ts';
 

@@ -8,7 +8,7 @@ import {
   RefusalWire,
   RegistrationReplyWire,
   SectionsReplyWire,
-} from '../../../src/models/content-api-wire.ts';
+} from '../../../src/contract/content-api-wire.ts';
 import { compileFieldCheck, type FieldCheck, type RequestPart } from '../http/field-validation.ts';
 import {
   ignoredField,

@@ -1,5 +1,3 @@
-import { EventBus, type Listener, type Subscription } from '../event-bus.ts';
-import type { HttpClient } from '../http.ts';
 import {
   type DevPushDelivery,
   type DevPushMessage,
@@ -8,7 +6,9 @@ import {
   kDevPushStartEvent,
   kDevPushStreamPath,
   kDevPushTokenPath,
-} from './dev-push-wire.ts';
+} from '../../contract/dev-push-wire.ts';
+import { EventBus, type Listener, type Subscription } from '../event-bus.ts';
+import type { HttpClient } from '../http.ts';
 import { type PushMessage, type PushMessaging, pushData } from './push-messaging.ts';
 
 /** The part of `EventSource` the channel uses. */

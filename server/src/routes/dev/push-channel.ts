@@ -8,7 +8,7 @@ import {
   kDevPushStartEvent,
   kDevPushStreamPath,
   kDevPushTokenPath,
-} from '../../../../src/platform/push/dev-push-wire.ts';
+} from '../../../../src/contract/dev-push-wire.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../../http/api-error.ts';
 import { ignoredField, requiredText } from '../../http/request-fields.ts';
 import { kDeviceIdMaxLength, knownDevice } from '../api-context.ts';

@@ -4,7 +4,7 @@ import type {
   DevPushMessage,
   DevPushOutcome,
   DevPushStatus,
-} from '../../../../src/platform/push/dev-push-wire.ts';
+} from '../../../../src/contract/dev-push-wire.ts';
 
 /** An app listening on the stream of its token. */
 export interface PushListener {

@@ -1,4 +1,4 @@
-import type { RegistrationDataJson } from '../../../models/content-api-wire.ts';
+import type { RegistrationDataJson } from '../../../contract/content-api-wire.ts';
 import { isJsonMap } from '../../../models/json.ts';
 import { type IntPrefKey, PrefKeys } from '../../utils/preference-keys.ts';
 

@@ -1,5 +1,5 @@
+import { kDeviceKeyHeader } from '../../../contract/device-key-header.ts';
 import { Content } from '../../../models/content.ts';
-import { kDeviceKeyHeader } from '../../../models/device-key-header.ts';
 import { HomeCell } from '../../../models/home-cell.ts';
 import { isJsonMap, type JsonMap } from '../../../models/json.ts';
 import { MyCategory } from '../../../models/my-category.ts';
