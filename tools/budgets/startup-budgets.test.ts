@@ -9,9 +9,13 @@ import { startupFiles } from './startup-files.ts';
 const kRoot = fileURLToPath(new URL('../..', import.meta.url));
 const kBin = (name: string) => join(kRoot, 'node_modules', '.bin', name);
 
-/** Code that only a later screen needs: the vector-animation player, the analytics SDK, the video platform's player. */
+/**
+ * Code that only a later screen needs: the vector-animation player, the analytics SDK, the video
+ * platform's player; and the wire contract's schema library, whose types alone the app uses.
+ */
 const kNotAtStartUp = [
   /node_modules\/lottie-web\//,
+  /node_modules\/@sinclair\/typebox\//,
   /node_modules\/(@firebase|firebase)\//,
   /src\/platform\/video\/youtube-iframe-api\.ts$/,
 ];
@@ -47,7 +51,7 @@ describe('the start-up bundle', () => {
     expect(checked.status, `${checked.stdout}${checked.stderr}`).toBe(0);
   }, 60_000);
 
-  it('carries nothing of the vector-animation player, the analytics SDK or the video platform’s player', () => {
+  it('carries nothing of the vector-animation player, the analytics SDK, the video platform’s player or the schema library', () => {
     const { scripts } = startupFiles(outDir);
     expect(scripts.length).toBeGreaterThan(0);
     const sources = scripts.flatMap(
