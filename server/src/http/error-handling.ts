@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isSqliteError } from '../db/open-database.ts';
 import { ApiError, ErrorCode } from './api-error.ts';
 import { decodedPath } from './request-path.ts';
 
@@ -26,10 +27,9 @@ const kStatusRefusals: Record<number, [ErrorCode, string]> = {
 const kStorageUnavailable = new Set([5, 6, 7, 8, 10, 13, 14]);
 
 function isStorageUnavailable(error: unknown): boolean {
-  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
-  return (
-    code === 'ERR_SQLITE_ERROR' && typeof errcode === 'number' && kStorageUnavailable.has(errcode & 0xff)
-  );
+  if (!isSqliteError(error)) return false;
+  const { errcode } = error as { errcode?: unknown };
+  return typeof errcode === 'number' && kStorageUnavailable.has(errcode & 0xff);
 }
 
 /** Methods that have routes; OPTIONS answers everywhere for CORS. */
