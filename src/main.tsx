@@ -1,13 +1,13 @@
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './app.tsx';
+import { AppShell } from './app/app-shell.tsx';
+import { kUserControllerTag, type Wallet } from './app/service-tags.ts';
 import { platform } from './platform/index.ts';
-import { kUserControllerTag, type Wallet } from './shared/config/service-tags.ts';
 import './launch-screen.css';
-import './shared/config/global.css';
-import { printLog } from './shared/config/log.ts';
-import { MyGoogleAdsService } from './shared/services/my-google-ads-service.ts';
-import { MyGoogleAnalytics } from './shared/services/my-google-analytics.ts';
-import { PreferencesManager } from './shared/utils/preferences-manager.ts';
+import './config/global.css';
+import { printLog } from './config/log.ts';
+import { AdsService } from './services/ads-service.ts';
+import { AnalyticsEvents } from './services/analytics-events.ts';
+import { PreferencesManager } from './state/preferences.ts';
 
 declare global {
   interface Window {
@@ -21,7 +21,7 @@ export async function main(): Promise<void> {
   printLog('APP INIT');
   const { analytics, name } = platform();
   const preferences = PreferencesManager.instance;
-  MyGoogleAdsService.instance.initialize().catch((error: unknown) => {
+  AdsService.instance.initialize().catch((error: unknown) => {
     console.log(`ADS FAILED TO START: ${String(error)}`);
   });
   const backEnd = analytics.initialise();
@@ -34,13 +34,13 @@ export async function main(): Promise<void> {
   } else {
     await Promise.all([backEnd, preferences.loaded]);
   }
-  void MyGoogleAnalytics.instance;
+  void AnalyticsEvents.instance;
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     window.lumziTestHooks = { platform, userController: () => platform().locator.find(kUserControllerTag) };
   }
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<AppShell />);
 }
 
 // The component gallery is a page of its own, fetched only when the address asks for it. A production
@@ -51,7 +51,7 @@ if (window.self !== window.top) {
   // storage and, in the native shells, where no server policy keeps it out, the native side.
   console.log('APP NOT STARTED: the page is inside a frame');
 } else if (galleryBuilt && new URLSearchParams(window.location.search).has('gallery')) {
-  import('./views/gallery/gallery-main.tsx')
+  import('./gallery/gallery-main.tsx')
     .then(({ showGallery }) => showGallery())
     .catch((error: unknown) => console.error('GALLERY FAILED', error));
 } else {

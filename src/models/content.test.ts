@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { kServerOrigin } from '../shared/config/settings.ts';
+import { kServerOrigin } from '../config/settings.ts';
+import { Category } from './category.ts';
 import { Content } from './content.ts';
 import { HomeCell } from './home-cell.ts';
 import { DecodeError } from './json.ts';
 import { LayoutType } from './layout-type.ts';
-import { MyCategory } from './my-category.ts';
 
 const item = (extra: Record<string, unknown> = {}) => ({
   id: 7,
@@ -148,7 +148,7 @@ describe('MyCategory.fromJson', () => {
   };
 
   it('reads a category with or without an English name, with empty kept lists', () => {
-    expect(MyCategory.fromJson({ ...category, en_name: 'Story Time' })).toMatchObject({
+    expect(Category.fromJson({ ...category, en_name: 'Story Time' })).toMatchObject({
       id: 12,
       type: 2,
       name: 'قصص',
@@ -158,7 +158,7 @@ describe('MyCategory.fromJson', () => {
       contents: [],
       homeCells: [],
     });
-    expect(MyCategory.fromJson(category).enName).toBeUndefined();
+    expect(Category.fromJson(category).enName).toBeUndefined();
   });
 
   it.each([
@@ -168,7 +168,7 @@ describe('MyCategory.fromJson', () => {
     ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
   ])('leaves out a picture given as %s and keeps the category', (_, address) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const read = MyCategory.fromJson({ ...category, selected_thumbnail: address });
+    const read = Category.fromJson({ ...category, selected_thumbnail: address });
     expect(read).toMatchObject({
       id: 12,
       thumbnail: 'https://cdn.example/c.png',
@@ -180,6 +180,6 @@ describe('MyCategory.fromJson', () => {
 
   it('raises on a missing required key', () => {
     const { selected_thumbnail: _, ...incomplete } = category;
-    expect(() => MyCategory.fromJson(incomplete)).toThrow(/MyCategory\."selected_thumbnail" must be a text/);
+    expect(() => Category.fromJson(incomplete)).toThrow(/Category\."selected_thumbnail" must be a text/);
   });
 });

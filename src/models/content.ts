@@ -1,7 +1,7 @@
+import { kServerOrigin } from '../config/settings.ts';
 import type { ContentJson } from '../contract/content-api-wire.ts';
-import { kServerOrigin } from '../shared/config/settings.ts';
-import { TextUtils } from '../shared/utils/text-utils.ts';
-import { safeUrl } from '../shared/utils/url-rule.ts';
+import { Texts } from '../lib/texts.ts';
+import { safeUrl } from '../lib/url-rule.ts';
 import { JsonReader } from './json.ts';
 
 /**
@@ -93,6 +93,6 @@ export class Content implements ContentFields {
 
   /** An item with a game address is a game; every other item is a video. */
   get isGame(): boolean {
-    return TextUtils.isNotEmpty(this.gameUrl);
+    return Texts.isNotEmpty(this.gameUrl);
   }
 }

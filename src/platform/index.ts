@@ -6,7 +6,7 @@ import {
   kServerOrigin,
   kWebAnalyticsSink,
   kWebPushService,
-} from '../shared/config/settings.ts';
+} from '../config/settings.ts';
 import type { AdNetwork } from './ads/ad-network.ts';
 import { LazyAdNetwork } from './ads/lazy-ad-network.ts';
 import { isTestAdMode, TestAdNetwork } from './ads/test-ad-network.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tr } from '../shared/utils/translate.ts';
+import { tr } from '../config/translate.ts';
 import { Translator } from './translation.ts';
 
 describe('translation lookup', () => {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
-import { kParentalTexts } from '../../src/shared/config/parental-texts.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
+import { kParentalTexts } from '../../src/config/parental-texts.ts';
 import {
   controlFaults,
   controlsIn,

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 
 /** The gallery's flows panel, where each dialog opens for real over the gallery with the test ads. */
 async function openFlows(page: Page, query = '') {

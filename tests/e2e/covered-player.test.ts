@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 import { openListeningApp, sendPush } from '../fixtures/dev-push.ts';
 
 test.use({ hasTouch: true });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 import { openApp } from '../fixtures/pass-splash.ts';
 
 test.use({ hasTouch: true });

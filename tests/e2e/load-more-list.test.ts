@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 
 /**
  * Turns the wheel over the list in steps until its 500th item is in view (pressing the error face when

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 
 /** Opens the player screen from the gallery, as the home pages will, on a demo category. */
 async function openPlayerScreen(page: Page, opening = 'animals · first video', address = '/?gallery') {

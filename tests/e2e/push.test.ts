@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 import { channelStatus, openListeningApp, sendPush } from '../fixtures/dev-push.ts';
 import { startHostileGameServer } from '../fixtures/hostile-game-server.ts';
 import { passSplash } from '../fixtures/pass-splash.ts';

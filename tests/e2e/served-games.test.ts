@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 import {
   type HostileGameServer,
   kVendorPagePath,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 import { openApp } from '../fixtures/pass-splash.ts';
 
 /** The home screen, known by the app's icon in its top bar. */

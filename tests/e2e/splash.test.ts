@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 import { answerGate } from '../fixtures/parental-gate-page.ts';
 import { splashPage } from '../fixtures/pass-splash.ts';
 import { startReferenceServer } from '../fixtures/reference-server.ts';

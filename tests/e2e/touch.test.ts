@@ -1,6 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 import { controlFaults, controlsIn } from '../fixtures/accessibility-audit.ts';
 import { kGalleryDialogFlows } from '../fixtures/gallery-dialog-flows.ts';
 import { gateDigits } from '../fixtures/parental-gate-answer.ts';

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { kDialogLabels } from '../../src/shared/config/dialog-labels.ts';
+import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 import { kFakeYoutubeIframeApi } from '../fixtures/fake-youtube-iframe-api.ts';
 
 /** The wallet a device has stored, as it stores it; the server's registration reply changes it later. */

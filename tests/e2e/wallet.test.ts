@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { kTestServerOrigin } from '../../playwright.config.ts';
-import { kAccessibleNames } from '../../src/shared/config/accessible-names.ts';
+import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 interface StoredDevice {

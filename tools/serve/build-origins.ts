@@ -4,7 +4,7 @@ import {
   kPublicYoutubeApiOrigin,
   kYoutubeEmbedOrigin,
   kYoutubeIframeApiUrl,
-} from '../../src/shared/config/outside-services.ts';
+} from '../../src/config/outside-services.ts';
 
 /** Where the video host's files come from when the app asks its public API for them. */
 const kVimeoFileOrigins = ['https://player.vimeo.com', 'https://*.vimeocdn.com', 'https://*.akamaized.net'];

@@ -1,4 +1,4 @@
-import { kStoreRelease } from '../../shared/config/settings.ts';
+import { kStoreRelease } from '../../config/settings.ts';
 import type {
   AdNetwork,
   BannerAd,

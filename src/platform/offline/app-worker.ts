@@ -4,7 +4,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { PrecacheController, type PrecacheEntry, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, Route, Router } from 'workbox-routing';
 import { NetworkFirst, StaleWhileRevalidate } from 'workbox-strategies';
-import { kApiBaseUrl } from '../../shared/config/settings.ts';
+import { kApiBaseUrl } from '../../config/settings.ts';
 import {
   isCategoryFirstPageRequest,
   isPictureRequest,

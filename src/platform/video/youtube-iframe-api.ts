@@ -1,4 +1,4 @@
-import { kYoutubeIframeApiUrl } from '../../shared/config/settings.ts';
+import { kYoutubeIframeApiUrl } from '../../config/settings.ts';
 
 /** The part of the video platform's iframe player API the app uses. */
 export interface YtPlayer {

@@ -1,5 +1,5 @@
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { kAccessibleNames } from '../../../src/shared/config/accessible-names.ts';
+import { kAccessibleNames } from '../../../src/config/accessible-names.ts';
 import { type HomeMarks, kWatchHomeScript } from '../../../tests/fixtures/home-painted.ts';
 
 /** The CPU slowdown of every app figure: a mid-range phone against this machine. */

@@ -1,0 +1,70 @@
+import { kAppTitle, kLocale } from '../config/app-info.ts';
+import { gameScreenRoute } from '../features/games/game-screen-route.ts';
+import { kHomeRouteName } from '../features/home/home-route.ts';
+import { kPushScreensTag } from '../features/push/push-screens.ts';
+import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
+import type { Platform } from '../platform/index.ts';
+import type { RouteOptions } from '../platform/navigation.ts';
+import { AppController } from '../state/app-switches.ts';
+import { startCategoriesRequest } from '../state/early-categories.ts';
+import { kParentalControlsTag, type ParentalControls } from '../state/parental/parental-controls.ts';
+import { SizeScale } from '../ui/size-scale.ts';
+import { kAppControllerTag } from './service-tags.ts';
+
+/** The application shell's state: created once when the shell starts, alive for the whole run. */
+export class AppShellState {
+  constructor(
+    private readonly platform: Platform,
+    firstScreen: RouteOptions,
+  ) {
+    platform.locator.put(new AppController(), kAppControllerTag);
+    platform.locator.put(
+      {
+        homeRouteName: kHomeRouteName,
+        gameView: gameScreenRoute,
+        videoPlayer: playerScreenRoute,
+        // The gate's code comes with the first message that needs it.
+        contentGate: async (openers) =>
+          (await import('../features/coins/push-content-gate.ts')).pushContentGate(openers),
+      },
+      kPushScreensTag,
+    );
+    if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
+  }
+
+  private get parental(): ParentalControls {
+    return this.platform.locator.find(kParentalControlsTag);
+  }
+
+  /** Runs when the shell is first drawn; the returned function undoes what needs undoing. */
+  onFirstShown(document: Document): () => void {
+    const { navigator, screen, systemBack, orientation, name, ads } = this.platform;
+    document.title = kAppTitle;
+    document.documentElement.lang = kLocale;
+    // Texts are Arabic but the layout direction stays the toolkit's default, left to right.
+    document.documentElement.dir = 'ltr';
+    if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
+    // The push service registers the device, with its token, and attaches the message listeners. Its
+    // code comes in a chunk of its own, fetched now: nothing waits for the service.
+    import('../features/push/push-service.ts').then(
+      ({ PushService }) => void PushService.instance,
+      (error: unknown) => console.log(`PUSH SERVICE FAILED TO START: ${String(error)}`),
+    );
+    // The home screen's categories are asked for now, while the splash plays, not once it has gone.
+    startCategoriesRequest();
+    void orientation.lock('landscape').catch((error: unknown) => {
+      console.log(`ORIENTATION LOCK FAILED: ${String(error)}`);
+    });
+    const stops = [
+      screen.track(document.defaultView ?? window),
+      SizeScale.bindCssScale(document.documentElement),
+      systemBack.listen(() => {
+        // The rest screen and the toddler lock take no back action: only a grown-up lets them go.
+        if (!ads.isShowingFullScreenAd() && !this.parental.holdsTheScreen) navigator.back();
+      }),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }
+}

@@ -1,0 +1,36 @@
+import type { TranslationTable } from '../platform/translation.ts';
+
+/** Every text of the dialogs and buttons. There is no table for any other locale. */
+export const Strings: TranslationTable = {
+  ar: {
+    update: 'تحديث',
+    close: 'اغلاق',
+    update_title: 'التحديث اجباري',
+    must_update: 'يرجى تحديث التطبيق لتتمكن من \nالاستفادة من الخصائص الجديدة',
+    err_empty_coupon_code: 'ادخل رمز الكوبون',
+    watch_to_gain: 'شاهد لتكسب',
+    buy_video: 'اشتري الفيديو',
+    collect_reward: 'اجمع الجائزة',
+    daily_reward: 'الجائزة اليومية',
+    day: 'اليوم',
+    award: 'الجائزة',
+    enter_code: 'ادخل الرمز',
+    enter: 'ادخل',
+    play_ad: 'شاهد الاعلان',
+    play_ad_to_double_money: 'شاهد الإعلان لتضاعف نقودك',
+    you_earned: 'لقد كسبت',
+    play_to_gain: 'العب لتكسب',
+    buy_game: 'اشتري اللعبة',
+    gain_more: 'أكسب أكثر',
+    insufficient_coins: 'ليس لديك نقود كافية لشراء هذا المحتوى',
+    insufficient_energy: 'ليس لديك وحدات طاقة كافية لفتح هذا المحتوى',
+    play_video: 'شاهد الفيديو',
+    do_you_want_to_unlock_this_content: 'هل تريد فتح هذا المحتوى؟',
+    buy: 'اشتري',
+    next_video_in_seconds: 'الفيديو التالي خلال %s ث',
+    play: 'تشغيل',
+    play_spin: 'العب',
+    ok: 'حسناً',
+    details: 'التفاصيل',
+  },
+};

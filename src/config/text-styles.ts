@@ -1,0 +1,44 @@
+import type { CSSProperties } from 'react';
+import { rw } from '../ui/size-scale.ts';
+import { kTheme } from './theme.ts';
+
+/**
+ * A text style: only the attributes it fixes; every other one comes from the surrounding text. Copy and
+ * override as needed: `{ ...BodyTextStyle(), fontWeight: 700 }`.
+ */
+export type TextStyle = Pick<
+  CSSProperties,
+  'color' | 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'letterSpacing' | 'textShadow'
+>;
+
+// Each style is read afresh on every call, so its sizes follow the current screen.
+
+/** Dialog messages and headings, page texts. */
+export function BodyTextStyle(): TextStyle {
+  return { color: kTheme.orange, fontSize: rw(22), lineHeight: 1.5 };
+}
+
+/** The video title under the player. */
+export function BigTextStyle(): TextStyle {
+  return { fontSize: rw(30), lineHeight: 1.0 };
+}
+
+/** Coin and energy amounts in the dialogs. */
+export function GiantTextStyle(): TextStyle {
+  return { fontSize: rw(50) };
+}
+
+/** Button labels. */
+export function ButtonTextStyle(): TextStyle {
+  return { color: '#ffffff', fontSize: rw(18), lineHeight: 1.2 };
+}
+
+/** The theme's title styles, at fixed logical sizes. */
+export const ThemeTextStyles = {
+  titleLarge(): TextStyle {
+    return { fontSize: 22, fontWeight: 400, lineHeight: 28 / 22 };
+  },
+  titleMedium(): TextStyle {
+    return { fontSize: 16, fontWeight: 500, lineHeight: 1.5, letterSpacing: 0.15 };
+  },
+};

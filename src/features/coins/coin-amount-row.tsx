@@ -1,0 +1,46 @@
+import { GiantTextStyle } from '../../config/text-styles.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import styles from '../../ui/dialogs/dialog-content.module.css';
+import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { OutlinedText } from '../../ui/outlined-text.tsx';
+import { rh } from '../../ui/size-scale.ts';
+import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
+
+export const kCoinAnimation = 'assets/animations/lumzi coin.json';
+
+/** An amount in the giant style followed by a picture, or by the turning coin when `repeatTimes` is given. */
+export function AmountWithPicture({
+  amount,
+  gap,
+  picture,
+  pictureHeight,
+  repeatTimes,
+}: {
+  amount: number;
+  gap: number;
+  picture?: string;
+  pictureHeight: number;
+  repeatTimes?: number;
+}) {
+  return (
+    <>
+      <OutlinedText text={String(amount)} style={GiantTextStyle()} />
+      <DynamicSizedBox width={gap} />
+      {picture === undefined ? (
+        <VectorAnimationView
+          animationPath={kCoinAnimation}
+          height={rh(pictureHeight)}
+          repeatTimes={repeatTimes ?? 0}
+        />
+      ) : (
+        <img
+          className={styles.picture}
+          src={assetUrl(picture)}
+          alt=""
+          draggable={false}
+          style={{ height: rh(pictureHeight) }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { kUserControllerTag } from '../../app/service-tags.ts';
+import { BodyTextStyle } from '../../config/text-styles.ts';
+import { tr } from '../../config/translate.ts';
+import { platform } from '../../platform/index.ts';
+import { kDialogFrames } from '../../ui/dialog-frames.ts';
+import styles from '../../ui/dialogs/dialog-content.module.css';
+import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
+import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { AmountWithPicture } from './coin-amount-row.tsx';
+
+export function RewardedDialogContent({
+  coinAmount,
+  energyAmount,
+}: {
+  coinAmount: number;
+  energyAmount: number;
+}) {
+  return (
+    <div className={styles.column}>
+      <DynamicSizedBox height={24} />
+      <p className={styles.text} style={BodyTextStyle()}>
+        {tr('you_earned')}
+      </p>
+      <DynamicSizedBox height={8} />
+      <div className={styles.row}>
+        {coinAmount !== 0 ? (
+          <>
+            <AmountWithPicture amount={coinAmount} gap={16} pictureHeight={70} repeatTimes={3} />
+            <DynamicSizedBox width={16} />
+          </>
+        ) : null}
+        {energyAmount !== 0 ? (
+          <AmountWithPicture
+            amount={energyAmount}
+            gap={8}
+            picture="assets/stick2@3x.png"
+            pictureHeight={65}
+          />
+        ) : null}
+      </div>
+      <DynamicSizedBox height={24} />
+    </div>
+  );
+}
+
+/** Pays `coinAmount` at once and shows it with the turning coin; completes when the dialog is closed. */
+export async function rewardedDialog(coinAmount: number, energyAmount: number): Promise<void> {
+  platform().locator.find(kUserControllerTag).increaseCoins(coinAmount);
+  await showFramedDialog({
+    name: 'rewardedDialog',
+    frame: kDialogFrames.reward,
+    content: () => <RewardedDialogContent coinAmount={coinAmount} energyAmount={energyAmount} />,
+  });
+}

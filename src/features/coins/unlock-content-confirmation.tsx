@@ -1,0 +1,45 @@
+import { BodyTextStyle } from '../../config/text-styles.ts';
+import { kDialogFrames } from '../../ui/dialog-frames.ts';
+import styles from '../../ui/dialogs/dialog-content.module.css';
+import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
+import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { EdgeInsets } from '../../ui/edge-insets.ts';
+import { PictureButton } from '../../ui/picture-button.tsx';
+import { AmountWithPicture } from './coin-amount-row.tsx';
+
+export function UnlockContentConfirmationContent({
+  price,
+  close,
+}: {
+  price: number;
+  close: CloseDialog<true>;
+}) {
+  return (
+    <div className={styles.column}>
+      <DynamicSizedBox height={24} />
+      <p className={styles.text} style={{ ...BodyTextStyle(), fontWeight: 700 }}>
+        لفتح هذا المحتوى
+      </p>
+      <DynamicSizedBox height={8} />
+      <div className={styles.row}>
+        <AmountWithPicture amount={price} gap={16} pictureHeight={70} repeatTimes={1} />
+      </div>
+      <DynamicSizedBox height={16} />
+      <PictureButton
+        buttonLabel="فتح"
+        padding={EdgeInsets.symmetric({ horizontal: 70, vertical: 16 })}
+        onPressed={() => close(true)}
+      />
+      <DynamicSizedBox height={16} />
+    </div>
+  );
+}
+
+/** Asks to spend `price` coins on a locked item: true when confirmed, nothing otherwise. */
+export function unlockContentConfirmation(price: number): Promise<true | undefined> {
+  return showFramedDialog<true>({
+    name: 'unlockContentConfirmation',
+    frame: kDialogFrames.unlockContent,
+    content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,
+  });
+}

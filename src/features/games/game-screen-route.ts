@@ -1,0 +1,12 @@
+import { lazyView } from '../../platform/lazy-view.tsx';
+import type { RouteOptions } from '../../platform/navigation.ts';
+
+/** The game view's code, fetched once the home screen has painted or on the first game. */
+export const gameScreen = lazyView('GAME VIEW', () =>
+  import('./game-screen.tsx').then((module) => module.GameScreen),
+);
+
+/** The game view as a page route; its push resolves when the view is closed. */
+export function gameScreenRoute(url: string, landscape: boolean): RouteOptions {
+  return { name: 'MyGameWebView', render: () => gameScreen.element({ url, landscape }) };
+}

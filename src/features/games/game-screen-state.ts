@@ -1,0 +1,50 @@
+import { atom } from 'nanostores';
+import { safeUrl } from '../../lib/url-rule.ts';
+import { platform } from '../../platform/index.ts';
+import type { Orientation } from '../../platform/screen.ts';
+import type { WebViewController } from '../../platform/web-view/web-view-controller.ts';
+
+function lockOrientation(orientation: Orientation): void {
+  platform()
+    .orientation.lock(orientation)
+    .catch((error: unknown) => console.log(`ORIENTATION LOCK FAILED: ${String(error)}`));
+}
+
+/** The game view's state: its web view's controller, made once when the view starts. */
+export class GameScreenState {
+  readonly $controller = atom<WebViewController | undefined>(undefined);
+  /** The address of the page that started loading last; the view redraws with it. */
+  readonly $pageStarted = atom<string | undefined>(undefined);
+  private _controller: WebViewController | undefined;
+
+  constructor(
+    readonly url: string,
+    readonly landscape: boolean,
+  ) {}
+
+  get controller(): WebViewController | undefined {
+    return this._controller;
+  }
+
+  /** When the view starts: the page, its scripts, the page-started line, then the game's orientation. */
+  onStart(): void {
+    if (this._controller !== undefined) return;
+    const controller = platform().webViews.createController();
+    controller.loadRequest(safeUrl(this.url, 'game view'));
+    controller.setJavaScriptMode('unrestricted');
+    controller.setNavigationDelegate({
+      onPageStarted: (url) => {
+        console.log(`Page started loading: ${url}`);
+        this.$pageStarted.set(url);
+      },
+    });
+    this._controller = controller;
+    this.$controller.set(controller);
+    lockOrientation(this.landscape ? 'landscape' : 'portrait');
+  }
+
+  /** When the view is closed: the app is landscape again. */
+  onClose(): void {
+    lockOrientation('landscape');
+  }
+}

@@ -1,0 +1,67 @@
+import { useStore } from '@nanostores/react';
+import { memo, useCallback, useState } from 'react';
+import { inBackground } from '../../lib/in-background.ts';
+import type { Category } from '../../models/category.ts';
+import type { Content } from '../../models/content.ts';
+import { usePress } from '../../platform/press/use-press.ts';
+import { ItemFace } from '../../ui/item-face.tsx';
+import { appGateServices } from '../coins/gate-services.ts';
+import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
+import { usePagedItems } from '../home/use-paged-items.ts';
+import styles from './games-page.module.css';
+import { HomeGamesContentState } from './games-page-state.ts';
+
+const kCardAspect = 9 / 16;
+const kGap = 8;
+/** The margin around the row inside the list. */
+const kListMargin = 8;
+
+/**
+ * One game's card: its tall picture, and the cover and lock while it is locked. Drawn again only when its
+ * game or its lock changes, not on every scroll step of the list.
+ */
+const GameCard = memo(function GameCard({
+  item,
+  state,
+}: {
+  item: Content;
+  state: HomeGamesContentState;
+  unlocked: boolean;
+}) {
+  const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
+  return (
+    <button type="button" className={styles.card} aria-label={item.name} {...press}>
+      <ItemFace url={item.thumbnail9x16} locked={!item.unlocked} lockWidth={55} />
+    </button>
+  );
+});
+
+/** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
+export function HomeGamesContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+  const [state] = useState(() => new HomeGamesContentState(category, appGateServices()));
+  const games = usePagedItems(state.pager);
+  useStore(state.$revision);
+  const row = useCallback(
+    (height: number): CategoryRow => ({
+      count: games.length,
+      itemKey: (index) => games[index]?.id ?? index,
+      itemSize: Math.max(0, height - 2 * kListMargin) * kCardAspect,
+      gap: kGap,
+      padding: kListMargin,
+      renderItem: (index) => {
+        const game = games[index];
+        return game === undefined ? null : <GameCard item={game} state={state} unlocked={game.unlocked} />;
+      },
+    }),
+    [games, state],
+  );
+  return (
+    <CategoryPageFrame
+      controller={state.pager.refreshController}
+      label={category.name}
+      row={row}
+      failurePicture="gamePad"
+      onShown={onShown}
+    />
+  );
+}

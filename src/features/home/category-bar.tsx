@@ -1,0 +1,90 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useRef } from 'react';
+import { kCategoriesScrollController } from '../../app/scroll-positions.ts';
+import { kAccessibleNames } from '../../config/accessible-names.ts';
+import { inBackground } from '../../lib/in-background.ts';
+import type { Category } from '../../models/category.ts';
+import { ImageType } from '../../models/image-type.ts';
+import { assetUrl } from '../../platform/assets.ts';
+import { platform } from '../../platform/index.ts';
+import { usePress } from '../../platform/press/use-press.ts';
+import type { HomeController } from '../../state/categories-store.ts';
+import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
+import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
+import { rh, rw } from '../../ui/size-scale.ts';
+import styles from './category-bar.module.css';
+import { categoryCellWidth } from './home-state.ts';
+
+const kGlow = 'assets/backlight@3x.png';
+
+/** One category's picture; a tap on it selects the category. */
+function CategoryCell({
+  category,
+  selected,
+  width,
+  onSelect,
+}: {
+  category: Category;
+  selected: boolean;
+  width: number;
+  onSelect: (category: Category) => void;
+}) {
+  const press = usePress(() => onSelect(category));
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      style={{ width }}
+      aria-label={category.name}
+      aria-pressed={selected}
+      {...press}
+    >
+      {selected && <img className={styles.glow} src={assetUrl(kGlow)} alt="" draggable={false} />}
+      <span className={styles.picture}>
+        <ImageSwapper
+          images={[category.thumbnail, category.selectedThumbnail]}
+          active={selected ? 1 : 0}
+          imageType={ImageType.network}
+          height={rh(110)}
+        />
+      </span>
+    </button>
+  );
+}
+
+/** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
+export function CategoryBar({ home }: { home: HomeController }) {
+  const categories = useStore(home.$categories);
+  const page = useStore(home.$page);
+  const { width } = useStore(platform().screen.$size);
+  const cellWidth = categoryCellWidth(width, rw);
+  const strip = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = strip.current;
+    return element === null ? undefined : bindScrollInput(element, true);
+  }, []);
+  return (
+    <div className={styles.bar}>
+      <nav
+        ref={(element) => {
+          strip.current = element;
+          kCategoriesScrollController.ref(element);
+        }}
+        className={styles.strip}
+        aria-label={kAccessibleNames.categories}
+      >
+        {categories.map((category) => (
+          <CategoryCell
+            key={category.id}
+            category={category}
+            selected={category.id === page?.id}
+            width={cellWidth}
+            onSelect={(chosen) => inBackground('CATEGORY', home.setPage(chosen))}
+          />
+        ))}
+        <span className={styles.trailingGap} aria-hidden="true" />
+      </nav>
+      <div className={styles.fade} aria-hidden="true" />
+    </div>
+  );
+}

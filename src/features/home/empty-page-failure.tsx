@@ -1,0 +1,44 @@
+import { useStore } from '@nanostores/react';
+import { useEffect, useRef } from 'react';
+import { kFailureTexts } from '../../config/failure-texts.ts';
+import { platform } from '../../platform/index.ts';
+import { FailureFace, type FailureFaceProps } from '../../ui/failure-face.tsx';
+import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
+import pageStyles from './category-page.module.css';
+
+/**
+ * Whether a category page has nothing to show because its loading failed: then the page is the failure
+ * face rather than an empty list with a small retry at its edge. When the network comes back, a failed
+ * step is tried again by itself.
+ */
+export function useEmptyPageFailed(controller: RefreshController, shownCount: number): boolean {
+  const status = useStore(controller.$loadStatus);
+  const online = useStore(platform().connectivity.$online);
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current && controller.loadStatus === 'failed') {
+      controller.requestLoading({ scrollToEnd: false });
+    }
+    wasOnline.current = online;
+  }, [online, controller]);
+  return status === 'failed' && shownCount === 0;
+}
+
+/** The face of a category page that could not be loaded; its retry runs the step that failed. */
+export function EmptyPageFailure({
+  controller,
+  picture,
+}: {
+  controller: RefreshController;
+  picture?: FailureFaceProps['picture'];
+}) {
+  const online = useStore(platform().connectivity.$online);
+  return (
+    <FailureFace
+      message={online ? kFailureTexts.page : kFailureTexts.noConnection}
+      picture={picture}
+      className={pageStyles.failure}
+      onRetry={() => controller.requestLoading({ scrollToEnd: false })}
+    />
+  );
+}

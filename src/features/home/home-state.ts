@@ -1,0 +1,75 @@
+import { inBackground } from '../../lib/in-background.ts';
+import type { Category } from '../../models/category.ts';
+import type { PlatformName } from '../../platform/index.ts';
+import type { NotificationPermissions } from '../../platform/notification-permissions.ts';
+import { picturesPainted } from '../../platform/pictures-painted.ts';
+import { HomeController } from '../../state/categories-store.ts';
+
+/** The page shown under the category bar. */
+export type PageKind = 'none' | 'games' | 'videos' | 'home';
+
+/** The page of the selected category: by its `type`, and none while nothing (or no real category) is selected. */
+export function pageKindOf(page: Category | undefined): PageKind {
+  if (page === undefined || page.id < 1) return 'none';
+  switch (page.type) {
+    case 1:
+      return 'games';
+    case 2:
+      return 'videos';
+    default:
+      return 'home';
+  }
+}
+
+/** Space the icon box and the coin badge take from the bar, in reference units, and the bar's margins. */
+const kBarTakenWidth = 180 + 50;
+const kBarMargins = 16;
+
+/** A category cell's width: the same for every cell, so seven and a half of them fill the bar. */
+export function categoryCellWidth(screenWidth: number, responsiveWidth: (w: number) => number): number {
+  return (screenWidth - (responsiveWidth(kBarTakenWidth) + kBarMargins)) / 7.5;
+}
+
+export interface HomeSurroundings {
+  platformName: PlatformName;
+  permissions: NotificationPermissions;
+  /** What waits until the home screen has painted: the dialog pictures' pre-cache, the later screens' code. */
+  afterPainted: () => void;
+}
+
+/** The home screen's state: it creates and owns the controller of the categories. */
+export class HomeState {
+  readonly homeController = new HomeController();
+  private paintWatched = false;
+
+  constructor(private readonly surroundings: HomeSurroundings) {}
+
+  /** Once the first frame's work is done: the notification permission, asked for on Android only. */
+  onFirstShown(): () => void {
+    const timer = setTimeout(() => {
+      inBackground('NOTIFICATION PERMISSION', this.askNotificationPermission());
+    }, 0);
+    return () => clearTimeout(timer);
+  }
+
+  /**
+   * The first page has drawn its items: once their pictures and the bar's are on screen, what waited for
+   * the painted screen runs, so it never competes with them.
+   */
+  onPageShown(screen: ParentNode): void {
+    if (this.paintWatched) return;
+    this.paintWatched = true;
+    void picturesPainted(screen).then(() => this.surroundings.afterPainted());
+  }
+
+  dispose(): void {
+    this.homeController.dispose();
+  }
+
+  /** The answer is not used: a refusal changes nothing on the screen. */
+  private async askNotificationPermission(): Promise<void> {
+    const { platformName, permissions } = this.surroundings;
+    if (platformName !== 'android') return;
+    if ((await permissions.status()) !== 'granted') await permissions.request();
+  }
+}

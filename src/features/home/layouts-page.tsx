@@ -1,0 +1,48 @@
+import { useStore } from '@nanostores/react';
+import { useCallback, useEffect, useState } from 'react';
+import { kHomeContentScrollController } from '../../app/scroll-positions.ts';
+import type { Category } from '../../models/category.ts';
+import { appGateServices } from '../coins/gate-services.ts';
+import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
+import { kLayoutGap, renderView } from './home-layout.ts';
+import { LayoutBlockView } from './layout-block-view.tsx';
+import { HomePageContentState } from './layouts-page-state.ts';
+
+/** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
+export function HomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+  const [state] = useState(() => new HomePageContentState(category, appGateServices()));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const content = useStore(state.$content);
+  const revision = useStore(state.$revision);
+  const row = useCallback(
+    (height: number): CategoryRow => {
+      const blocks = renderView(content, height);
+      return {
+        count: blocks.length,
+        itemKey: (index) => blocks[index]?.cellIndex ?? index,
+        itemSize: (index) => blocks[index]?.width ?? 0,
+        gap: kLayoutGap,
+        scrollRef: kHomeContentScrollController.ref,
+        initialOffset: kHomeContentScrollController.offset,
+        renderItem: (index) => {
+          const block = blocks[index];
+          return block === undefined ? null : (
+            <LayoutBlockView block={block} state={state} revision={revision} />
+          );
+        },
+      };
+    },
+    [content, revision, state],
+  );
+  return (
+    <CategoryPageFrame
+      controller={state.refreshController}
+      label={category.name}
+      row={row}
+      onShown={onShown}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import { preloadDialogs } from '../coins/preload-dialogs.ts';
+import { gameScreen } from '../games/game-screen-route.ts';
+import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
+import { playerScreen } from '../videos/player-screen-route.ts';
+
+/**
+ * Fetches the code of what can open over the home screen (the player screen and its player view, the game
+ * view, the dialogs, the parental layers), so that each opens at once; asked for once the home screen has
+ * painted.
+ */
+export async function preloadLaterScreens(): Promise<void> {
+  await Promise.all([
+    playerScreen.preload(),
+    // Fetched as code of its own: a static import would bring it into the home screen's chunks.
+    import('../videos/player/lazy-video-player-view.tsx').then((player) => player.preloadCustomVideoPlayer()),
+    gameScreen.preload(),
+    restScreen.preload(),
+    toddlerLockLayer.preload(),
+    preloadDialogs(),
+  ]);
+}

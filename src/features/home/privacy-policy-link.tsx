@@ -1,0 +1,27 @@
+import { BodyTextStyle } from '../../config/text-styles.ts';
+import { inBackground } from '../../lib/in-background.ts';
+import { platform } from '../../platform/index.ts';
+import { throughParentalGate } from '../parents/gate/through-parental-gate.ts';
+import { openPrivacyPolicy } from './privacy-policy.ts';
+import styles from './privacy-policy-link.module.css';
+
+export const kPrivacyPolicyLabel = 'سياسة الخصوصية';
+
+/** The link below every home page, behind the parental gate; a failure to open it is only logged. */
+export function PrivacyPolicyLink() {
+  return (
+    <button
+      type="button"
+      className={styles.link}
+      style={BodyTextStyle()}
+      onClick={() =>
+        inBackground(
+          'PRIVACY POLICY',
+          throughParentalGate(() => openPrivacyPolicy((url) => platform().urlOpener.open(url))),
+        )
+      }
+    >
+      {kPrivacyPolicyLabel}
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { kParentalTexts } from '../../config/parental-texts.ts';
+import { inBackground } from '../../lib/in-background.ts';
+import { HoldPictureButton } from '../../ui/hold-picture-button.tsx';
+import { rw } from '../../ui/size-scale.ts';
+import styles from './grown-ups-button.module.css';
+import { usePassingHint } from './use-passing-hint.ts';
+
+/** How long the grown-ups' button is held before the gate opens. */
+export const kGrownUpsHoldMs = 2000;
+const kHintMs = 2500;
+
+async function openParentalSettings(): Promise<void> {
+  // The gate's and the settings' code is fetched on their first use.
+  const [{ parentalGate }, { parentalSettingsDialog }] = await Promise.all([
+    import('./gate/parental-gate.tsx'),
+    import('./settings/parental-settings-dialog.tsx'),
+  ]);
+  if (await parentalGate()) await parentalSettingsDialog();
+}
+
+/**
+ * The small grown-ups' button of the home bar: held for two seconds it opens the gate and then the
+ * parental settings; a tap only says how to open it.
+ */
+export function GrownUpsButton() {
+  const hint = usePassingHint(kHintMs);
+  return (
+    <div className={styles.corner}>
+      <HoldPictureButton
+        path="assets/icons/grown-ups@3x.png"
+        width={rw(36)}
+        label={kParentalTexts.grownUps}
+        holdMs={kGrownUpsHoldMs}
+        onLongPress={() => inBackground('PARENTAL SETTINGS', openParentalSettings())}
+        onShortPress={hint.show}
+      />
+      {hint.shown ? (
+        <span className={styles.hint} role="status">
+          {kParentalTexts.grownUpsHint}
+        </span>
+      ) : null}
+    </div>
+  );
+}

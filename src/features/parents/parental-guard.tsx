@@ -1,0 +1,33 @@
+import { useStore } from '@nanostores/react';
+import type { ReactNode } from 'react';
+import { platform } from '../../platform/index.ts';
+import { kParentalControlsTag } from '../../state/parental/parental-controls.ts';
+import { kHomeRouteName } from '../home/home-route.ts';
+import styles from './parental-guard.module.css';
+import { restScreen, toddlerLockLayer } from './parental-layers.ts';
+
+/**
+ * Holds the whole app while the day's watching time is used up (the rest screen) or the toddler lock is
+ * on: what lies underneath takes no touch, no key and no focus until a grown-up lets go.
+ */
+export function ParentalGuard({ children }: { children: ReactNode }) {
+  const { locator, navigator } = platform();
+  const { watchTime, toddlerLock } = locator.find(kParentalControlsTag);
+  const routes = useStore(navigator.$routes);
+  // A start on a used-up day lets the splash (with its jingle) hand over first: the rest screen then
+  // stands over the home screen, never over a jingle it cannot stop.
+  const resting = useStore(watchTime.$usedUp) && routes[0]?.name === kHomeRouteName;
+  const locked = useStore(toddlerLock.$locked);
+  return (
+    <>
+      <div className={styles.held} inert={resting || locked}>
+        {children}
+      </div>
+      {resting
+        ? restScreen.element({ onReopen: () => watchTime.reopen() })
+        : locked
+          ? toddlerLockLayer.element({ onUnlock: () => toddlerLock.unlock() })
+          : null}
+    </>
+  );
+}

@@ -1,0 +1,66 @@
+import { useStore } from '@nanostores/react';
+import { kAppControllerTag } from '../../../app/service-tags.ts';
+import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
+import { BodyTextStyle } from '../../../config/text-styles.ts';
+import { platform } from '../../../platform/index.ts';
+import { kParentalControlsTag } from '../../../state/parental/parental-controls.ts';
+import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
+import { OutlinedText } from '../../../ui/outlined-text.tsx';
+import { rh } from '../../../ui/size-scale.ts';
+import styles from './parental-settings.module.css';
+import { type SettingChoice, SettingRow } from './setting-row.tsx';
+
+function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
+  return [
+    { label: kParentalTexts.on, chosen: on, onChoose: () => set(true) },
+    { label: kParentalTexts.off, chosen: !on, onChoose: () => set(false) },
+  ];
+}
+
+function Note({ text }: { text: string }) {
+  return (
+    <OutlinedText className={styles.note} text={text} style={{ ...BodyTextStyle(), fontSize: rh(15) }} />
+  );
+}
+
+/** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
+export function ParentalSettingsContent() {
+  const { locator } = platform();
+  const app = locator.find(kAppControllerTag);
+  const { settings, watchTime } = locator.find(kParentalControlsTag);
+  const sounds = useStore(app.$musicEnabled);
+  const autoplay = useStore(settings.$autoplayNextVideo);
+  const daily = useStore(settings.$dailyWatchMinutes);
+  const lock = useStore(settings.$toddlerLockEnabled);
+  const watchedMinutes = Math.floor(useStore(watchTime.$watchedSeconds) / 60);
+  return (
+    <div className={styles.column}>
+      <p className={styles.title} style={{ ...BodyTextStyle(), fontSize: rh(22), fontWeight: 700 }}>
+        {kParentalTexts.settingsTitle}
+      </p>
+      <SettingRow label={kParentalTexts.sounds} choices={onOff(sounds, (on) => app.setMusicEnabled(on))} />
+      <SettingRow
+        label={kParentalTexts.autoplayNextVideo}
+        choices={onOff(autoplay, (on) => settings.setAutoplayNextVideo(on))}
+      />
+      <SettingRow
+        label={kParentalTexts.dailyWatchTime}
+        note={
+          daily === 0 ? null : (
+            <Note text={`${kParentalTexts.watchedToday}: ${minutesText(watchedMinutes)}`} />
+          )
+        }
+        choices={kDailyWatchChoices.map((minutes) => ({
+          label: minutes === 0 ? kParentalTexts.noLimit : minutesText(minutes),
+          chosen: daily === minutes,
+          onChoose: () => settings.setDailyWatchMinutes(minutes),
+        }))}
+      />
+      <SettingRow
+        label={kParentalTexts.toddlerLock}
+        note={<Note text={kParentalTexts.toddlerLockNote} />}
+        choices={onOff(lock, (on) => settings.setToddlerLockEnabled(on))}
+      />
+    </div>
+  );
+}

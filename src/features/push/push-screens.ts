@@ -1,0 +1,33 @@
+import type { Content } from '../../models/content.ts';
+import { ServiceTag } from '../../platform/locator.ts';
+import type { RouteOptions } from '../../platform/navigation.ts';
+
+/** How a message's item is shown once the content gate has let it through. */
+export interface PushItemOpeners {
+  /** Opens the game view on the game; settles when it has been closed. */
+  showGame(game: Content): Promise<void>;
+  showVideo(video: Content): void;
+}
+
+/** The content gate as a tap on the home page runs it: the games limit, the purchase, the offer of coins. */
+export interface PushItemGate {
+  handleGame(item: Content): Promise<void>;
+  handleVideo(item: Content): Promise<void>;
+}
+
+/**
+ * The screens a push message leads to, registered by the application shell: the push service sits below
+ * the views and cannot import them.
+ */
+export interface PushScreens {
+  /** The home screen's route name: messages are handled once that screen is on the stack. */
+  readonly homeRouteName: string;
+  /** `MyGameWebView`, for games and web pages. */
+  gameView(url: string, landscape: boolean): RouteOptions;
+  /** `MyVideoPlayer`, with a playlist. */
+  videoPlayer(params: { initialVideo: Content; related: Content[]; sectionId: number }): RouteOptions;
+  /** The content gate, opening what it lets through with `openers`. */
+  contentGate(openers: PushItemOpeners): Promise<PushItemGate>;
+}
+
+export const kPushScreensTag = new ServiceTag<PushScreens>('push_screens');

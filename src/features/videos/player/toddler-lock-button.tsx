@@ -1,0 +1,26 @@
+import { useStore } from '@nanostores/react';
+import { kParentalTexts } from '../../../config/parental-texts.ts';
+import { platform } from '../../../platform/index.ts';
+import { kParentalControlsTag } from '../../../state/parental/parental-controls.ts';
+import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
+import { rw } from '../../../ui/size-scale.ts';
+import styles from './toddler-lock-button.module.css';
+
+/** The full-screen view's lock, when a grown-up has switched the toddler lock on: one tap locks the app. */
+export function ToddlerLockButton({ onLocked }: { onLocked: () => void }) {
+  const { settings, toddlerLock } = platform().locator.find(kParentalControlsTag);
+  const enabled = useStore(settings.$toddlerLockEnabled);
+  if (!enabled) return null;
+  return (
+    <AnimatedPictureButton
+      className={styles.lock}
+      path="assets/icons/screen lock@3x.png"
+      width={rw(56)}
+      label={kParentalTexts.lockScreen}
+      onPressed={() => {
+        toddlerLock.lock();
+        onLocked();
+      }}
+    />
+  );
+}

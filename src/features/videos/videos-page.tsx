@@ -1,0 +1,94 @@
+import { useStore } from '@nanostores/react';
+import { memo, useCallback, useState } from 'react';
+import { inBackground } from '../../lib/in-background.ts';
+import type { Category } from '../../models/category.ts';
+import type { Content } from '../../models/content.ts';
+import { usePress } from '../../platform/press/use-press.ts';
+import { ItemFace } from '../../ui/item-face.tsx';
+import { appGateServices } from '../coins/gate-services.ts';
+import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
+import { FadeOnce } from '../home/fade-once.tsx';
+import { usePagedItems } from '../home/use-paged-items.ts';
+import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
+import styles from './videos-page.module.css';
+import { VideoHomePageContentState } from './videos-page-state.ts';
+
+/** The margin around the rows inside the list. */
+const kListMargin = 8;
+
+interface VideoCellProps {
+  item: Content;
+  box: VideoCellBox;
+  state: VideoHomePageContentState;
+  unlocked: boolean;
+}
+
+/** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
+function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
+  return (
+    before.item === after.item &&
+    before.unlocked === after.unlocked &&
+    before.box.x === after.box.x &&
+    before.box.y === after.box.y &&
+    before.box.width === after.box.width &&
+    before.box.height === after.box.height
+  );
+}
+
+/** Drawn again only when its item, its place or its lock changes, not on every scroll step of the list. */
+const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) {
+  const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
+  return (
+    <FadeOnce
+      id={item.id}
+      faded={state.faded}
+      delay={videoFadeDelay(box.index, state.pager.pageNumber)}
+      className={styles.cell}
+    >
+      <button
+        type="button"
+        className={styles.button}
+        style={{ left: box.x, top: box.y, width: box.width, height: box.height }}
+        aria-label={item.name}
+        {...press}
+      >
+        <ItemFace url={item.thumbnail16x9} locked={!item.unlocked} lockWidth={45} />
+      </button>
+    </FadeOnce>
+  );
+}, sameCell);
+
+/** The video category page: its videos in two paged rows, and the privacy-policy link below them. */
+export function VideoHomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+  const [state] = useState(() => new VideoHomePageContentState(category, appGateServices()));
+  const items = usePagedItems(state.pager);
+  useStore(state.$revision);
+  const row = useCallback(
+    (height: number): CategoryRow => {
+      const columns = videoColumns(items.length, Math.max(0, height - 2 * kListMargin));
+      return {
+        count: columns.length,
+        itemKey: (index) => items[2 * index]?.id ?? index,
+        itemSize: (index) => columns[index]?.size ?? 0,
+        gap: kVideoGap,
+        padding: kListMargin,
+        renderItem: (index) =>
+          columns[index]?.cells.map((box) => {
+            const item = items[box.index];
+            return item === undefined ? null : (
+              <VideoCell key={item.id} item={item} box={box} state={state} unlocked={item.unlocked} />
+            );
+          }),
+      };
+    },
+    [items, state],
+  );
+  return (
+    <CategoryPageFrame
+      controller={state.pager.refreshController}
+      label={category.name}
+      row={row}
+      onShown={onShown}
+    />
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import { inBackground } from '../lib/in-background.ts';
+import type { BannerAd } from '../platform/ads/ad-network.ts';
+import { useRouteUncovered } from '../platform/use-route-uncovered.ts';
+import { AdsService } from '../services/ads-service.ts';
+import styles from './banner-ad-view.module.css';
+
+/**
+ * A 50-pixel strip showing one banner of its own, released when the strip is removed. The banner is
+ * hidden while anything covers the strip's route, a dialog included: a native banner is drawn over the
+ * whole web view and would stand above it.
+ */
+export function BannerAdView() {
+  const box = useRef<HTMLDivElement>(null);
+  const banner = useRef<BannerAd | null>(null);
+  const uncovered = useRouteUncovered();
+  useEffect(() => {
+    let hasLoaded = false;
+    const ad = AdsService.instance.createBannerAd(() => {
+      hasLoaded = true;
+      console.log(`HAS LOADED? ${hasLoaded}`);
+    });
+    if (box.current !== null) ad.attach(box.current);
+    banner.current = ad;
+    return () => {
+      banner.current = null;
+      inBackground('BANNER AD RELEASE', ad.dispose());
+    };
+  }, []);
+  useEffect(() => {
+    if (banner.current !== null) inBackground('BANNER AD VISIBILITY', banner.current.setVisible(uncovered));
+  }, [uncovered]);
+  return <div ref={box} className={styles.banner} data-testid="banner-ad" />;
+}

@@ -1,0 +1,46 @@
+import { useStore } from '@nanostores/react';
+import { kUserControllerTag } from '../app/service-tags.ts';
+import { kAccessibleNames } from '../config/accessible-names.ts';
+import { ThemeTextStyles } from '../config/text-styles.ts';
+import { assetUrl } from '../platform/assets.ts';
+import { platform } from '../platform/index.ts';
+import styles from './coin-badge.module.css';
+import { OutlinedText } from './outlined-text.tsx';
+import { rh, rw } from './size-scale.ts';
+
+/** The coin badge: the wallet's balance on a plate under a coin; it redraws whenever the balance changes. */
+export function CoinBadge({ compact }: { compact: boolean }) {
+  const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
+  const coinSize = compact ? 35 : 40;
+  return (
+    <div
+      className={styles.badge}
+      style={{ paddingTop: compact ? 16 : 0 }}
+      role="status"
+      aria-label={kAccessibleNames.coins}
+    >
+      <div
+        className={styles.plate}
+        style={{
+          width: rw(80),
+          height: rh(80),
+          backgroundImage: `url("${assetUrl('assets/lvl-o@3x.png')}")`,
+        }}
+      >
+        <OutlinedText
+          className={styles.balance}
+          text={String(coins)}
+          style={{ ...ThemeTextStyles.titleMedium(), color: '#ffffff', fontSize: 19 }}
+          textAlign="center"
+        />
+        <img
+          className={styles.coin}
+          src={assetUrl('assets/coin@3x.png')}
+          alt=""
+          draggable={false}
+          style={{ width: rw(coinSize), height: rh(coinSize), top: compact ? -4 : -8 }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,2 +1,0 @@
-/** The player screen's route name; the next-video panel looks for it on top. */
-export const kMyVideoPlayerRouteName = 'MyVideoPlayer';
