@@ -84,8 +84,8 @@ describe('content requests', () => {
   ])('reads the has-more flag from %s', async (_, next, expected) => {
     recordRequests(() => ({ error_code: 0, data: [item(1)], next_page_url: next }));
     const page = await new ContentApi().getCategoryContent(12, 1);
-    expect(page.first.map((c) => c.id)).toEqual([1]);
-    expect(page.second).toBe(expected);
+    expect(page.items.map((c) => c.id)).toEqual([1]);
+    expect(page.hasMore).toBe(expected);
   });
 
   it('raises on a next page that is neither text nor null, and on a reply without a data list', async () => {

@@ -9,7 +9,7 @@ import { Texts } from '../lib/texts.ts';
 import { Category } from '../models/category.ts';
 import { Content } from '../models/content.ts';
 import { HomeCell } from '../models/home-cell.ts';
-import { Pair } from '../models/items-page.ts';
+import type { ItemsPage } from '../models/items-page.ts';
 import { isJsonMap, type JsonMap } from '../models/json.ts';
 import type { HttpClient, HttpRequest } from '../platform/http.ts';
 import { platform } from '../platform/index.ts';
@@ -88,14 +88,14 @@ export class ContentApi {
     sectionId: number,
     page: number,
     { isPlayer }: { isPlayer?: string } = {},
-  ): Promise<Pair<Content[], boolean>> {
+  ): Promise<ItemsPage<Content>> {
     const fields: Fields = { device_id: await storedDeviceId(), section_id: String(sectionId) };
     if (Texts.isNotEmpty(isPlayer)) fields.is_player = '1';
     fields.page = String(page);
     const raw = await this._get('contents', fields, { replyLoggedByCaller: true });
     const reply = this._decode(raw.body);
     console.log(`jsonResponse: ${logValue(reply, [fields.device_id])}`);
-    return new Pair(dataList(reply, 'contents', raw).map(Content.fromJson), nextPageUrl(reply) !== null);
+    return { items: dataList(reply, 'contents', raw).map(Content.fromJson), hasMore: nextPageUrl(reply) !== null };
   }
 
   /**

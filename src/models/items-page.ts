@@ -1,6 +1,5 @@
-export class Pair<A, B> {
-  constructor(
-    readonly first: A,
-    readonly second: B,
-  ) {}
+/** One page of a paged list, and whether the server has another after it. */
+export interface ItemsPage<T> {
+  readonly items: T[];
+  readonly hasMore: boolean;
 }

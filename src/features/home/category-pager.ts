@@ -2,14 +2,14 @@ import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { ContentApi } from '../../api/content-api.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
-import { Pair } from '../../models/items-page.ts';
+import type { ItemsPage } from '../../models/items-page.ts';
 import { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 
 /** One page of a list (pages count from 1) and whether the server has another. */
-export type PageFetcher<T> = (page: number) => Promise<Pair<T[], boolean>>;
+export type PageFetcher<T> = (page: number) => Promise<ItemsPage<T>>;
 
 /** One page of a category's contents. */
-export type CategoryPageFetcher = (categoryId: number, page: number) => Promise<Pair<Content[], boolean>>;
+export type CategoryPageFetcher = (categoryId: number, page: number) => Promise<ItemsPage<Content>>;
 
 export interface CategoryPagerOptions<T> {
   fetchPage: PageFetcher<T>;
@@ -84,19 +84,19 @@ export class CategoryPager<T> {
     this.options.onRefreshStart?.();
     const collection: T[] = [];
     let page = 0;
-    let answer: Pair<T[], boolean>;
+    let answer: ItemsPage<T>;
     do {
       page += 1;
       answer = await fetchPage(page);
-      collection.push(...answer.first);
+      collection.push(...answer.items);
     } while (
       !refreshedEnough(collection) &&
-      answer.first.length > 0 &&
-      answer.second &&
+      answer.items.length > 0 &&
+      answer.hasMore &&
       page < maxRefreshPages
     );
     this.pageNumber = page;
-    this.apply(collection, answer.second);
+    this.apply(collection, answer.hasMore);
     this.refreshController.refreshCompleted();
     if (this.shown) this.options.onRefreshed?.();
   }
@@ -106,7 +106,7 @@ export class CategoryPager<T> {
     const page = this.pageNumber + 1;
     const answer = await this.options.fetchPage(page);
     this.pageNumber = page;
-    this.apply([...this.loaded, ...answer.first], answer.second);
+    this.apply([...this.loaded, ...answer.items], answer.hasMore);
     this.refreshController.loadComplete();
   }
 
@@ -135,5 +135,5 @@ export function categoryContentPager(
 
 /** A list served in one answer, as one page with none after it. */
 export function singlePage<T>(fetchAll: () => Promise<T[]>): PageFetcher<T> {
-  return async () => new Pair(await fetchAll(), false);
+  return async () => ({ items: await fetchAll(), hasMore: false });
 }
