@@ -1,46 +1,49 @@
 import { createRoot } from 'react-dom/client';
+import type { App } from './app/app.ts';
+import { AppProvider } from './app/app-context.tsx';
 import { AppShell } from './app/app-shell.tsx';
-import { kUserControllerTag, type Wallet } from './app/service-tags.ts';
-import { platform } from './platform/index.ts';
+import { buildApp } from './app/build-app.ts';
+import { installPlatform } from './platform/index.ts';
 import './launch-screen.css';
 import './config/global.css';
 import { printLog } from './config/log.ts';
-import { AdsService } from './services/ads-service.ts';
-import { AnalyticsEvents } from './services/analytics-events.ts';
-import { PreferencesManager } from './state/preferences.ts';
 
 declare global {
   interface Window {
-    /** Set only in builds for the browser tests, which drive the controllers through it. */
-    lumziTestHooks?: { platform: typeof platform; userController: () => Wallet };
+    /** Set only in builds for the browser tests, which drive the app's parts through it. */
+    lumziTestHooks?: { platform: () => App['platform']; userController: () => App['wallet'] };
   }
 }
 
 /** Brings the app up in its fixed order and starts the shell. */
 export async function main(): Promise<void> {
   printLog('APP INIT');
-  const { analytics, name } = platform();
-  const preferences = PreferencesManager.instance;
-  AdsService.instance.initialize().catch((error: unknown) => {
-    console.log(`ADS FAILED TO START: ${String(error)}`);
-  });
-  const backEnd = analytics.initialise();
+  const platform = installPlatform();
+  const backEnd = platform.analytics.initialise();
   // The shell's start-up reads the preferences, so they must be in memory before it runs. A web build has
   // no native messaging and analytics back end to wait for: its analytics script loads while the first
   // screen draws, and the events wait for it.
-  if (name === 'web') {
+  const built = buildApp(platform, platform.name === 'web' ? {} : { analyticsStarted: backEnd });
+  let app: App;
+  if (platform.name === 'web') {
     backEnd.catch((error: unknown) => console.log(`ANALYTICS FAILED TO START: ${String(error)}`));
-    await preferences.loaded;
+    app = await built;
   } else {
-    await Promise.all([backEnd, preferences.loaded]);
+    [, app] = await Promise.all([backEnd, built]);
   }
-  void AnalyticsEvents.instance;
+  app.ads.initialize().catch((error: unknown) => {
+    console.log(`ADS FAILED TO START: ${String(error)}`);
+  });
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-    window.lumziTestHooks = { platform, userController: () => platform().locator.find(kUserControllerTag) };
+    window.lumziTestHooks = { platform: () => app.platform, userController: () => app.wallet };
   }
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(<AppShell />);
+  createRoot(root).render(
+    <AppProvider app={app}>
+      <AppShell />
+    </AppProvider>,
+  );
 }
 
 // The component gallery is a page of its own, fetched only when the address asks for it. A production

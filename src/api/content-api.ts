@@ -4,7 +4,6 @@ import { kApiBaseUrl } from '../config/settings.ts';
 import { kTranslator, tr } from '../config/translate.ts';
 import { kDeviceKeyHeader } from '../contract/device-key-header.ts';
 import type { Duration } from '../lib/duration.ts';
-import { inBackground } from '../lib/in-background.ts';
 import { Texts } from '../lib/texts.ts';
 import { Category } from '../models/category.ts';
 import { Content } from '../models/content.ts';
@@ -12,10 +11,7 @@ import { HomeCell } from '../models/home-cell.ts';
 import type { ItemsPage } from '../models/items-page.ts';
 import { isJsonMap, type JsonMap } from '../models/json.ts';
 import type { HttpClient, HttpRequest } from '../platform/http.ts';
-import { platform } from '../platform/index.ts';
-import { DeviceRegistration } from '../state/device-registration.ts';
-import { PrefDefaults, PrefKeys } from '../state/preference-keys.ts';
-import { PreferencesManager } from '../state/preferences.ts';
+import type { PlatformName } from '../platform/index.ts';
 import { logValue } from './log-format.ts';
 import { type PurchaseOutcome, purchaseOutcome } from './purchase-outcome.ts';
 import { decodeRegistrationData, type RegistrationData } from './registration-data.ts';
@@ -34,18 +30,27 @@ export const kRetryPausesMs = [500, 1500] as const;
 /** `getAllCategoryContent` reads at most this many pages, so a server whose pages never end cannot hold it. */
 export const kMaxCategoryPages = 100;
 
-/**
- * The id the server gave this installation; the content requests cannot go without it. On a first start
- * they may come before the registration's reply, so a registration under way is waited for first.
- */
-async function storedDeviceId(): Promise<string> {
-  if (!Texts.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceId))) {
-    await DeviceRegistration.instance.settled();
-  }
-  const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
-  if (!Texts.isNotEmpty(deviceId))
-    throw new Error('No device id is stored yet: the device is not registered');
-  return deviceId;
+/** Where the requests take the device's id and key from. */
+export interface DeviceCredentials {
+  /** The id the server gave this installation; raises when there is none. */
+  deviceId(): Promise<string>;
+  /** The key for a change of the device; none before the server gave one. */
+  deviceKey(): string | undefined;
+}
+
+/** What one registration sends: the device, its push token and the wallet of this moment. */
+export interface RegistrationRequest {
+  /** Absent on a first registration, which makes the device. */
+  readonly deviceId: string | undefined;
+  readonly deviceKey: string | undefined;
+  readonly token: string;
+  readonly platform: PlatformName;
+  readonly coins: number;
+  readonly energy: number;
+  readonly numberOfVideos: number;
+  readonly numberOfGames: number;
+  /** The server's coins taken for purchases that the balance reflects; sent for a known device. */
+  readonly coinsSpent: number;
 }
 
 /** How a request is sent and its reply logged. */
@@ -61,16 +66,18 @@ interface RequestOptions {
 }
 
 /** The device's key for a change of the device, in its header; none before the server gave one. */
-function deviceKeyHeaders(): Record<string, string> {
-  const key = PreferencesManager.getString(PrefKeys.deviceKey);
+function deviceKeyHeaders(key: string | undefined): Record<string, string> {
   return Texts.isNotEmpty(key) ? { [kDeviceKeyHeader]: key } : {};
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The client of the content server. Each operation uses a fresh instance; it holds no session. */
+/** The client of the content server: it sends, decodes and hands back; it keeps nothing. */
 export class ContentApi {
-  constructor(private readonly http: HttpClient = platform().http) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly device: DeviceCredentials,
+  ) {}
 
   async getHomeCategories(): Promise<Category[]> {
     const raw = await this._get('sections');
@@ -78,7 +85,7 @@ export class ContentApi {
   }
 
   async getHomeContent(): Promise<HomeCell[]> {
-    const fields = { device_id: await storedDeviceId() };
+    const fields = { device_id: await this.device.deviceId() };
     const raw = await this._get('layouts', fields);
     return dataList(this._decode(raw.body), 'layouts', raw).map(HomeCell.fromJson);
   }
@@ -89,13 +96,16 @@ export class ContentApi {
     page: number,
     { isPlayer }: { isPlayer?: string } = {},
   ): Promise<ItemsPage<Content>> {
-    const fields: Fields = { device_id: await storedDeviceId(), section_id: String(sectionId) };
+    const fields: Fields = { device_id: await this.device.deviceId(), section_id: String(sectionId) };
     if (Texts.isNotEmpty(isPlayer)) fields.is_player = '1';
     fields.page = String(page);
     const raw = await this._get('contents', fields, { replyLoggedByCaller: true });
     const reply = this._decode(raw.body);
     console.log(`jsonResponse: ${logValue(reply, [fields.device_id])}`);
-    return { items: dataList(reply, 'contents', raw).map(Content.fromJson), hasMore: nextPageUrl(reply) !== null };
+    return {
+      items: dataList(reply, 'contents', raw).map(Content.fromJson),
+      hasMore: nextPageUrl(reply) !== null,
+    };
   }
 
   /**
@@ -106,7 +116,11 @@ export class ContentApi {
     const all: Content[] = [];
     const linked = new Set<string>();
     for (let page = 1; page <= kMaxCategoryPages; page++) {
-      const fields = { device_id: await storedDeviceId(), section_id: String(sectionId), page: String(page) };
+      const fields = {
+        device_id: await this.device.deviceId(),
+        section_id: String(sectionId),
+        page: String(page),
+      };
       const raw = await this._get('contents', fields);
       const reply = this._decode(raw.body);
       all.push(...dataList(reply, 'contents', raw).map(Content.fromJson));
@@ -127,20 +141,14 @@ export class ContentApi {
   }
 
   /**
-   * Buys an item: the server takes its price from the balance it holds. It goes between registrations,
-   * so the server has the balance of this moment. The server takes nothing for a second copy of the
-   * same purchase, so one whose answer was lost is sent again.
+   * Buys an item: the server takes its price from the balance it holds. The server takes nothing for a
+   * second copy of the same purchase, so one whose answer was lost is sent again.
    */
-  async openGame(contentId: number): Promise<PurchaseOutcome> {
-    const fields = { device_id: await storedDeviceId(), content_id: String(contentId) };
-    const reply = await DeviceRegistration.instance.alone(() =>
-      this._post('device_games/create', fields, { repeatable: true, headers: deviceKeyHeaders() }),
-    );
-    const outcome = purchaseOutcome(this._decode(reply.body));
-    // The server's balance is lower than the one shown (another screen spent it): a registration brings
-    // it, the prices taken elsewhere taken from the balance shown.
-    if (outcome.kind === 'refused') ContentApi.registerInBackground();
-    return outcome;
+  async purchase(contentId: number): Promise<PurchaseOutcome> {
+    const fields = { device_id: await this.device.deviceId(), content_id: String(contentId) };
+    const headers = deviceKeyHeaders(this.device.deviceKey());
+    const reply = await this._post('device_games/create', fields, { repeatable: true, headers });
+    return purchaseOutcome(this._decode(reply.body));
   }
 
   /** The playable file link of a video on the video host, or "" when it has no suitable file. */
@@ -164,47 +172,26 @@ export class ContentApi {
     return { android: reply.data.android_app_version, ios: reply.data.ios_app_version };
   }
 
-  /**
-   * Registers the device and sends the wallet; the accepted reply becomes the stored wallet. It joins the
-   * installation's one registration path: while a registration is under way, this one is sent after it,
-   * together with every other change made meanwhile, and carries the state stored by then.
-   */
-  uploadNotificationToken({ token }: { token?: string } = {}): Promise<boolean> {
-    if (Texts.isNotEmpty(token)) void PreferencesManager.setString(PrefKeys.token, token);
-    return DeviceRegistration.instance.register(() => this.sendRegistration());
-  }
-
-  /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
-  static registerInBackground(): void {
-    inBackground('REGISTRATION', new ContentApi().uploadNotificationToken());
-  }
-
   /** What `_decode` gives for a body it cannot read. */
   static failureReply(): JsonMap {
     return { success: false, error_msg: tr('something_went_wrong') };
   }
 
-  /** One registration with the values stored now: the checked reply's data, or null when refused. */
-  private async sendRegistration(): Promise<RegistrationData | null> {
+  /** One registration: the checked reply's data, or null when the server refused it. */
+  async register(request: RegistrationRequest): Promise<RegistrationData | null> {
     const fields: Fields = {};
-    const deviceId = PreferencesManager.getString(PrefKeys.deviceId);
-    const known = Texts.isNotEmpty(deviceId);
-    if (known) fields.device_id = deviceId;
-    fields.token = PreferencesManager.getString(PrefKeys.token) ?? '';
-    fields.device_type = platform().name === 'ios' ? '2' : '1';
-    fields.coins = String(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
-    fields.energy = String(PreferencesManager.getInt(PrefKeys.energy, PrefDefaults.energy));
-    fields.number_of_videos = String(
-      PreferencesManager.getInt(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos),
-    );
-    fields.number_of_games = String(
-      PreferencesManager.getInt(PrefKeys.numberOfGames, PrefDefaults.numberOfGames),
-    );
+    const known = request.deviceId !== undefined;
+    if (request.deviceId !== undefined) fields.device_id = request.deviceId;
+    fields.token = request.token;
+    fields.device_type = request.platform === 'ios' ? '2' : '1';
+    fields.coins = String(request.coins);
+    fields.energy = String(request.energy);
+    fields.number_of_videos = String(request.numberOfVideos);
+    fields.number_of_games = String(request.numberOfGames);
     // The server takes from "coins" the prices it took that this balance does not reflect yet.
-    if (known)
-      fields.coins_spent = String(PreferencesManager.getInt(PrefKeys.coinsSpent, PrefDefaults.coinsSpent));
+    if (known) fields.coins_spent = String(request.coinsSpent);
     // Never sent twice by the frame: a second copy of a first registration would make a second device.
-    const headers = known ? deviceKeyHeaders() : {};
+    const headers = known ? deviceKeyHeaders(request.deviceKey) : {};
     const reply = this._decode((await this._post('add_update_device', fields, { headers })).body);
     if (reply.error_code !== 0) return null;
     return decodeRegistrationData(reply.data);

@@ -1,30 +1,31 @@
 import type { RegistrationDataJson } from '../contract/content-api-wire.ts';
 import { isJsonMap } from '../models/json.ts';
-import { type IntPrefKey, PrefKeys } from '../state/preference-keys.ts';
 
 /** Largest balance, counter, limit or award: the server refuses anything above it. */
 export const kMaxWalletValue = 1_000_000_000;
 
-/** Reply keys of "data" and the preferences they are stored under, in storing order. */
-const kWalletFromReply = [
-  ['coins', PrefKeys.coins],
-  ['number_of_videos', PrefKeys.numberOfVideos],
-  ['number_of_games', PrefKeys.numberOfGames],
-  ['limit_number_of_videos', PrefKeys.limitNumberOfVideos],
-  ['limit_number_of_games', PrefKeys.limitNumberOfGames],
-  ['award_ads_prize', PrefKeys.coinsAdAward],
-  ['award_ads_energy', PrefKeys.energyAdAward],
-  ['award_videos_prize', PrefKeys.coinsVideoAward],
-  ['award_videos_energy', PrefKeys.energyVideoAward],
-] as const satisfies readonly (readonly [keyof RegistrationDataJson, IntPrefKey])[];
+/** The wallet values an accepted registration's "data" carries, in the order they are read. */
+export const kWalletReplyFields = [
+  'coins',
+  'number_of_videos',
+  'number_of_games',
+  'limit_number_of_videos',
+  'limit_number_of_games',
+  'award_ads_prize',
+  'award_ads_energy',
+  'award_videos_prize',
+  'award_videos_energy',
+] as const satisfies readonly (keyof RegistrationDataJson)[];
+
+export type WalletReplyField = (typeof kWalletReplyFields)[number];
 
 /** An accepted registration's readable values. */
 export interface RegistrationData {
   deviceId: string;
   /** The key of a device this reply gave its key to; only that reply carries it. */
   deviceKey: string | undefined;
-  /** Each readable wallet value with the preference it is stored under, in storing order. */
-  wallet: [IntPrefKey, number][];
+  /** Each readable wallet value, by its reply field, in reading order. */
+  wallet: [WalletReplyField, number][];
   /** The server's coins taken for purchases, in all, when it said. */
   coinsSpent: number | undefined;
   /** Present only when the server sent a non-empty text. */
@@ -72,15 +73,15 @@ export function decodeRegistrationData(data: unknown): RegistrationData {
     );
   }
   const faults: string[] = [];
-  const wallet: [IntPrefKey, number][] = [];
-  for (const [replyKey, preference] of kWalletFromReply) {
+  const wallet: [WalletReplyField, number][] = [];
+  for (const replyKey of kWalletReplyFields) {
     const value = walletValue(data[replyKey]);
     if (value === undefined) {
       faults.push(
         `"${replyKey}" must be a whole number from 0 to ${kMaxWalletValue}, got ${describe(data[replyKey])}`,
       );
     } else {
-      wallet.push([preference, value]);
+      wallet.push([replyKey, value]);
     }
   }
   let coinsSpent: number | undefined;

@@ -5,19 +5,19 @@ import { kPushScreensTag } from '../features/push/push-screens.ts';
 import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
-import { AppController } from '../state/app-switches.ts';
-import { startCategoriesRequest } from '../state/early-categories.ts';
-import { kParentalControlsTag, type ParentalControls } from '../state/parental/parental-controls.ts';
 import { SizeScale } from '../ui/size-scale.ts';
-import { kAppControllerTag } from './service-tags.ts';
+import type { App } from './app.ts';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class AppShellState {
+  private readonly platform: Platform;
+
   constructor(
-    private readonly platform: Platform,
+    private readonly app: App,
     firstScreen: RouteOptions,
   ) {
-    platform.locator.put(new AppController(), kAppControllerTag);
+    const { platform } = app;
+    this.platform = platform;
     platform.locator.put(
       {
         homeRouteName: kHomeRouteName,
@@ -30,10 +30,6 @@ export class AppShellState {
       kPushScreensTag,
     );
     if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
-  }
-
-  private get parental(): ParentalControls {
-    return this.platform.locator.find(kParentalControlsTag);
   }
 
   /** Runs when the shell is first drawn; the returned function undoes what needs undoing. */
@@ -51,7 +47,7 @@ export class AppShellState {
       (error: unknown) => console.log(`PUSH SERVICE FAILED TO START: ${String(error)}`),
     );
     // The home screen's categories are asked for now, while the splash plays, not once it has gone.
-    startCategoriesRequest();
+    this.app.categories.prefetch();
     void orientation.lock('landscape').catch((error: unknown) => {
       console.log(`ORIENTATION LOCK FAILED: ${String(error)}`);
     });
@@ -60,7 +56,7 @@ export class AppShellState {
       SizeScale.bindCssScale(document.documentElement),
       systemBack.listen(() => {
         // The rest screen and the toddler lock take no back action: only a grown-up lets them go.
-        if (!ads.isShowingFullScreenAd() && !this.parental.holdsTheScreen) navigator.back();
+        if (!ads.isShowingFullScreenAd() && !this.app.parental.holdsTheScreen) navigator.back();
       }),
     ];
     return () => {

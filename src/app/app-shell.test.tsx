@@ -9,12 +9,12 @@ import { MemoryStorage } from '../../tests/fixtures/memory-storage.ts';
 import { PushService } from '../features/push/push-service.ts';
 import { installPlatform } from '../platform/index.ts';
 import { DeviceRegistration } from '../state/device-registration.ts';
-import { PreferencesManager } from '../state/preferences.ts';
+import { Preferences } from '../state/preferences.ts';
 import { AppShell } from './app-shell.tsx';
-import { kAppControllerTag } from './service-tags.ts';
+import { currentApp } from './current-app.ts';
 
 describe('MyApp', () => {
-  it('registers AppController, runs its own first-show steps before the splash’s, opens on the splash and registers the device once', async () => {
+  it('registers AppSwitches, runs its own first-show steps before the splash’s, opens on the splash and registers the device once', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const order: string[] = [];
@@ -42,13 +42,13 @@ describe('MyApp', () => {
         },
       },
     });
-    PreferencesManager.resetForTests();
+    Preferences.resetForTests();
     DeviceRegistration.resetForTests();
     PushService.resetForTests();
-    await PreferencesManager.instance.loaded;
+    await Preferences.instance.loaded;
 
     render(<AppShell />);
-    expect(platform.locator.find(kAppControllerTag)).toBeDefined();
+    expect(currentApp().switches).toBeDefined();
     expect(order).toEqual(['lock landscape', 'hide system bars']);
     expect(platform.navigator.routes.map((route) => route.name)).toEqual(['SplashScreen']);
     const registrations = () => http.requests.filter((request) => request.url.endsWith('add_update_device'));

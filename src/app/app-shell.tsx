@@ -5,15 +5,16 @@ import { ParentalGuard } from '../features/parents/parental-guard.tsx';
 import { splashRoute } from '../features/splash/splash-screen.tsx';
 import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
-import { platform } from '../platform/index.ts';
 import { NavigatorView } from '../ui/navigator-view.tsx';
+import { useApp } from './app-context.tsx';
 import styles from './app-shell.module.css';
 import { AppShellState } from './app-shell-state.ts';
 
 /** The application shell: one landscape surface holding the navigation stack. */
 export function AppShell() {
-  const shell = platform();
-  const [state] = useState(() => new AppShellState(shell, splashRoute(homeRoute)));
+  const app = useApp();
+  const shell = app.platform;
+  const [state] = useState(() => new AppShellState(app, splashRoute(homeRoute)));
   // A layout effect runs before the first screen's own effects, so the shell's start-up comes first.
   useLayoutEffect(() => state.onFirstShown(document), [state]);
   // The home screen's code comes while the splash plays, so that the hand-over does not wait for it.

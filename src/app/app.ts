@@ -10,6 +10,7 @@ import type { OwnedItems } from '../state/owned-items.ts';
 import type { ParentalControls } from '../state/parental/parental-controls.ts';
 import type { Preferences } from '../state/preferences.ts';
 import type { WalletStore } from '../state/wallet-store.ts';
+import type { WalletSync } from '../state/wallet-sync.ts';
 import type { Loader } from '../ui/loader.tsx';
 import type { AppEvent } from './app-event-bus.ts';
 import type { ScrollPositions } from './scroll-positions.ts';
@@ -25,6 +26,8 @@ export interface App {
   readonly preferences: Preferences;
   /** The content server's client. */
   readonly api: ContentApi;
+  /** The registration path: the wallet's changes told to the server, and purchases between them. */
+  readonly sync: WalletSync;
   /** The child's coins, the server's awards and limits, and the play counters. */
   readonly wallet: WalletStore;
   /** The items bought in this run, so a bought item shows as open wherever it is drawn. */
@@ -44,4 +47,6 @@ export interface App {
   readonly loader: Loader;
   /** Scroll positions that outlive the lists showing them. */
   readonly scrollPositions: ScrollPositions;
+  /** Stops every timer and listener of the parts; what is under way applies nothing more. */
+  dispose(): void;
 }

@@ -1,7 +1,9 @@
 import { ScrollPosition } from '../platform/scroll-position.ts';
 
-/** The category bar's horizontal position on the home screen. */
-export const kCategoriesScrollController = new ScrollPosition();
-
-/** The horizontal position of the home page's layout rows. */
-export const kHomeContentScrollController = new ScrollPosition();
+/** Scroll positions that outlive the lists showing them, for the whole run. */
+export class ScrollPositions {
+  /** The category bar's horizontal position on the home screen. */
+  readonly categories = new ScrollPosition();
+  /** The horizontal position of the home page's layout rows. */
+  readonly homeContent = new ScrollPosition();
+}

@@ -1,5 +1,6 @@
 import type { ReadableAtom } from 'nanostores';
 import { ServiceTag } from '../platform/locator.ts';
+import type { AppSwitches } from '../state/app-switches.ts';
 
 /** The wallet and play counters as screens, dialogs and services use them; `UserController` implements it. */
 export interface Wallet {
@@ -22,18 +23,6 @@ export interface Wallet {
   increaseNumberOfGames(): void;
   resetNumberOfGames(): void;
   getMoreCoins(): Promise<void>;
-}
-
-/** The app-wide switches of `AppController`, and its version check. */
-export interface AppSwitches {
-  readonly $musicEnabled: ReadableAtom<boolean>;
-  readonly musicEnabled: boolean;
-  /** Stores the switch; the next sound already follows it. */
-  setMusicEnabled(on: boolean): void;
-  /** Decodes the dialog pictures ahead of their dialogs; only the first call counts. */
-  precacheDialogPictures(): void;
-  /** True when the server's version is newer and the forced-update dialog has been shown. */
-  shouldUpdate(): Promise<boolean>;
 }
 
 // The tags live below the controllers so that shared code can find them without importing them.

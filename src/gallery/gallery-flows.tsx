@@ -1,8 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { kUserControllerTag } from '../app/service-tags.ts';
+import { useApp } from '../app/app-context.tsx';
 import { earnDialog } from '../features/coins/earn-dialog.tsx';
 import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
+import { offerCoinsForAd } from '../features/coins/offer-coins-for-ad.ts';
 import { rewardedDialog } from '../features/coins/rewarded-dialog.tsx';
 import { unlockContentConfirmation } from '../features/coins/unlock-content-confirmation.tsx';
 import { unlockWatchAd } from '../features/coins/unlock-watch-ad.tsx';
@@ -10,7 +11,6 @@ import { parentalGate } from '../features/parents/gate/parental-gate.tsx';
 import { parentalSettingsDialog } from '../features/parents/settings/parental-settings-dialog.tsx';
 import { updateDialog } from '../features/splash/update-dialog.tsx';
 import { type TestAdMode, TestAdNetwork } from '../platform/ads/test-ad-network.ts';
-import { platform } from '../platform/index.ts';
 import { BannerAdView } from '../ui/banner-ad-view.tsx';
 import { CoinBadge } from '../ui/coin-badge.tsx';
 import { messageDialog } from '../ui/dialogs/message-dialog.tsx';
@@ -25,10 +25,11 @@ const kModes: { mode: TestAdMode; label: string }[] = [
 
 /** The dialogs for real, over the gallery, with the test ad network: each flow can be tried by hand. */
 export function GalleryFlows() {
-  const user = platform().locator.find(kUserControllerTag);
+  const app = useApp();
+  const user = app.wallet;
   const videos = useStore(user.$numberOfVideos);
   const games = useStore(user.$numberOfGames);
-  const ads = platform().ads;
+  const ads = app.platform.ads;
   const mode = ads instanceof TestAdNetwork ? ads.$mode.get() : undefined;
   const [result, setResult] = useState('–');
   const run = (name: string, flow: () => Promise<unknown>) => () => {
@@ -46,7 +47,7 @@ export function GalleryFlows() {
     ],
     ['earnDialog(25, 0)', () => earnDialog(25, 0)],
     ['rewardedDialog(10, 3)', () => rewardedDialog(10, 3)],
-    ['getMoreCoins()', () => user.getMoreCoins()],
+    ['offerCoinsForAd()', () => offerCoinsForAd(user, app.ads)],
     ['needsNetworkDialog()', () => needsNetworkDialog()],
     ['updateDialog()', () => updateDialog()],
     ['parentalGate()', () => parentalGate()],

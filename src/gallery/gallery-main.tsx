@@ -1,12 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { kAppControllerTag } from '../app/service-tags.ts';
+import { AppProvider } from '../app/app-context.tsx';
+import { buildApp } from '../app/build-app.ts';
 import { inBackground } from '../lib/in-background.ts';
 import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
-import { platform } from '../platform/index.ts';
-import { AdsService } from '../services/ads-service.ts';
-import { AppController } from '../state/app-switches.ts';
-import { PreferencesManager } from '../state/preferences.ts';
+import { installPlatform } from '../platform/index.ts';
 import { NavigatorView } from '../ui/navigator-view.tsx';
 import { SizeScale } from '../ui/size-scale.ts';
 import styles from './gallery.module.css';
@@ -14,11 +12,10 @@ import { Gallery } from './gallery.tsx';
 
 /** Shows the component gallery in place of the app: every piece of the kit on one page, for review. */
 export async function showGallery(): Promise<void> {
-  const shell = platform();
-  await PreferencesManager.instance.loaded;
   // The wallet and the ads are the app's own, so the dialogs behave here as they do in the app.
-  shell.locator.put(new AppController(), kAppControllerTag);
-  inBackground('ADS START', AdsService.instance.initialize());
+  const app = await buildApp(installPlatform());
+  const shell = app.platform;
+  inBackground('ADS START', app.ads.initialize());
   // The gallery is the page under the dialogs it opens; Escape closes them as the back action does.
   void shell.navigator.push({ name: 'Gallery', render: () => null });
   shell.systemBack.listen(() => {
@@ -35,12 +32,12 @@ export async function showGallery(): Promise<void> {
     element.style.height = 'auto';
   }
   createRoot(root).render(
-    <>
+    <AppProvider app={app}>
       <Gallery />
       <div className={styles.overlay}>
         <NavigatorView navigator={shell.navigator} />
         {shell.ads instanceof TestAdNetwork && <TestAdLayer network={shell.ads} />}
       </div>
-    </>,
+    </AppProvider>,
   );
 }

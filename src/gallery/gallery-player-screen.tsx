@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ContentApi } from '../api/content-api.ts';
+import { currentApp } from '../app/current-app.ts';
 import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
 import { Texts } from '../lib/texts.ts';
 import type { Content } from '../models/content.ts';
 import { platform } from '../platform/index.ts';
 import { PrefKeys } from '../state/preference-keys.ts';
-import { PreferencesManager } from '../state/preferences.ts';
 import styles from './gallery-player-screen.module.css';
 
 interface Opening {
@@ -41,8 +40,8 @@ const kOpenings: Opening[] = [
 
 /** Content requests need the device's id: a gallery opened on a fresh browser registers first. */
 async function registered(): Promise<void> {
-  if (Texts.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceId))) return;
-  await new ContentApi().uploadNotificationToken();
+  if (Texts.isNotEmpty(currentApp().preferences.getString(PrefKeys.deviceId))) return;
+  await currentApp().sync.register();
 }
 
 /** Opens the player screen on a demo category, over the gallery, until the home pages open it. */
@@ -52,7 +51,7 @@ export function GalleryPlayerScreen() {
     setStatus(`${label}: loading`);
     try {
       await registered();
-      const { initialVideo, related } = pick(await new ContentApi().getAllCategoryContent(sectionId));
+      const { initialVideo, related } = pick(await currentApp().api.getAllCategoryContent(sectionId));
       if (initialVideo === undefined) throw new Error(`category ${sectionId} has no video`);
       setStatus(`${label}: ${initialVideo.name}`);
       void platform().navigator.push(playerScreenRoute({ initialVideo, related, sectionId }));

@@ -1,11 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { kUserControllerTag } from '../app/service-tags.ts';
+import { currentApp } from '../app/current-app.ts';
 import { kServerOrigin } from '../config/settings.ts';
 import { LazyCustomVideoPlayer } from '../features/videos/player/lazy-video-player-view.tsx';
-import { platform } from '../platform/index.ts';
 import { PrefKeys } from '../state/preference-keys.ts';
-import { PreferencesManager } from '../state/preferences.ts';
 import styles from './gallery-player.module.css';
 
 /** Every kind of source the player takes, as the demo catalogue and the failures give them. */
@@ -25,11 +23,11 @@ const kGallerySources: { label: string; url: string }[] = [
  * its ends), full screen opens over the gallery, and the ends and the video limit are counted.
  */
 export function GalleryPlayer() {
-  const user = platform().locator.find(kUserControllerTag);
+  const user = currentApp().wallet;
   const videos = useStore(user.$numberOfVideos);
   const [index, setIndex] = useState<number>();
   const [ended, setEnded] = useState(0);
-  const limit = PreferencesManager.getInt(PrefKeys.limitNumberOfVideos);
+  const limit = currentApp().wallet.limitNumberOfVideos;
   const source = index === undefined ? undefined : kGallerySources[index];
   const last = kGallerySources.length - 1;
   return (

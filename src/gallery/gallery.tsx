@@ -1,9 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { kUserControllerTag } from '../app/service-tags.ts';
+import { currentApp } from '../app/current-app.ts';
 import { BigTextStyle, BodyTextStyle, GiantTextStyle } from '../config/text-styles.ts';
 import { ImageType } from '../models/image-type.ts';
 import { assetUrl } from '../platform/assets.ts';
-import { platform } from '../platform/index.ts';
 import type { Size } from '../platform/screen.ts';
 import { observeSize } from '../platform/size-observer.ts';
 import { AnimatedCell } from '../ui/animated-cell.tsx';
@@ -152,7 +151,7 @@ function PictureButtons() {
 }
 
 function Coins() {
-  const user = platform().locator.find(kUserControllerTag);
+  const user = currentApp().wallet;
   return (
     <Card title="MyCoins · MyLottieAnimation">
       <div className={styles.row}>

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdNetwork } from '../../tests/fixtures/fake-ad-network.ts';
+import { currentApp } from '../app/current-app.ts';
 import { kAdTestDeviceIds, kAdUnits } from '../config/settings.ts';
 import { installPlatform } from '../platform/index.ts';
 import { AdsService } from './ads-service.ts';
@@ -11,8 +12,8 @@ async function startService(name: 'android' | 'ios' = 'android'): Promise<AdsSer
   ads = new FakeAdNetwork();
   installPlatform({ name, ads });
   AdsService.resetForTests();
-  await AdsService.instance.initialize();
-  return AdsService.instance;
+  await currentApp().ads.initialize();
+  return currentApp().ads;
 }
 
 beforeEach(() => {
@@ -23,7 +24,7 @@ beforeEach(() => {
 describe('MyGoogleAdsService', () => {
   it('initialises the network once with the test devices, then loads one interstitial', async () => {
     const service = await startService();
-    expect(AdsService.instance).toBe(service);
+    expect(currentApp().ads).toBe(service);
     expect(ads.initialisations).toEqual([kAdTestDeviceIds]);
     expect(ads.loads.map((load) => load.unitId)).toEqual([kAdUnits.android.interstitial]);
     expect(service.$hasInterstitial.get()).toBe(false);

@@ -1,8 +1,8 @@
 import { atom, computed } from 'nanostores';
 import { kAdTestDeviceIds, kAdUnits } from '../config/settings.ts';
 import { inBackground } from '../lib/in-background.ts';
-import type { BannerAd, InterstitialAd } from '../platform/ads/ad-network.ts';
-import { platform } from '../platform/index.ts';
+import type { AdNetwork, BannerAd, InterstitialAd } from '../platform/ads/ad-network.ts';
+import type { PlatformName } from '../platform/index.ts';
 
 const kAdKinds = ['interstitial', 'rewarded', 'banner', 'test_banner'] as const;
 type AdKind = (typeof kAdKinds)[number];
@@ -28,7 +28,6 @@ export class AdsService {
   /** The first pause after the quick tries; each failure doubles it, up to the longest pause. */
   static readonly firstRetryPauseMs = 30_000;
   static readonly longestRetryPauseMs = 10 * 60_000;
-  private static _instance: AdsService | undefined;
   private readonly _$interstitialAd = atom<InterstitialAd | undefined>(undefined);
   /** The interstitial on screen, from its show until it is closed or fails. */
   private _shownAd: InterstitialAd | undefined;
@@ -42,17 +41,14 @@ export class AdsService {
   /** Whether an interstitial is ready for the next show; dialogs follow it while they are open. */
   readonly $hasInterstitial = computed(this._$interstitialAd, (ad) => ad !== undefined);
 
-  private constructor() {}
+  constructor(
+    private readonly network: AdNetwork,
+    private readonly platformName: PlatformName,
+  ) {}
 
-  static get instance(): AdsService {
-    AdsService._instance ??= new AdsService();
-    return AdsService._instance;
-  }
-
-  /** Test-only: forget the single service, so the next use starts with no ad and no failures. */
-  static resetForTests(): void {
-    clearTimeout(AdsService._instance?._retryTimer);
-    AdsService._instance = undefined;
+  /** Stops the retry of a failed load; the service is no longer used. */
+  dispose(): void {
+    clearTimeout(this._retryTimer);
   }
 
   get failedLoads(): number {
@@ -79,7 +75,7 @@ export class AdsService {
   }
 
   async initialize(): Promise<void> {
-    await platform().ads.initialize({ testDeviceIds: kAdTestDeviceIds });
+    await this.network.initialize({ testDeviceIds: kAdTestDeviceIds });
     this._createInterstitialAd();
   }
 
@@ -130,7 +126,7 @@ export class AdsService {
   /** A new banner, already loading; the caller owns it and releases it. */
   createBannerAd(onAdLoaded: AdCallback): BannerAd {
     console.log('CREATING BANNER AD!');
-    const banner = platform().ads.createBanner(this._getKey('banner') ?? '', {
+    const banner = this.network.createBanner(this._getKey('banner') ?? '', {
       onAdLoaded: () => runCallback('BANNER LOADED CALLBACK', onAdLoaded),
       onAdFailedToLoad: (error) => console.log(`AD FAILED TO LOAD BECAUSE OF: ${error.message}`),
     });
@@ -140,7 +136,7 @@ export class AdsService {
 
   private _getKey(kind: string): string | undefined {
     if (!isAdKind(kind)) throw new Error('The needed key could not be found!');
-    return (platform().name === 'ios' ? kAdUnits.ios : kAdUnits.android)[kind];
+    return (this.platformName === 'ios' ? kAdUnits.ios : kAdUnits.android)[kind];
   }
 
   /** Releases a shown ad; an ad loaded in the meantime stays ready. */
@@ -156,7 +152,7 @@ export class AdsService {
   private _createInterstitialAd(): void {
     if (this._loading || this._retryTimer !== undefined || this._interstitialAd !== undefined) return;
     this._loading = true;
-    const load = platform().ads.loadInterstitial(this._getKey('interstitial') ?? '', {
+    const load = this.network.loadInterstitial(this._getKey('interstitial') ?? '', {
       onAdLoaded: (ad) => {
         this._loading = false;
         this._failedInARow = 0;

@@ -1,7 +1,7 @@
 import { kBuildNumber } from '../config/app-info.ts';
 import { formatLogTime, nowMicros } from '../config/log.ts';
 import type { AnalyticsBackend, AnalyticsParams } from '../platform/analytics.ts';
-import { platform } from '../platform/index.ts';
+import type { PlatformName } from '../platform/index.ts';
 
 /** The analytics event name of one category: blanks of its English name become "_". */
 export function categoryEventName(categoryId: string, englishName: string): string {
@@ -10,28 +10,23 @@ export function categoryEventName(categoryId: string, englishName: string): stri
 
 /** Sends the app's usage events; nobody waits for them. */
 export class AnalyticsEvents {
-  private static _instance: AnalyticsEvents | undefined;
   readonly analytics: AnalyticsBackend;
   /** Settles once the default parameters are set. */
   private readonly ready: Promise<void>;
 
-  private constructor(analytics: AnalyticsBackend) {
+  /** `backEndStarted`: the defaults wait for it when the back end must be started before it is used. */
+  constructor(
+    analytics: AnalyticsBackend,
+    private readonly platformName: PlatformName,
+    backEndStarted: Promise<unknown> = Promise.resolve(),
+  ) {
     this.analytics = analytics;
     // Nobody waits for the defaults: a failure is logged and the events still go, without them.
-    this.ready = this._initialize().catch((error: unknown) => {
-      console.log(`ANALYTICS DEFAULTS FAILED: ${error instanceof Error ? error.message : String(error)}`);
-    });
-  }
-
-  /** The single logger, created on first use. */
-  static get instance(): AnalyticsEvents {
-    AnalyticsEvents._instance ??= new AnalyticsEvents(platform().analytics);
-    return AnalyticsEvents._instance;
-  }
-
-  /** Test-only: forget the single logger, so the next use starts over on the current platform. */
-  static resetForTests(): void {
-    AnalyticsEvents._instance = undefined;
+    this.ready = backEndStarted
+      .then(() => this._initialize())
+      .catch((error: unknown) => {
+        console.log(`ANALYTICS DEFAULTS FAILED: ${error instanceof Error ? error.message : String(error)}`);
+      });
   }
 
   logVideoEvent(
@@ -91,7 +86,7 @@ export class AnalyticsEvents {
   private _initialize(): Promise<void> {
     return this.analytics.setDefaultParameters({
       version: String(kBuildNumber),
-      platform: platform().name === 'ios' ? 'iOS' : 'Android',
+      platform: this.platformName === 'ios' ? 'iOS' : 'Android',
       date: formatLogTime(nowMicros()),
     });
   }

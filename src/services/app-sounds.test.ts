@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp } from '../../tests/fixtures/app-harness.ts';
-import { kAllowedSounds, SoundsController } from './app-sounds.ts';
+import { currentApp } from '../app/current-app.ts';
+import { kAllowedSounds } from './app-sounds.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -24,8 +25,8 @@ describe('SoundsController', () => {
 
   it('gives every call a player of its own and logs what it plays', async () => {
     const app = await startTestApp();
-    await SoundsController.play('assets/sounds/coin.mp3');
-    await SoundsController.play('assets/sounds/coin.mp3');
+    await currentApp().sounds.play('assets/sounds/coin.mp3');
+    await currentApp().sounds.play('assets/sounds/coin.mp3');
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3', '/assets/sounds/coin.mp3']);
     expect(String(vi.mocked(console.debug).mock.calls[0]?.[0])).toMatch(
       /\]PLAYING SOUND assets\/sounds\/coin\.mp3$/,
@@ -34,7 +35,7 @@ describe('SoundsController', () => {
 
   it('refuses a sound outside the list and plays nothing', async () => {
     const app = await startTestApp();
-    await expect(SoundsController.play('assets/sounds/roar.mp3')).rejects.toThrow(
+    await expect(currentApp().sounds.play('assets/sounds/roar.mp3')).rejects.toThrow(
       'Sound assets/sounds/roar.mp3 is not supported!',
     );
     expect(app.sounds.played).toEqual([]);
@@ -42,9 +43,9 @@ describe('SoundsController', () => {
 
   it('plays nothing, and checks nothing, with the music switch off', async () => {
     const app = await startTestApp({ music_enabled: false });
-    expect(app.app.musicEnabled).toBe(false);
-    await SoundsController.play('assets/sounds/coin.mp3');
-    await SoundsController.play('assets/sounds/roar.mp3');
+    expect(app.root.switches.musicEnabled).toBe(false);
+    await currentApp().sounds.play('assets/sounds/coin.mp3');
+    await currentApp().sounds.play('assets/sounds/roar.mp3');
     expect(app.sounds.played).toEqual([]);
   });
 });

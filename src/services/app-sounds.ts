@@ -1,8 +1,6 @@
-import { kAppControllerTag } from '../app/service-tags.ts';
 import { printLog } from '../config/log.ts';
 import { assetUrl } from '../platform/assets.ts';
-import { platform } from '../platform/index.ts';
-import type { SoundChannel } from '../platform/sound-player.ts';
+import type { SoundChannel, SoundPlayer } from '../platform/sound-player.ts';
 import { kJingleTable } from './jingles.ts';
 
 export const kSounds = {
@@ -32,18 +30,23 @@ export const kAllowedSounds: readonly string[] = [
   kGamesJingle,
 ];
 
-export const SoundsController = {
+/** The app's short sounds and jingles, heard only while the music switch is on. */
+export class AppSounds {
+  constructor(
+    private readonly player: SoundPlayer,
+    private readonly musicEnabled: () => boolean,
+  ) {}
+
   /** Starts a sound unless the music switch is off; completes without waiting for the sound. */
   async play(path: string, channel?: SoundChannel): Promise<void> {
-    const { locator, sounds } = platform();
-    if (!locator.find(kAppControllerTag).musicEnabled) return;
+    if (!this.musicEnabled()) return;
     if (!kAllowedSounds.includes(path)) throw new Error(`Sound ${path} is not supported!`);
     printLog(`PLAYING SOUND ${path}`);
-    sounds.play(assetUrl(path), channel);
-  },
+    this.player.play(assetUrl(path), channel);
+  }
 
   /** A category's jingle: one at a time, a new one stopping the one still playing. */
   playJingle(path: string): Promise<void> {
-    return SoundsController.play(path, 'jingle');
-  },
-};
+    return this.play(path, 'jingle');
+  }
+}

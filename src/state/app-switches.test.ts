@@ -10,11 +10,11 @@ describe('AppController', () => {
   it('registers the wallet at once and leaves the dialog pictures until the home screen asks for them', async () => {
     vi.useFakeTimers();
     const app = await startTestApp({ coins: 120 });
-    expect(app.user.coins).toBe(120);
+    expect(app.wallet.coins).toBe(120);
     await vi.runAllTimersAsync();
     expect(app.images.precached).toEqual([]);
-    app.app.precacheDialogPictures();
-    app.app.precacheDialogPictures();
+    app.root.switches.precacheDialogPictures();
+    app.root.switches.precacheDialogPictures();
     expect(app.images.precached).toEqual(kPrecachedPictures.map((picture) => `/${picture}`));
   });
 

@@ -1,16 +1,9 @@
 import { atom } from 'nanostores';
-import { ContentApi } from '../api/content-api.ts';
-import { type AppSwitches, kUserControllerTag } from '../app/service-tags.ts';
-import { kAppVersion } from '../config/app-info.ts';
 import { inBackground } from '../lib/in-background.ts';
-import { isNewerVersion } from '../lib/is-newer-version.ts';
 import { assetUrl } from '../platform/assets.ts';
-import { platform } from '../platform/index.ts';
-import { kParentalControlsTag, ParentalControls } from './parental/parental-controls.ts';
+import type { ImageCache } from '../platform/image-cache.ts';
 import { PrefKeys } from './preference-keys.ts';
-import { PreferencesManager } from './preferences.ts';
-import { UserController } from './wallet-store.ts';
-
+import type { Preferences } from './preferences.ts';
 /**
  * Pictures of the first dialogs, decoded ahead so those dialogs open without a delay: once the home screen
  * has painted, so that they never hold up its own pictures.
@@ -26,49 +19,27 @@ export const kPrecachedPictures = [
   'assets/coin@3x.png',
 ] as const;
 
-/**
- * The first controller: registered by the shell, it registers the wallet and the parental controls and
- * holds the music switch.
- */
-export class AppController implements AppSwitches {
+/** The music switch, and the dialog pictures decoded ahead once the home screen has painted. */
+export class AppSwitches {
   readonly $musicEnabled = atom(true);
   private precacheStarted = false;
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly images: ImageCache,
+  ) {
+    const stored = preferences.getBool(PrefKeys.musicEnabled);
+    if (stored !== undefined) this.$musicEnabled.set(stored);
+  }
 
   get musicEnabled(): boolean {
     return this.$musicEnabled.get();
   }
 
-  onInit(): void {
-    platform().locator.put(new UserController(), kUserControllerTag);
-    const stored = PreferencesManager.getBool(PrefKeys.musicEnabled);
-    if (stored !== undefined) this.$musicEnabled.set(stored);
-    platform().locator.put(new ParentalControls(), kParentalControlsTag);
-  }
-
   /** The parental settings' sounds switch: stored, and heard from the next sound on. */
   setMusicEnabled(on: boolean): void {
     this.$musicEnabled.set(on);
-    void PreferencesManager.setBool(PrefKeys.musicEnabled, on);
-  }
-
-  /**
-   * The version check: shows the forced-update dialog, without waiting for it, when the server announces
-   * a newer version for this platform. A failed request or an entry that is not a text raises.
-   */
-  async shouldUpdate(): Promise<boolean> {
-    const versions = await new ContentApi().getVersion();
-    // The web build stands in for Android, as it does in the registration and the analytics.
-    const key = platform().name === 'ios' ? 'ios' : 'android';
-    const announced = versions[key];
-    if (typeof announced !== 'string') {
-      throw new Error(`app-version: the ${key} version is not a text`);
-    }
-    if (!isNewerVersion(announced, kAppVersion)) return false;
-    inBackground(
-      'UPDATE DIALOG',
-      import('../features/splash/update-dialog.tsx').then(({ updateDialog }) => updateDialog()),
-    );
-    return true;
+    void this.preferences.setBool(PrefKeys.musicEnabled, on);
   }
 
   /** Decodes the dialog pictures; the home screen asks for it once it has painted. Only the first call counts. */
@@ -80,7 +51,7 @@ export class AppController implements AppSwitches {
 
   /** The app's own pictures; an outside address would need the URL rule before it is pre-cached. */
   private _loadAssets(): void {
-    const { images } = platform();
+    const { images } = this;
     for (const picture of kPrecachedPictures) {
       inBackground(`PRECACHE ${picture}`, images.precache(assetUrl(picture)));
     }

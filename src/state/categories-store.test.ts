@@ -10,7 +10,7 @@ import { kRetryPausesMs } from '../api/content-api.ts';
 import { Category } from '../models/category.ts';
 import type { HttpReply } from '../platform/http.ts';
 import { jingleFor } from '../services/jingles.ts';
-import { HomeController, kCategoriesRetryDelaysMs } from './categories-store.ts';
+import { CategoriesStore, kCategoriesRetryDelaysMs } from './categories-store.ts';
 
 /** How long the request frame goes on trying a read that gets no reply at all. */
 const kReadTriesMs = kRetryPausesMs[0] + kRetryPausesMs[1];
@@ -25,9 +25,9 @@ const category = (id: number, name: string, enName?: string) => ({
 });
 
 let app: TestApp;
-async function start(reply: Promise<HttpReply>): Promise<HomeController> {
+async function start(reply: Promise<HttpReply>): Promise<CategoriesStore> {
   app = await startTestApp({}, { http: new ScriptedHttp(() => reply) });
-  return new HomeController();
+  return new CategoriesStore();
 }
 
 beforeEach(() => {
@@ -105,7 +105,7 @@ describe('HomeController', () => {
       { music_enabled: false },
       { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: [] }))) },
     );
-    home = new HomeController();
+    home = new CategoriesStore();
     void home.setPage(Category.fromJson(category(9, 'العاب')));
     await vi.advanceTimersByTimeAsync(0);
     expect(app.sounds.played).toEqual([]);
@@ -131,7 +131,7 @@ describe('HomeController', () => {
         },
       },
     );
-    await new HomeController().setPage(Category.fromJson(category(7, 'العاب', 'Games')));
+    await new CategoriesStore().setPage(Category.fromJson(category(7, 'العاب', 'Games')));
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -166,7 +166,7 @@ describe('HomeController', () => {
       ),
     );
     app = await startTestApp({}, { http });
-    const home = new HomeController();
+    const home = new CategoriesStore();
     // Each load is the frame's three tries, which end kReadTriesMs after the first.
     await vi.advanceTimersByTimeAsync(kReadTriesMs);
     expect([home.status, http.requests.length]).toEqual(['failed', 3]);
@@ -187,7 +187,7 @@ describe('HomeController', () => {
       Promise.resolve({ status: null, contentType: null, body: null, failure: 'connection refused' }),
     );
     app = await startTestApp({}, { http });
-    const home = new HomeController();
+    const home = new CategoriesStore();
     home.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests.length).toBe(1);

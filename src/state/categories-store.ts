@@ -1,10 +1,10 @@
 import { atom } from 'nanostores';
+import type { ContentApi } from '../api/content-api.ts';
 import { inBackground } from '../lib/in-background.ts';
 import type { Category } from '../models/category.ts';
-import { AnalyticsEvents } from '../services/analytics-events.ts';
-import { kSounds, SoundsController } from '../services/app-sounds.ts';
+import type { AnalyticsEvents } from '../services/analytics-events.ts';
+import { type AppSounds, kSounds } from '../services/app-sounds.ts';
 import { jingleFor } from '../services/jingles.ts';
-import { takeCategoriesRequest } from './early-categories.ts';
 
 /** Where the category list stands: on its way, failed (the screen offers a retry), or shown. */
 export type CategoriesStatus = 'loading' | 'failed' | 'ready';
@@ -12,24 +12,49 @@ export type CategoriesStatus = 'loading' | 'failed' | 'ready';
 /** Waits between the attempts after a failed load, the last one repeated until the server answers. */
 export const kCategoriesRetryDelaysMs = [2000, 4000, 8000, 15000, 30000] as const;
 
-/** The categories of the home tab bar and the selected one; owned by the home shell. */
-export class HomeController {
+/**
+ * The categories of the home tab bar and the selected one. Their request goes out at the shell's start,
+ * while the splash plays; the home screen starts the store, which takes that answer.
+ */
+export class CategoriesStore {
   readonly $categories = atom<readonly Category[]>([]);
   readonly $page = atom<Category | undefined>(undefined);
   readonly $status = atom<CategoriesStatus>('loading');
-  /** Settles when the first load has ended, with its error if it failed; later attempts follow by themselves. */
-  readonly loaded: Promise<void>;
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
+  private stopped = true;
+  private firstLoad: Promise<void> | undefined;
+  /** The request sent ahead, until the first load takes it. */
+  private early: Promise<Category[]> | undefined;
 
-  constructor() {
-    this.loaded = new Promise((resolve, reject) => {
+  constructor(
+    private readonly api: ContentApi,
+    private readonly analytics: AnalyticsEvents,
+    private readonly sounds: AppSounds,
+  ) {}
+
+  /**
+   * Sends the category list's request now. Its fields (the language, the app's version) are known from
+   * the start, so it need not wait for the home screen, which comes only after the splash.
+   */
+  prefetch(): void {
+    if (this.early !== undefined || this.firstLoad !== undefined) return;
+    this.early = this.api.getHomeCategories();
+    this.early.catch(() => {});
+  }
+
+  /**
+   * Loads the list (once), and after a failure tries again by itself until stopped. Settles when the
+   * first load has ended, with its error if it failed.
+   */
+  start(): Promise<void> {
+    this.stopped = false;
+    this.firstLoad ??= new Promise<void>((resolve, reject) => {
       setTimeout(() => this.attempt().then(resolve, reject), 0);
     });
-    this.loaded.catch(() => {
-      // The attempt has logged its failure and scheduled the next one.
-    });
+    // The status shows a failure; the caller need not handle it.
+    this.firstLoad.catch(() => {});
+    return this.firstLoad;
   }
 
   get categories(): readonly Category[] {
@@ -45,7 +70,7 @@ export class HomeController {
   }
 
   async setPage(category: Category, { withSound = true }: { withSound?: boolean } = {}): Promise<void> {
-    const analytics = AnalyticsEvents.instance;
+    const { analytics } = this;
     inBackground('ANALYTICS EVENT', analytics.logCategoriesEvent(String(category.id), category.name));
     inBackground('ANALYTICS EVENT', analytics.logCategoryEvent(String(category.id), category.enName ?? ''));
     if (withSound) {
@@ -56,21 +81,21 @@ export class HomeController {
 
   /** The child's retry: an attempt now, unless one is under way or the list is already shown. */
   retry(): void {
-    if (this.status !== 'failed' || this.disposed) return;
+    if (this.status !== 'failed' || this.stopped) return;
     clearTimeout(this.retryTimer);
     this.attemptAgain();
   }
 
-  /** Stops the attempts that follow a failure; the screen that owns the controller has gone. */
-  dispose(): void {
-    this.disposed = true;
+  /** Stops the attempts that follow a failure; the screen showing the list has gone. */
+  stop(): void {
+    this.stopped = true;
     clearTimeout(this.retryTimer);
   }
 
   private async playCategorySounds(name: string): Promise<void> {
-    await SoundsController.play(kSounds.category);
+    await this.sounds.play(kSounds.category);
     const jingle = jingleFor(name);
-    if (jingle !== undefined) await SoundsController.playJingle(jingle);
+    if (jingle !== undefined) await this.sounds.playJingle(jingle);
   }
 
   /** One load of the list; a failure shows the offline state and schedules the next attempt. */
@@ -89,7 +114,7 @@ export class HomeController {
   }
 
   private scheduleRetry(): void {
-    if (this.disposed) return;
+    if (this.stopped) return;
     const delay = kCategoriesRetryDelaysMs[Math.min(this.failures, kCategoriesRetryDelaysMs.length - 1)];
     this.failures++;
     this.retryTimer = setTimeout(() => this.attemptAgain(), delay);
@@ -103,7 +128,9 @@ export class HomeController {
 
   private async load(): Promise<void> {
     // The first load takes the request the shell started at its first show; a retry sends its own.
-    const categories = await takeCategoriesRequest();
+    const early = this.early;
+    this.early = undefined;
+    const categories = await (early ?? this.api.getHomeCategories());
     const first = categories[0];
     if (first === undefined) throw new Error('The server has no categories');
     this.$categories.set(categories);

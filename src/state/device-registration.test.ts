@@ -8,12 +8,12 @@ import {
   type TestApp,
 } from '../../tests/fixtures/app-harness.ts';
 import { echoingServer, HeldServer } from '../../tests/fixtures/echoing-server.ts';
-import { ContentApi, kRetryPausesMs } from '../api/content-api.ts';
+import { kRetryPausesMs } from '../api/content-api.ts';
 import { kMaxWalletValue } from '../api/registration-data.ts';
+import { currentApp } from '../app/current-app.ts';
 import type { HttpRequest } from '../platform/http.ts';
 import { kRetryDelaysMs } from './device-registration.ts';
 import { type IntPrefKey, PrefKeys } from './preference-keys.ts';
-import { PreferencesManager } from './preferences.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sent = (http: ScriptedHttp) => http.requests.map(requestFields);
@@ -37,8 +37,8 @@ describe('one registration path per installation', () => {
   });
 
   it('sends a fresh install’s first registration once and twenty quick changes as one follow-up', async () => {
-    ContentApi.registerInBackground();
-    for (let i = 0; i < 20; i++) app.user.increaseCoins(5);
+    currentApp().sync.registerInBackground();
+    for (let i = 0; i < 20; i++) app.wallet.increaseCoins(5);
     await settle();
     expect(sent()).toEqual([
       {
@@ -56,21 +56,21 @@ describe('one registration path per installation', () => {
     server.release();
     await settle();
     // The first reply is older than the balance shown: it gives the id and takes nothing back.
-    expect(app.user.coins).toBe(2100);
+    expect(app.wallet.coins).toBe(2100);
     expect(sent()).toHaveLength(2);
     expect(sent()[1]).toMatchObject({ device_id: 'srv-1', coins: '2100' });
 
     server.release();
     await settle();
     expect(sent()).toHaveLength(2);
-    expect([app.user.coins, PreferencesManager.getInt(PrefKeys.coins)]).toEqual([2100, 2100]);
-    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('srv-1');
+    expect([app.wallet.coins, currentApp().preferences.getInt(PrefKeys.coins)]).toEqual([2100, 2100]);
+    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
   });
 
   it('lets a push token join the follow-up, which answers every caller that joined it', async () => {
-    const first = new ContentApi().uploadNotificationToken();
-    app.user.increaseNumberOfVideos();
-    const withToken = new ContentApi().uploadNotificationToken({ token: 'fcm-token-0123456789' });
+    const first = currentApp().sync.register();
+    app.wallet.increaseNumberOfVideos();
+    const withToken = currentApp().sync.register({ token: 'fcm-token-0123456789' });
     server.release();
     await expect(first).resolves.toBe(true);
     server.release();
@@ -87,13 +87,13 @@ describe('one registration path per installation', () => {
       ++calls === 1 ? Promise.resolve(jsonReply({ error_code: 1 })) : server.answer(request),
     );
     app = await startTestApp({ 'device-id': 'dev-1' }, { http });
-    app.user.decreaseCoins(100);
-    app.user.decreaseCoins(100);
+    app.wallet.decreaseCoins(100);
+    app.wallet.decreaseCoins(100);
     await settle();
     expect(sent().map((fields) => fields.coins)).toEqual(['1900', '1800']);
     server.release();
     await settle();
-    expect(app.user.coins).toBe(1800);
+    expect(app.wallet.coins).toBe(1800);
   });
 });
 
@@ -104,15 +104,15 @@ describe('the device key', () => {
       echoingServer(++calls === 1 ? { device_key: 'key-from-creation' } : {})(request),
     );
     app = await startTestApp({}, { http });
-    ContentApi.registerInBackground();
+    currentApp().sync.registerInBackground();
     await settle();
     await settle();
-    expect(PreferencesManager.getString(PrefKeys.deviceKey)).toBe('key-from-creation');
+    expect(currentApp().preferences.getString(PrefKeys.deviceKey)).toBe('key-from-creation');
     expect(http.requests.map((request) => request.headers?.['X-Device-Key'])).toEqual([
       undefined,
       'key-from-creation',
     ]);
-    app.user.increaseCoins(5);
+    app.wallet.increaseCoins(5);
     await settle();
     expect(http.requests[2]?.headers?.['X-Device-Key']).toBe('key-from-creation');
     expect(log.mock.calls.flat().join('\n')).not.toContain('key-from-creation');
@@ -131,8 +131,8 @@ describe('a purchase', () => {
     const paths = () =>
       http.requests.map((request) => new URL(request.url).pathname.replace(/^.*\/api\/v1\//, ''));
 
-    app.user.increaseCoins(10);
-    const purchase = new ContentApi().openGame(7);
+    app.wallet.increaseCoins(10);
+    const purchase = currentApp().sync.purchase(7);
     await settle();
     // The server gets the earned coins before it is asked to take the price from them.
     expect(paths()).toEqual(['add_update_device']);
@@ -140,13 +140,13 @@ describe('a purchase', () => {
     await settle();
     expect(paths()).toEqual(['add_update_device', 'device_games/create']);
 
-    app.user.increaseNumberOfVideos();
+    app.wallet.increaseNumberOfVideos();
     await settle();
     expect(paths()).toHaveLength(2);
     server.release();
     const outcome = await purchase;
     expect(outcome).toEqual({ kind: 'bought', priceTaken: 40 });
-    if (outcome.kind === 'bought') app.user.payForPurchase(outcome.priceTaken ?? 0);
+    if (outcome.kind === 'bought') app.wallet.payForPurchase(outcome.priceTaken ?? 0);
     await settle();
     // The follow-up left before the payment was applied: it says its balance reflects 100 coins spent,
     // so the server takes the 40 it took since from it. The payment's own registration says 140.
@@ -170,7 +170,7 @@ describe('an installation the server has not registered yet', () => {
       serverUp ? server.answer(request) : Promise.resolve(offline),
     );
     app = await startTestApp({}, { http });
-    ContentApi.registerInBackground();
+    currentApp().sync.registerInBackground();
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(kRetryDelaysMs[0]);
@@ -180,7 +180,7 @@ describe('an installation the server has not registered yet', () => {
     expect(http.requests).toHaveLength(3);
     server.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('srv-1');
+    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(http.requests).toHaveLength(3);
     vi.useRealTimers();
@@ -190,7 +190,7 @@ describe('an installation the server has not registered yet', () => {
     vi.useFakeTimers();
     const http = new ScriptedHttp(() => Promise.resolve(offline));
     app = await startTestApp({ 'device-id': 'dev-1' }, { http });
-    ContentApi.registerInBackground();
+    currentApp().sync.registerInBackground();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(http.requests).toHaveLength(1);
     vi.useRealTimers();
@@ -204,8 +204,8 @@ describe('an installation the server has not registered yet', () => {
     );
     const http = new ScriptedHttp(server.answer);
     app = await startTestApp({}, { http });
-    ContentApi.registerInBackground();
-    const layouts = new ContentApi().getHomeContent();
+    currentApp().sync.registerInBackground();
+    const layouts = currentApp().api.getHomeContent();
     await settle();
     expect(http.requests).toHaveLength(1);
     server.release();
@@ -243,16 +243,16 @@ describe('a server that answers one unreadable value on every registration', () 
     });
     try {
       app = await startTestApp({}, { http });
-      ContentApi.registerInBackground();
+      currentApp().sync.registerInBackground();
       for (let second = 0; second < 60; second++) {
-        if (second % 10 === 5) app.user.increaseCoins(5);
+        if (second % 10 === 5) app.wallet.increaseCoins(5);
         await vi.advanceTimersByTimeAsync(1000);
       }
       expect(created).toBe(1);
-      expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('srv-1');
-      expect(PreferencesManager.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
-      expect(PreferencesManager.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
-      expect(app.user.coins).toBe(2030);
+      expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
+      expect(currentApp().preferences.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
+      expect(currentApp().preferences.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
+      expect(app.wallet.coins).toBe(2030);
       expect(log).toHaveBeenCalledWith(
         expect.stringMatching(
           /^REGISTRATION VALUE KEPT LOCAL: add_update_device: "limit_number_of_games" .* got null$/,
@@ -273,7 +273,7 @@ describe('registrations nobody waits for', () => {
       { http: new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL'))) },
     );
     vi.useFakeTimers();
-    ContentApi.registerInBackground();
+    currentApp().sync.registerInBackground();
     // A request that cannot be built is tried three times, with the frame's pauses.
     await vi.advanceTimersByTimeAsync(kRetryPausesMs[0] + kRetryPausesMs[1]);
     vi.useRealTimers();
@@ -281,7 +281,7 @@ describe('registrations nobody waits for', () => {
       {},
       { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: {} }))) },
     );
-    app.user.increaseCoins(1);
+    app.wallet.increaseCoins(1);
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -364,8 +364,8 @@ describe('a registration reply', () => {
     app = await startTestApp({ 'device-id': 'dev-0', coins: 777 }, { http });
 
     const stored = (): Snapshot => ({
-      deviceId: PreferencesManager.getString(PrefKeys.deviceId),
-      ...Object.fromEntries(walletKeys.map(([, key]) => [key, PreferencesManager.getInt(key)])),
+      deviceId: currentApp().preferences.getString(PrefKeys.deviceId),
+      ...Object.fromEntries(walletKeys.map(([, key]) => [key, currentApp().preferences.getInt(key)])),
     });
     await fc.assert(
       fc.asyncProperty(reply, async (generated) => {
@@ -373,7 +373,7 @@ describe('a registration reply', () => {
         const before = stored();
         // Without a readable id nothing of the reply can be kept.
         const accepted = generated.errorCode === 0 && generated.deviceId.readable;
-        await expect(new ContentApi().uploadNotificationToken()).resolves.toBe(accepted);
+        await expect(currentApp().sync.register()).resolves.toBe(accepted);
 
         const after = stored();
         const expected = accepted

@@ -1,18 +1,17 @@
 import type { RegistrationData } from '../api/registration-data.ts';
-import { kUserControllerTag } from '../app/service-tags.ts';
-import { Texts } from '../lib/texts.ts';
-import { platform } from '../platform/index.ts';
-import { PrefKeys } from './preference-keys.ts';
-import { PreferencesManager } from './preferences.ts';
+import type { DeviceIdentity } from './device-identity.ts';
 
 /** Waits between the attempts of an installation that has no device id yet. */
 export const kRetryDelaysMs = [2000, 4000, 8000, 15000, 30000] as const;
 
 /**
- * Sends one registration carrying the state stored at the moment it is called. Gives the checked reply,
- * or null when the server did not accept it; raises when the reply cannot be read.
+ * Sends one registration carrying the state of the moment it is called. Gives the checked reply, or
+ * null when the server did not accept it; raises when the reply cannot be read.
  */
 export type RegistrationSender = () => Promise<RegistrationData | null>;
+
+/** Takes an accepted reply's wallet (the device part is stored by the registration itself). */
+export type RegistrationApplier = (data: RegistrationData) => void;
 
 interface FollowUp {
   send: RegistrationSender;
@@ -21,53 +20,26 @@ interface FollowUp {
 }
 
 /**
- * Keeps the device id, and the key that comes with it: a reply that names another device (the server
- * made a new one) replaces the key, or empties it when it gave none.
- */
-function storeDevice(data: RegistrationData): void {
-  const sameDevice = PreferencesManager.getString(PrefKeys.deviceId) === data.deviceId;
-  if (!sameDevice) void PreferencesManager.setString(PrefKeys.deviceId, data.deviceId);
-  if (data.deviceKey !== undefined) void PreferencesManager.setString(PrefKeys.deviceKey, data.deviceKey);
-  else if (!sameDevice && Texts.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceKey)))
-    void PreferencesManager.setString(PrefKeys.deviceKey, '');
-}
-
-/** The server's readable values become the stored wallet in one step, then the shown one. */
-function storeRegistration(data: RegistrationData): void {
-  for (const [preference, value] of data.wallet) void PreferencesManager.setInt(preference, value);
-  if (data.coinsSpent !== undefined) void PreferencesManager.setInt(PrefKeys.coinsSpent, data.coinsSpent);
-  storeDevice(data);
-  if (data.lastSpinDate !== undefined)
-    void PreferencesManager.setString(PrefKeys.lastSpinDate, data.lastSpinDate);
-  platform().locator.find(kUserControllerTag).updateSettings();
-}
-
-/**
  * The one path by which this installation registers, so that it is one device on the server: at most one
  * registration is in flight, and whatever asks for one meanwhile (a wallet change, the shell's start, a
  * push token) joins a single follow-up, sent when the current one answers, that reads the newest state.
  */
 export class DeviceRegistration {
-  private static _instance: DeviceRegistration | undefined;
   private inFlight: Promise<boolean> | undefined;
   private followUp: FollowUp | undefined;
   private retired = false;
   private failuresWithoutId = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-  static get instance(): DeviceRegistration {
-    DeviceRegistration._instance ??= new DeviceRegistration();
-    return DeviceRegistration._instance;
-  }
+  constructor(
+    private readonly identity: DeviceIdentity,
+    private readonly applyWallet: RegistrationApplier,
+  ) {}
 
-  /** Test-only: a fresh path for the next test; what the old one still has under way applies nothing. */
-  static resetForTests(): void {
-    const old = DeviceRegistration._instance;
-    if (old !== undefined) {
-      old.retired = true;
-      clearTimeout(old.retryTimer);
-    }
-    DeviceRegistration._instance = undefined;
+  /** Stops: what is still under way applies nothing, and no retry follows. */
+  dispose(): void {
+    this.retired = true;
+    clearTimeout(this.retryTimer);
   }
 
   /** Whether the registration that carries the state of this moment was accepted; never rejects. */
@@ -92,6 +64,22 @@ export class DeviceRegistration {
   /** Settles once the registration under way, if any, has answered: its reply may bring the device id. */
   async settled(): Promise<void> {
     await this.inFlight;
+  }
+
+  /**
+   * The id the server gave this installation; the content requests cannot go without it. On a first
+   * start they may come before the registration's reply, so a registration under way is waited for.
+   */
+  async deviceId(): Promise<string> {
+    if (this.identity.deviceId === undefined) await this.settled();
+    const id = this.identity.deviceId;
+    if (id === undefined) throw new Error('No device id is stored yet: the device is not registered');
+    return id;
+  }
+
+  /** The device's key for a change of the device; none before the server gave one. */
+  deviceKey(): string | undefined {
+    return this.identity.deviceKey;
   }
 
   /**
@@ -131,8 +119,8 @@ export class DeviceRegistration {
       if (data !== null && !this.retired) {
         // With a follow-up waiting, the local state has moved on since this one was sent: its wallet is
         // old, and only the id is taken, so that the follow-up goes out as the same device.
-        if (this.followUp === undefined) storeRegistration(data);
-        else storeDevice(data);
+        this.identity.store(data);
+        if (this.followUp === undefined) this.applyWallet(data);
         // One unreadable value costs only itself: the rest is kept, and the device stays the same one.
         for (const fault of data.faults)
           console.log(`REGISTRATION VALUE KEPT LOCAL: add_update_device: ${fault}`);
@@ -162,7 +150,7 @@ export class DeviceRegistration {
    * server at its first start) tries again by itself, waiting longer each time.
    */
   private retryWithoutId(send: RegistrationSender): void {
-    if (this.retired || Texts.isNotEmpty(PreferencesManager.getString(PrefKeys.deviceId))) return;
+    if (this.retired || this.identity.deviceId !== undefined) return;
     const delay = kRetryDelaysMs[Math.min(this.failuresWithoutId, kRetryDelaysMs.length - 1)];
     this.failuresWithoutId++;
     this.retryTimer = setTimeout(() => void this.register(send), delay);

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryStorage } from '../../tests/fixtures/memory-storage.ts';
+import { currentApp } from '../app/current-app.ts';
 import { installPlatform } from '../platform/index.ts';
 import { WebStorage } from '../platform/storage.ts';
 import { PrefKeys } from './preference-keys.ts';
-import { PreferencesManager } from './preferences.ts';
+import { Preferences } from './preferences.ts';
 
 async function loadedFrom(storage: MemoryStorage | WebStorage): Promise<void> {
   installPlatform({ storage });
-  PreferencesManager.resetForTests();
-  await PreferencesManager.instance.loaded;
+  Preferences.resetForTests();
+  await Preferences.instance.loaded;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -24,33 +25,35 @@ beforeEach(() => {
 describe('PreferencesManager', () => {
   it('answers with the reader’s default for what was never stored', async () => {
     await loadedFrom(new MemoryStorage());
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
-    expect(PreferencesManager.getInt(PrefKeys.energy, 50)).toBe(50);
-    expect(PreferencesManager.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
-    expect(PreferencesManager.getBool(PrefKeys.musicEnabled)).toBeUndefined();
-    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBeUndefined();
+    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
+    expect(currentApp().preferences.getInt(PrefKeys.energy, 50)).toBe(50);
+    expect(currentApp().preferences.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
+    expect(currentApp().preferences.getBool(PrefKeys.musicEnabled)).toBeUndefined();
+    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBeUndefined();
     expect(logged()).toEqual([]);
   });
 
   it('shows a write to the next read at once and keeps it, with its backup copy, across a reload', async () => {
     await loadedFrom(new WebStorage(window.localStorage));
-    const written = PreferencesManager.setInt(PrefKeys.coins, 10);
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(10);
-    void PreferencesManager.setString(PrefKeys.deviceId, 'a1b2');
+    const written = currentApp().preferences.setInt(PrefKeys.coins, 10);
+    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(10);
+    void currentApp().preferences.setString(PrefKeys.deviceId, 'a1b2');
     await expect(written).resolves.toBe(true);
     await settle();
     expect(window.localStorage.getItem('lumzi.coins.backup')).toBe('10');
 
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(10);
-    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBe('a1b2');
+    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(10);
+    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('a1b2');
   });
 
   it('raises a clear error for a read before the load has finished', () => {
     installPlatform({ storage: new MemoryStorage() });
-    PreferencesManager.resetForTests();
-    expect(() => PreferencesManager.getInt(PrefKeys.coins, 2000)).toThrow(/before they finished loading/);
-    expect(() => PreferencesManager.setInt(PrefKeys.coins, 1.5)).toThrow(/takes an integer/);
+    Preferences.resetForTests();
+    expect(() => currentApp().preferences.getInt(PrefKeys.coins, 2000)).toThrow(
+      /before they finished loading/,
+    );
+    expect(() => currentApp().preferences.setInt(PrefKeys.coins, 1.5)).toThrow(/takes an integer/);
   });
 });
 
@@ -63,7 +66,7 @@ describe('stored entries that cannot be read', () => {
   ])('reads %s as that number', async (_, raw, expected) => {
     window.localStorage.setItem('lumzi.coins', raw);
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(expected);
+    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(expected);
     expect(logged()).toEqual([]);
   });
 
@@ -87,7 +90,7 @@ describe('stored entries that cannot be read', () => {
     window.localStorage.setItem('lumzi.coins', raw);
     window.localStorage.setItem('lumzi.coins.backup', '50000');
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(50000);
+    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(50000);
     expect(logged()).toEqual([
       'STORED PREFERENCE UNREADABLE: "coins" is not an integer; its backup copy is used',
     ]);
@@ -99,7 +102,7 @@ describe('stored entries that cannot be read', () => {
     window.localStorage.setItem('lumzi.coins', raw);
     window.localStorage.setItem('lumzi.coins.backup', '"gone"');
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(PreferencesManager.getInt(PrefKeys.coins, 2000)).toBe(2000);
+    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
     expect(logged()).toEqual([
       'STORED PREFERENCE UNREADABLE: "coins" is not an integer and has no readable backup copy; it counts as never written',
     ]);
@@ -115,11 +118,11 @@ describe('stored entries that cannot be read', () => {
         'number_of_games.backup': 3,
       }),
     );
-    expect(PreferencesManager.getBool(PrefKeys.musicEnabled)).toBe(false);
-    expect(PreferencesManager.getString(PrefKeys.deviceId)).toBeUndefined();
-    expect(PreferencesManager.getString(PrefKeys.token)).toBe('tok');
-    expect(PreferencesManager.getInt(PrefKeys.energyAdAward)).toBe(7);
-    expect(PreferencesManager.getInt(PrefKeys.numberOfGames)).toBe(3);
+    expect(currentApp().preferences.getBool(PrefKeys.musicEnabled)).toBe(false);
+    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBeUndefined();
+    expect(currentApp().preferences.getString(PrefKeys.token)).toBe('tok');
+    expect(currentApp().preferences.getInt(PrefKeys.energyAdAward)).toBe(7);
+    expect(currentApp().preferences.getInt(PrefKeys.numberOfGames)).toBe(3);
     expect(logged()).toEqual([
       'STORED PREFERENCE UNREADABLE: "number_of_games" is missing; its backup copy is used',
       'STORED PREFERENCE UNREADABLE: "device-id" is not a text and has no readable backup copy; it counts as never written',
@@ -144,17 +147,17 @@ describe('writes the device refuses', () => {
     const storage = new MemoryStorage({ coins: 2000 });
     await loadedFrom(storage);
     storage.full = true;
-    await expect(PreferencesManager.setInt(PrefKeys.coins, 1700)).resolves.toBe(false);
-    expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(1700);
+    await expect(currentApp().preferences.setInt(PrefKeys.coins, 1700)).resolves.toBe(false);
+    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(1700);
     expect(logged()).toEqual([
       'PREFERENCE NOT SAVED: "coins" (the device refused the write); it is written again with the next write',
     ]);
 
     storage.full = false;
-    await PreferencesManager.setInt(PrefKeys.numberOfVideos, 1);
+    await currentApp().preferences.setInt(PrefKeys.numberOfVideos, 1);
     await settle();
     await loadedFrom(storage);
-    expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(1700);
-    expect(PreferencesManager.getInt(PrefKeys.numberOfVideos)).toBe(1);
+    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(1700);
+    expect(currentApp().preferences.getInt(PrefKeys.numberOfVideos)).toBe(1);
   });
 });

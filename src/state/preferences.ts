@@ -1,4 +1,3 @@
-import { platform } from '../platform/index.ts';
 import type { KeyValueStorage, StoredValue } from '../platform/storage.ts';
 import {
   type BoolPrefKey,
@@ -40,55 +39,43 @@ const kKindNames: Record<PrefKind, string> = { integer: 'an integer', text: 'a t
  * A stored entry that cannot be read never stops the start: the backup copy stands in, or the key counts
  * as never written; both are logged.
  */
-export class PreferencesManager {
-  private static _instance: PreferencesManager | undefined;
+export class Preferences {
   private preferences: Map<PrefKey, StoredValue> | undefined;
   /** Keys whose last write the device refused; they are written again with the next write. */
   private readonly unsaved = new Set<PrefKey>();
   /** Settles when the stored values are in memory. */
   readonly loaded: Promise<void>;
 
-  private constructor(private readonly storage: KeyValueStorage) {
+  constructor(private readonly storage: KeyValueStorage) {
     this.loaded = this._initialize();
   }
 
-  /** The single store, created (and its load started) on first use. */
-  static get instance(): PreferencesManager {
-    PreferencesManager._instance ??= new PreferencesManager(platform().storage);
-    return PreferencesManager._instance;
+  getInt(key: IntPrefKey): number | undefined;
+  getInt(key: IntPrefKey, defaultValue: number): number;
+  getInt(key: IntPrefKey, defaultValue?: number): number | undefined {
+    return this.read<number>(key) ?? defaultValue;
   }
 
-  /** Test-only: forget the single store, so the next use loads afresh from the current platform. */
-  static resetForTests(): void {
-    PreferencesManager._instance = undefined;
+  getString(key: TextPrefKey): string | undefined {
+    return this.read<string>(key);
   }
 
-  static getInt(key: IntPrefKey): number | undefined;
-  static getInt(key: IntPrefKey, defaultValue: number): number;
-  static getInt(key: IntPrefKey, defaultValue?: number): number | undefined {
-    return PreferencesManager.instance.read<number>(key) ?? defaultValue;
+  getBool(key: BoolPrefKey): boolean | undefined {
+    return this.read<boolean>(key);
   }
 
-  static getString(key: TextPrefKey): string | undefined {
-    return PreferencesManager.instance.read<string>(key);
-  }
-
-  static getBool(key: BoolPrefKey): boolean | undefined {
-    return PreferencesManager.instance.read<boolean>(key);
-  }
-
-  static setInt(key: IntPrefKey, value: number): Promise<boolean> {
+  setInt(key: IntPrefKey, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value))
       throw new TypeError(`Preference "${key}" takes an integer, not ${value}`);
-    return PreferencesManager.instance.write(key, value);
+    return this.write(key, value);
   }
 
-  static setString(key: TextPrefKey, value: string): Promise<boolean> {
-    return PreferencesManager.instance.write(key, value);
+  setString(key: TextPrefKey, value: string): Promise<boolean> {
+    return this.write(key, value);
   }
 
-  static setBool(key: BoolPrefKey, value: boolean): Promise<boolean> {
-    return PreferencesManager.instance.write(key, value);
+  setBool(key: BoolPrefKey, value: boolean): Promise<boolean> {
+    return this.write(key, value);
   }
 
   private async _initialize(): Promise<void> {

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestFields, ScriptedHttp, startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../tests/fixtures/echoing-server.ts';
+import { currentApp } from '../app/current-app.ts';
 import { PrefKeys } from './preference-keys.ts';
-import { PreferencesManager } from './preferences.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -36,18 +36,18 @@ describe('UserController', () => {
     [100, 30, 70, ['70']],
   ])('with %i coins, decreasing by %i leaves %i and sends %j', async (balance, amount, left, sent) => {
     app = await startTestApp({ 'device-id': 'dev-1', coins: balance }, { http });
-    app.user.decreaseCoins(amount);
-    expect(app.user.coins).toBe(left);
-    expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(sent.length ? left : balance);
+    app.wallet.decreaseCoins(amount);
+    expect(app.wallet.coins).toBe(left);
+    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(sent.length ? left : balance);
     await settle();
     expect(sentCoins()).toEqual(sent);
   });
 
   it('adds coins with the coin sound, and saves and sends even 0 without a sound', async () => {
-    app.user.increaseCoins(0);
+    app.wallet.increaseCoins(0);
     expect(app.sounds.played).toEqual([]);
-    app.user.increaseCoins(15);
-    expect(app.user.coins).toBe(2015);
+    app.wallet.increaseCoins(15);
+    expect(app.wallet.coins).toBe(2015);
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3']);
     await settle();
     expect(sentCoins()).toEqual(['2000', '2015']);
@@ -55,8 +55,8 @@ describe('UserController', () => {
 
   it('adds coins silently when the music switch is off', async () => {
     app = await startTestApp({ 'device-id': 'dev-1', music_enabled: false }, { http });
-    app.user.increaseCoins(15);
-    expect(app.user.coins).toBe(2015);
+    app.wallet.increaseCoins(15);
+    expect(app.wallet.coins).toBe(2015);
     expect(app.sounds.played).toEqual([]);
   });
 
@@ -70,11 +70,11 @@ describe('UserController', () => {
       },
     };
     app = await startTestApp({ 'device-id': 'dev-1' }, { http, sounds });
-    app.user.increaseCoins(15);
+    app.wallet.increaseCoins(15);
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(app.user.coins).toBe(2015);
+    expect(app.wallet.coins).toBe(2015);
     expect(sentCoins()).toEqual(['2015']);
     expect(log).toHaveBeenCalledWith('COIN SOUND FAILED: no audio output');
   });
@@ -86,8 +86,8 @@ describe('UserController', () => {
     user.increaseNumberOfGames();
     expect([user.numberOfVideos, user.numberOfGames]).toEqual([2, 1]);
     user.resetNumberOfVideos();
-    expect(PreferencesManager.getInt(PrefKeys.numberOfVideos)).toBe(0);
-    expect(PreferencesManager.getInt(PrefKeys.numberOfGames)).toBe(1);
+    expect(currentApp().preferences.getInt(PrefKeys.numberOfVideos)).toBe(0);
+    expect(currentApp().preferences.getInt(PrefKeys.numberOfGames)).toBe(1);
     await settle();
     // The first change goes at once; the others wait for its answer and go as one.
     expect(
@@ -101,10 +101,10 @@ describe('UserController', () => {
   it('takes the server’s balance from an accepted registration', async () => {
     http = new ScriptedHttp(echoingServer({ coins: '150' }));
     app = await startTestApp({ 'device-id': 'dev-1' }, { http });
-    app.user.increaseCoins(5);
+    app.wallet.increaseCoins(5);
     await settle();
-    expect(app.user.coins).toBe(150);
-    expect(app.user.coinsAdAward).toBe(25);
+    expect(app.wallet.coins).toBe(150);
+    expect(app.wallet.coinsAdAward).toBe(25);
   });
 
   it('keeps the local values when the registration fails', async () => {
@@ -112,10 +112,10 @@ describe('UserController', () => {
       Promise.resolve({ status: null, contentType: null, body: null, failure: 'down' }),
     );
     app = await startTestApp({ 'device-id': 'dev-1' }, { http });
-    app.user.decreaseCoins(500);
+    app.wallet.decreaseCoins(500);
     await settle();
-    expect(app.user.coins).toBe(1500);
-    expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(1500);
+    expect(app.wallet.coins).toBe(1500);
+    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(1500);
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('UserController', () => {
     async (_, stored, coins, lines) => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => {});
       app = await startTestApp({ 'device-id': 'dev-1', ...stored }, { http });
-      expect([app.user.coins, app.user.numberOfVideos]).toEqual([coins, 0]);
+      expect([app.wallet.coins, app.wallet.numberOfVideos]).toEqual([coins, 0]);
       expect(log).toHaveBeenCalledTimes(lines);
     },
   );
@@ -136,15 +136,15 @@ describe('UserController', () => {
   it('shows the balance that a restart finds, once the device takes writes again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     app.storage.full = true;
-    app.user.decreaseCoins(300);
+    app.wallet.decreaseCoins(300);
     await settle();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^PREFERENCE NOT SAVED: "coins"/));
     app.storage.full = false;
-    app.user.increaseNumberOfGames();
+    app.wallet.increaseNumberOfGames();
     await settle();
 
     app = await startTestApp(Object.fromEntries(app.storage.values), { http });
-    expect([app.user.coins, app.user.numberOfGames]).toEqual([1700, 1]);
+    expect([app.wallet.coins, app.wallet.numberOfGames]).toEqual([1700, 1]);
   });
 
   it('never loses a change to a reply that arrives out of order', async () => {
@@ -160,14 +160,14 @@ describe('UserController', () => {
           http = new ScriptedHttp((request) => scheduler.schedule(server(request)));
           app = await startTestApp({ 'device-id': 'dev-1' }, { http });
           for (const change of changes) {
-            if (change > 0) app.user.increaseCoins(change);
-            else app.user.decreaseCoins(-change);
+            if (change > 0) app.wallet.increaseCoins(change);
+            else app.wallet.decreaseCoins(-change);
           }
-          const expected = app.user.coins;
+          const expected = app.wallet.coins;
           await scheduler.waitAll();
           await settle();
-          expect(app.user.coins).toBe(expected);
-          expect(PreferencesManager.getInt(PrefKeys.coins)).toBe(expected);
+          expect(app.wallet.coins).toBe(expected);
+          expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(expected);
         },
       ),
       { numRuns: 60 },

@@ -1,19 +1,81 @@
-import { atom } from 'nanostores';
-import { ContentApi } from '../api/content-api.ts';
-import type { Wallet } from '../app/service-tags.ts';
-import { inBackground } from '../lib/in-background.ts';
-import { AdsService } from '../services/ads-service.ts';
-import { kSounds, SoundsController } from '../services/app-sounds.ts';
+import { atom, computed, type ReadableAtom } from 'nanostores';
 import { type IntPrefKey, PrefDefaults, PrefKeys } from './preference-keys.ts';
-import { PreferencesManager } from './preferences.ts';
 
-/** The child's coins, the server's coin awards and the two play counters the server limits. */
-export class UserController implements Wallet {
-  readonly $coins = atom(0);
-  readonly $coinsAdAward = atom(0);
-  readonly $coinsVideoAward = atom(0);
-  readonly $numberOfVideos = atom(0);
-  readonly $numberOfGames = atom(0);
+/** The values the wallet holds, under the keys they are stored and registered by. */
+export const kWalletKeys = [
+  PrefKeys.coins,
+  PrefKeys.energy,
+  PrefKeys.numberOfVideos,
+  PrefKeys.numberOfGames,
+  PrefKeys.limitNumberOfVideos,
+  PrefKeys.limitNumberOfGames,
+  PrefKeys.coinsAdAward,
+  PrefKeys.coinsVideoAward,
+  PrefKeys.energyAdAward,
+  PrefKeys.energyVideoAward,
+  PrefKeys.coinsSpent,
+] as const satisfies readonly IntPrefKey[];
+
+export type WalletKey = (typeof kWalletKeys)[number];
+
+/** Every wallet value; a limit the server never sent is `undefined` (no limit known yet). */
+export type WalletValues = { readonly [K in WalletKey]: number | undefined };
+
+/** What the wallet starts from when nothing is stored. */
+export const kWalletDefaults: WalletValues = {
+  coins: PrefDefaults.coins,
+  energy: PrefDefaults.energy,
+  number_of_videos: PrefDefaults.numberOfVideos,
+  number_of_games: PrefDefaults.numberOfGames,
+  limit_number_of_videos: undefined,
+  limit_number_of_games: undefined,
+  'coins-ad-award': PrefDefaults.coinsAdAward,
+  'coins-video-award': PrefDefaults.coinsVideoAward,
+  'energy-ad-award': undefined,
+  'energy-video-award': undefined,
+  coins_spent: PrefDefaults.coinsSpent,
+};
+
+/**
+ * One change of the wallet: `local` ones are the child's (the server is told of them), `server` ones
+ * come from an accepted registration. `earned` is the coins a local change added.
+ */
+export interface WalletChange {
+  readonly cause: 'local' | 'server';
+  readonly changed: readonly WalletKey[];
+  readonly values: WalletValues;
+  readonly earned: number;
+}
+
+export type WalletListener = (change: WalletChange) => void;
+
+/**
+ * The child's coins, the server's awards and limits and the two play counters the server limits: their
+ * one home. Persistence, the server sync and the coin sound follow its changes.
+ */
+export class WalletStore {
+  private readonly $state: ReturnType<typeof atom<WalletValues>>;
+  private readonly listeners = new Set<WalletListener>();
+  readonly $coins: ReadableAtom<number>;
+  readonly $coinsAdAward: ReadableAtom<number>;
+  readonly $coinsVideoAward: ReadableAtom<number>;
+  readonly $numberOfVideos: ReadableAtom<number>;
+  readonly $numberOfGames: ReadableAtom<number>;
+
+  constructor(initial: WalletValues = kWalletDefaults) {
+    this.$state = atom<WalletValues>(initial);
+    const read = (key: WalletKey, fallback: number) =>
+      computed(this.$state, (values) => values[key] ?? fallback);
+    this.$coins = read(PrefKeys.coins, PrefDefaults.coins);
+    this.$coinsAdAward = read(PrefKeys.coinsAdAward, PrefDefaults.coinsAdAward);
+    this.$coinsVideoAward = read(PrefKeys.coinsVideoAward, PrefDefaults.coinsVideoAward);
+    this.$numberOfVideos = read(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos);
+    this.$numberOfGames = read(PrefKeys.numberOfGames, PrefDefaults.numberOfGames);
+  }
+
+  get values(): WalletValues {
+    return this.$state.get();
+  }
 
   get coins(): number {
     return this.$coins.get();
@@ -35,84 +97,75 @@ export class UserController implements Wallet {
     return this.$numberOfGames.get();
   }
 
-  onInit(): void {
-    this.$coins.set(PreferencesManager.getInt(PrefKeys.coins, PrefDefaults.coins));
-    this.updateSettings();
+  /** The server's limits; undefined until a registration has brought them. */
+  get limitNumberOfVideos(): number | undefined {
+    return this.values.limit_number_of_videos;
   }
 
-  /** Copies the stored wallet into the observable values; runs after every accepted registration. */
-  updateSettings(): void {
-    const read = PreferencesManager.getInt;
-    this.$coinsAdAward.set(read(PrefKeys.coinsAdAward, PrefDefaults.coinsAdAward));
-    this.$coinsVideoAward.set(read(PrefKeys.coinsVideoAward, PrefDefaults.coinsVideoAward));
-    this.$numberOfVideos.set(read(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos));
-    this.$numberOfGames.set(read(PrefKeys.numberOfGames, PrefDefaults.numberOfGames));
-    this.$coins.set(read(PrefKeys.coins, PrefDefaults.coins));
+  get limitNumberOfGames(): number | undefined {
+    return this.values.limit_number_of_games;
+  }
+
+  /** Follows every change from now on; the returned function stops that. */
+  listen(listener: WalletListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   increaseCoins(amount: number): void {
-    this.$coins.set(this.coins + amount);
-    if (amount > 0) inBackground('COIN SOUND', SoundsController.play(kSounds.coin));
-    this.saveAndSynchronise(PrefKeys.coins, this.coins);
+    this.change({ coins: this.coins + amount }, Math.max(amount, 0));
   }
 
   /** Takes the amount only when the balance covers it; otherwise nothing changes. */
   decreaseCoins(amount: number): void {
     if (this.coins - amount < 0) return;
-    this.$coins.set(this.coins - amount);
-    this.saveAndSynchronise(PrefKeys.coins, this.coins);
+    this.change({ coins: this.coins - amount });
   }
 
   /**
    * Applies what the server took for a purchase: the balance goes down by it (never below 0) and the
-   * coins spent the balance reflects go up by it, so the next registration does not take it again. The
-   * registration goes out even when nothing was taken, so that the balance becomes the server's.
+   * coins spent the balance reflects go up by it, so the next registration does not take it again. It
+   * counts as a change even when nothing was taken, so that the server is asked for its balance.
    */
   payForPurchase(priceTaken: number): void {
-    this.$coins.set(Math.max(0, this.coins - priceTaken));
-    const spent = PreferencesManager.getInt(PrefKeys.coinsSpent, PrefDefaults.coinsSpent);
-    void PreferencesManager.setInt(PrefKeys.coinsSpent, spent + priceTaken);
-    this.saveAndSynchronise(PrefKeys.coins, this.coins);
+    const spent = this.values.coins_spent ?? PrefDefaults.coinsSpent;
+    this.change({ coins: Math.max(0, this.coins - priceTaken), coins_spent: spent + priceTaken });
   }
 
   increaseNumberOfVideos(): void {
-    this.$numberOfVideos.set(this.numberOfVideos + 1);
-    this.saveAndSynchronise(PrefKeys.numberOfVideos, this.numberOfVideos);
+    this.change({ number_of_videos: this.numberOfVideos + 1 });
   }
 
   resetNumberOfVideos(): void {
-    this.$numberOfVideos.set(0);
-    this.saveAndSynchronise(PrefKeys.numberOfVideos, 0);
+    this.change({ number_of_videos: 0 });
   }
 
   increaseNumberOfGames(): void {
-    this.$numberOfGames.set(this.numberOfGames + 1);
-    this.saveAndSynchronise(PrefKeys.numberOfGames, this.numberOfGames);
+    this.change({ number_of_games: this.numberOfGames + 1 });
   }
 
   resetNumberOfGames(): void {
-    this.$numberOfGames.set(0);
-    this.saveAndSynchronise(PrefKeys.numberOfGames, 0);
+    this.change({ number_of_games: 0 });
   }
 
-  /**
-   * Offers coins for an ad when the wallet is short of an item's price. Completes once the offer is
-   * answered (and, when accepted, the ad asked for); the coins come when the child closes the ad.
-   */
-  async getMoreCoins(): Promise<void> {
-    // The dialogs' code is fetched when first shown, or ahead once the home screen has painted.
-    const [{ insufficientCoins, kPlayAdResult }, { earnDialog }] = await Promise.all([
-      import('../features/coins/insufficient-coins.tsx'),
-      import('../features/coins/earn-dialog.tsx'),
-    ]);
-    const answer = await insufficientCoins(this.coinsAdAward);
-    if (answer !== kPlayAdResult) return;
-    await AdsService.instance.showInterstitialAd(() => earnDialog(this.coinsAdAward, 0));
+  /** An accepted registration's readable values become the wallet, in one step. */
+  applyServerValues(values: Partial<Record<WalletKey, number>>): void {
+    this.update(values, 'server', 0);
   }
 
-  /** Stores the changed value and sends the registration, whose accepted reply becomes the wallet. */
-  private saveAndSynchronise(key: IntPrefKey, value: number): void {
-    void PreferencesManager.setInt(key, value);
-    ContentApi.registerInBackground();
+  private change(values: Partial<Record<WalletKey, number>>, earned = 0): void {
+    this.update(values, 'local', earned);
+  }
+
+  private update(
+    values: Partial<Record<WalletKey, number>>,
+    cause: WalletChange['cause'],
+    earned: number,
+  ): void {
+    const changed = Object.keys(values) as WalletKey[];
+    const next = { ...this.values, ...values };
+    this.$state.set(next);
+    const change: WalletChange = { cause, changed, values: next, earned };
+    for (const listener of this.listeners) listener(change);
   }
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { currentApp } from '../app/current-app.ts';
 import { inBackground } from '../lib/in-background.ts';
 import type { BannerAd } from '../platform/ads/ad-network.ts';
 import { useRouteUncovered } from '../platform/use-route-uncovered.ts';
-import { AdsService } from '../services/ads-service.ts';
 import styles from './banner-ad-view.module.css';
 
 /**
@@ -16,7 +16,7 @@ export function BannerAdView() {
   const uncovered = useRouteUncovered();
   useEffect(() => {
     let hasLoaded = false;
-    const ad = AdsService.instance.createBannerAd(() => {
+    const ad = currentApp().ads.createBannerAd(() => {
       hasLoaded = true;
       console.log(`HAS LOADED? ${hasLoaded}`);
     });

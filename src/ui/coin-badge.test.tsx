@@ -3,19 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { kUserControllerTag } from '../app/service-tags.ts';
 import { installPlatform } from '../platform/index.ts';
 import { ScreenService } from '../platform/screen.ts';
-import { PreferencesManager } from '../state/preferences.ts';
-import { UserController } from '../state/wallet-store.ts';
+import { Preferences } from '../state/preferences.ts';
+import { WalletStore } from '../state/wallet-store.ts';
 import { CoinBadge } from './coin-badge.tsx';
 
 describe('MyCoins', () => {
-  let user: UserController;
+  let user: WalletStore;
 
   beforeEach(async () => {
     const { locator } = installPlatform({ screen: new ScreenService({ width: 961.5, height: 552.9 }) });
     localStorage.clear();
-    PreferencesManager.resetForTests();
-    await PreferencesManager.instance.loaded;
-    user = locator.put(new UserController(), kUserControllerTag);
+    Preferences.resetForTests();
+    await Preferences.instance.loaded;
+    user = locator.put(new WalletStore(), kUserControllerTag);
   });
 
   it('shows 0 for an empty wallet and redraws at once when the balance changes', () => {

@@ -1,16 +1,15 @@
 import { useStore } from '@nanostores/react';
-import { kUserControllerTag } from '../app/service-tags.ts';
+import { currentApp } from '../app/current-app.ts';
 import { kAccessibleNames } from '../config/accessible-names.ts';
 import { ThemeTextStyles } from '../config/text-styles.ts';
 import { assetUrl } from '../platform/assets.ts';
-import { platform } from '../platform/index.ts';
 import styles from './coin-badge.module.css';
 import { OutlinedText } from './outlined-text.tsx';
 import { rh, rw } from './size-scale.ts';
 
 /** The coin badge: the wallet's balance on a plate under a coin; it redraws whenever the balance changes. */
 export function CoinBadge({ compact }: { compact: boolean }) {
-  const coins = useStore(platform().locator.find(kUserControllerTag).$coins);
+  const coins = useStore(currentApp().wallet.$coins);
   const coinSize = compact ? 35 : 40;
   return (
     <div

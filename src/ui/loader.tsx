@@ -1,25 +1,26 @@
 import { kDialogLabels } from '../config/dialog-labels.ts';
 import { kTheme } from '../config/theme.ts';
-import { platform } from '../platform/index.ts';
+import type { Navigator } from '../platform/navigation.ts';
 import { CircularProgress } from './circular-progress.tsx';
 
 export const kLoaderDialogName = 'LOADER DIALOG';
 
-function closeLoaderRoute(): void {
-  const { navigator } = platform();
-  const loader = navigator.routes.findLast((route) => route.name === kLoaderDialogName);
-  if (loader) navigator.remove(loader);
-}
+/** The modal loading indicator: at most one on screen, over whatever is on top. */
+export class Loader {
+  private showing = false;
 
-export const Loader = {
-  /** True while the loading indicator is on screen; at most one is shown at a time. */
-  loaderShowing: false,
+  constructor(private readonly navigator: Navigator) {}
 
-  /** Shows the modal loading indicator unless it is already up. */
+  /** True while the indicator is on screen. */
+  get loaderShowing(): boolean {
+    return this.showing;
+  }
+
+  /** Shows the indicator unless it is already up. */
   displayLoader(): void {
-    if (Loader.loaderShowing) return;
-    Loader.loaderShowing = true;
-    const { navigator } = platform();
+    if (this.showing) return;
+    this.showing = true;
+    const { navigator } = this;
     try {
       void navigator.showDialog({
         name: kLoaderDialogName,
@@ -27,23 +28,23 @@ export const Loader = {
         render: () => <CircularProgress strokeWidth={4} />,
         barrierDismissible: false,
         barrierColor: `${kTheme.background}80`,
-        // Back leaves the waiting screen too: it closes the indicator and the screen under it.
         onBack: () => {
-          Loader.loaderShowing = false;
+          this.showing = false;
           navigator.pop();
           navigator.pop();
           return true;
         },
       });
     } catch {
-      Loader.loaderShowing = false;
+      this.showing = false;
     }
-  },
+  }
 
   /** Closes the indicator if it is showing; harmless otherwise. */
   hideLoader(): void {
-    if (!Loader.loaderShowing) return;
-    Loader.loaderShowing = false;
-    closeLoaderRoute();
-  },
-};
+    if (!this.showing) return;
+    this.showing = false;
+    const loader = this.navigator.routes.findLast((route) => route.name === kLoaderDialogName);
+    if (loader) this.navigator.remove(loader);
+  }
+}

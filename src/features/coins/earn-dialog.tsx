@@ -1,9 +1,7 @@
-import { kUserControllerTag } from '../../app/service-tags.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
-import { platform } from '../../platform/index.ts';
-import { AdsService } from '../../services/ads-service.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -32,7 +30,7 @@ export function EarnDialogContent({
     close();
     inBackground(
       'INTERSTITIAL AD',
-      AdsService.instance.showInterstitialAd(() => rewardedDialog(coinAmount, energyAmount)),
+      currentApp().ads.showInterstitialAd(() => rewardedDialog(coinAmount, energyAmount)),
     );
   };
   return (
@@ -72,7 +70,7 @@ function EarnDialog(props: { coinAmount: number; energyAmount: number; close: Cl
  * an ad. Shows nothing for 0 coins; completes when the dialog is closed.
  */
 export async function earnDialog(coinAmount: number, energyAmount: number): Promise<void> {
-  platform().locator.find(kUserControllerTag).increaseCoins(coinAmount);
+  currentApp().wallet.increaseCoins(coinAmount);
   if (coinAmount === 0) return;
   await showFramedDialog({
     name: 'earnDialog',

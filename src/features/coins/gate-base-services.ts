@@ -1,14 +1,10 @@
-import { ContentApi } from '../../api/content-api.ts';
-import { kUserControllerTag } from '../../app/service-tags.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { platform } from '../../platform/index.ts';
-import { AnalyticsEvents } from '../../services/analytics-events.ts';
-import { SoundsController } from '../../services/app-sounds.ts';
 import { PrefKeys } from '../../state/preference-keys.ts';
-import { PreferencesManager } from '../../state/preferences.ts';
-import { Loader } from '../../ui/loader.tsx';
 import { gameScreenRoute } from '../games/game-screen-route.ts';
 import type { GateServices } from './content-gate.ts';
+import { offerCoinsForAd } from './offer-coins-for-ad.ts';
 
 // The dialogs' code is fetched when first shown, or ahead once the home screen has painted.
 const unlockWatchAdDialog = () => import('./unlock-watch-ad.tsx');
@@ -22,17 +18,30 @@ const needsNetworkDialog = () => import('../../ui/dialogs/needs-network-dialog.t
  */
 export function appBaseGateServices(): Omit<GateServices, 'showVideo'> {
   return {
-    wallet: () => platform().locator.find(kUserControllerTag),
-    gamesLimit: () => PreferencesManager.getInt(PrefKeys.limitNumberOfGames),
-    analytics: () => AnalyticsEvents.instance,
+    wallet: () => {
+      const { wallet, ads } = currentApp();
+      return {
+        get coins() {
+          return wallet.coins;
+        },
+        get numberOfGames() {
+          return wallet.numberOfGames;
+        },
+        increaseNumberOfGames: () => wallet.increaseNumberOfGames(),
+        payForPurchase: (priceTaken: number) => wallet.payForPurchase(priceTaken),
+        getMoreCoins: () => offerCoinsForAd(wallet, ads),
+      };
+    },
+    gamesLimit: () => currentApp().wallet.limitNumberOfGames,
+    analytics: () => currentApp().analytics,
     unlockWatchAd: async () => (await unlockWatchAdDialog()).unlockWatchAd({ isVideo: false }),
     unlockContentConfirmation: async (price) =>
       (await unlockConfirmationDialog()).unlockContentConfirmation(price),
-    openGame: (id) => new ContentApi().openGame(id),
+    openGame: (id) => currentApp().sync.purchase(id),
     earnDialog: async (coins, energy) => (await earnedDialog()).earnDialog(coins, energy),
-    playSound: (asset) => inBackground('SOUND', SoundsController.play(asset)),
-    displayLoader: () => Loader.displayLoader(),
-    hideLoader: () => Loader.hideLoader(),
+    playSound: (asset) => inBackground('SOUND', currentApp().sounds.play(asset)),
+    displayLoader: () => currentApp().loader.displayLoader(),
+    hideLoader: () => currentApp().loader.hideLoader(),
     showGame: async (game) => {
       await platform().navigator.push(gameScreenRoute(game.gameUrl ?? '', game.landscape));
     },

@@ -20,18 +20,18 @@ describe('earnDialog', () => {
   it('pays nothing and shows nothing for 0 coins, energy or not', async () => {
     await expect(earnDialog(0, 4)).resolves.toBeUndefined();
     expect(app.routes()).toEqual(['home']);
-    expect(app.user.coins).toBe(100);
+    expect(app.wallet.coins).toBe(100);
     expect(app.sounds.played).toEqual([]);
   });
 
   it('pays with the coin sound before showing, and keeps the coins however it is closed', async () => {
     const { result } = await open(() => earnDialog(5, 0));
-    expect(app.user.coins).toBe(105);
+    expect(app.wallet.coins).toBe(105);
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3']);
     expect(screen.getByText('لقد كسبت')).toBeInTheDocument();
     app.tapOutside();
     await expect(result).resolves.toBeUndefined();
-    expect(app.user.coins).toBe(105);
+    expect(app.wallet.coins).toBe(105);
   });
 
   it('doubles the coins exactly once when X2 is pressed and the ad is closed', async () => {
@@ -40,10 +40,10 @@ describe('earnDialog', () => {
     app.tap('X2');
     await expect(result).resolves.toBeUndefined();
     expect(ad.shows).toBe(1);
-    expect(app.user.coins).toBe(105);
+    expect(app.wallet.coins).toBe(105);
     act(() => ad.dismiss());
     await settle();
-    expect(app.user.coins).toBe(110);
+    expect(app.wallet.coins).toBe(110);
     expect(app.routes()).toEqual(['home', 'rewardedDialog']);
     expect(screen.getByText('5')).toBeInTheDocument();
   });
@@ -54,7 +54,7 @@ describe('earnDialog', () => {
     expect(screen.getByRole('button', { name: kNoAdNow })).toBeDisabled();
     app.tap(kNoAdNow);
     await settle();
-    expect(app.user.coins).toBe(105);
+    expect(app.wallet.coins).toBe(105);
     expect(app.routes()).toEqual(['home', 'earnDialog']);
     let ad!: FakeInterstitial;
     act(() => {
@@ -64,14 +64,14 @@ describe('earnDialog', () => {
     await result;
     act(() => ad.dismiss());
     await settle();
-    expect(app.user.coins).toBe(110);
+    expect(app.wallet.coins).toBe(110);
   });
 });
 
 describe('rewardedDialog', () => {
   it('pays 0 silently and shows only the energy row', async () => {
     const { result } = await open(() => rewardedDialog(0, 3));
-    expect(app.user.coins).toBe(100);
+    expect(app.wallet.coins).toBe(100);
     expect(app.sounds.played).toEqual([]);
     expect(screen.getByText('3')).toBeInTheDocument();
     expect(document.querySelector('img[src$="stick2@3x.png"]')).not.toBeNull();
@@ -84,26 +84,26 @@ describe('rewardedDialog', () => {
 describe('getMoreCoins', () => {
   it('shows the ad once the offer is taken and pays the ad award through the earned-coins dialog', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => app.user.getMoreCoins());
+    const { result } = await open(() => app.wallet.getMoreCoins());
     expect(screen.getByText('25')).toBeInTheDocument();
     app.tap('شاهد الاعلان');
     await result;
     expect(ad.shows).toBe(1);
-    expect(app.user.coins).toBe(100);
+    expect(app.wallet.coins).toBe(100);
     act(() => ad.dismiss());
     await settle();
-    expect(app.user.coins).toBe(125);
+    expect(app.wallet.coins).toBe(125);
     expect(app.routes()).toEqual(['home', 'earnDialog']);
   });
 
   it('changes nothing when the offer is refused', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => app.user.getMoreCoins());
+    const { result } = await open(() => app.wallet.getMoreCoins());
     app.tap('إغلاق');
     await result;
     await settle();
     expect(ad.shows).toBe(0);
-    expect(app.user.coins).toBe(100);
+    expect(app.wallet.coins).toBe(100);
     expect(app.routes()).toEqual(['home']);
   });
 });

@@ -1,7 +1,6 @@
-import { kUserControllerTag } from '../../app/service-tags.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
-import { platform } from '../../platform/index.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -45,7 +44,7 @@ export function RewardedDialogContent({
 
 /** Pays `coinAmount` at once and shows it with the turning coin; completes when the dialog is closed. */
 export async function rewardedDialog(coinAmount: number, energyAmount: number): Promise<void> {
-  platform().locator.find(kUserControllerTag).increaseCoins(coinAmount);
+  currentApp().wallet.increaseCoins(coinAmount);
   await showFramedDialog({
     name: 'rewardedDialog',
     frame: kDialogFrames.reward,

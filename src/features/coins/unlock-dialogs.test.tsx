@@ -85,7 +85,7 @@ describe('unlockWatchAd', () => {
       expect(ad.shows).toBe(1);
       act(() => ad.dismiss());
       await expect(result).resolves.toBe(true);
-      expect([app.user.numberOfVideos, app.user.numberOfGames]).toEqual(counters);
+      expect([app.wallet.numberOfVideos, app.wallet.numberOfGames]).toEqual(counters);
     },
   );
 
@@ -95,7 +95,7 @@ describe('unlockWatchAd', () => {
     app.tap('شاهد الاعلان');
     act(() => ad.failToShow());
     await expect(result).resolves.toBe(false);
-    expect(app.user.numberOfVideos).toBe(5);
+    expect(app.wallet.numberOfVideos).toBe(5);
   });
 
   it.each(
@@ -109,7 +109,7 @@ describe('unlockWatchAd', () => {
     closeWith[way as keyof typeof closeWith]();
     await expect(result).resolves.toBeUndefined();
     expect(app.routes()).toEqual(['home']);
-    expect(app.user.numberOfGames).toBe(3);
+    expect(app.wallet.numberOfGames).toBe(3);
   });
 
   it('says on its button that no ad is ready, which does nothing, until one is', async () => {
@@ -125,7 +125,7 @@ describe('unlockWatchAd', () => {
     app.tap('شاهد الاعلان');
     act(() => ad.dismiss());
     await expect(result).resolves.toBe(true);
-    expect(app.user.numberOfVideos).toBe(0);
+    expect(app.wallet.numberOfVideos).toBe(0);
   });
 
   it('asks for one ad however often it is pressed, and stays as it is while the ad is up', async () => {

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { kUserControllerTag } from '../../app/service-tags.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
-import { AdsService } from '../../services/ads-service.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { kDialogBarrier } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -51,7 +50,7 @@ export function UnlockWatchAdContent({
 
 function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
   const { close } = useRoute();
-  const ads = AdsService.instance;
+  const ads = currentApp().ads;
   const adReady = useAdReady();
   // From the press until the ad ends the service holds no ready ad, yet one is up: the dialog stays as it
   // was, and a second press finds no ad to ask for.
@@ -61,7 +60,7 @@ function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
     if (!ads.hasInterstitial) return;
     setWaiting(true);
     const onAdClosed = () => {
-      const user = platform().locator.find(kUserControllerTag);
+      const user = currentApp().wallet;
       if (isVideo) user.resetNumberOfVideos();
       else user.resetNumberOfGames();
       close(true);

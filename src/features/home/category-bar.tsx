@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef } from 'react';
-import { kCategoriesScrollController } from '../../app/scroll-positions.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
@@ -8,7 +8,7 @@ import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { platform } from '../../platform/index.ts';
 import { usePress } from '../../platform/press/use-press.ts';
-import type { HomeController } from '../../state/categories-store.ts';
+import type { CategoriesStore } from '../../state/categories-store.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
 import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
 import { rh, rw } from '../../ui/size-scale.ts';
@@ -53,7 +53,7 @@ function CategoryCell({
 }
 
 /** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
-export function CategoryBar({ home }: { home: HomeController }) {
+export function CategoryBar({ home }: { home: CategoriesStore }) {
   const categories = useStore(home.$categories);
   const page = useStore(home.$page);
   const { width } = useStore(platform().screen.$size);
@@ -68,7 +68,7 @@ export function CategoryBar({ home }: { home: HomeController }) {
       <nav
         ref={(element) => {
           strip.current = element;
-          kCategoriesScrollController.ref(element);
+          currentApp().scrollPositions.categories.ref(element);
         }}
         className={styles.strip}
         aria-label={kAccessibleNames.categories}

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testItem } from '../../../tests/fixtures/fake-gate-services.ts';
 import { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
-import type { ItemsPage } from '../../models/items-page.ts';
 import { type CategoryPageFetcher, type CategoryPager, categoryContentPager } from './category-pager.ts';
 
 const kPageSize = 3;
@@ -22,7 +21,10 @@ function server(total: number, failing: number[] = []) {
       { length: Math.max(0, Math.min(kPageSize, total - start)) },
       (_, i) => start + i + 1,
     );
-    return { items: ids.map((id) => testItem({ id, sectionId: categoryId })), hasMore: start + kPageSize < total };
+    return {
+      items: ids.map((id) => testItem({ id, sectionId: categoryId })),
+      hasMore: start + kPageSize < total,
+    };
   };
   return { asked, fetch };
 }

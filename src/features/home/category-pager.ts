@@ -1,5 +1,5 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
-import { ContentApi } from '../../api/content-api.ts';
+import { currentApp } from '../../app/current-app.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import type { ItemsPage } from '../../models/items-page.ts';
@@ -119,7 +119,7 @@ export class CategoryPager<T> {
 }
 
 const fetchFromServer: CategoryPageFetcher = (categoryId, page) =>
-  new ContentApi().getCategoryContent(categoryId, page);
+  currentApp().api.getCategoryContent(categoryId, page);
 
 /** The pager of a video or games page. The category's `contents` outlives the page: a later visit starts with it. */
 export function categoryContentPager(

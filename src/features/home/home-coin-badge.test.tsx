@@ -3,7 +3,6 @@ import { type ComponentType, createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, ScriptedHttp, startTestApp } from '../../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
-import { kUserControllerTag } from '../../app/service-tags.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import type { HttpRequest } from '../../platform/http.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
@@ -68,7 +67,7 @@ describe('the coin badge of the home screen', () => {
     const before = badge.textContent;
 
     renders.clear();
-    await act(async () => app.platform.locator.find(kUserControllerTag).increaseCoins(25));
+    await act(async () => app.currentApp().wallet.increaseCoins(25));
     // The badge drew the new balance by itself; nothing around it was drawn again.
     expect(badge.textContent).not.toBe(before);
     expect(Object.fromEntries(renders)).toEqual({});

@@ -3,7 +3,7 @@ import type { Category } from '../../models/category.ts';
 import type { PlatformName } from '../../platform/index.ts';
 import type { NotificationPermissions } from '../../platform/notification-permissions.ts';
 import { picturesPainted } from '../../platform/pictures-painted.ts';
-import { HomeController } from '../../state/categories-store.ts';
+import type { CategoriesStore } from '../../state/categories-store.ts';
 
 /** The page shown under the category bar. */
 export type PageKind = 'none' | 'games' | 'videos' | 'home';
@@ -31,21 +31,25 @@ export function categoryCellWidth(screenWidth: number, responsiveWidth: (w: numb
 }
 
 export interface HomeSurroundings {
+  categories: CategoriesStore;
   platformName: PlatformName;
   permissions: NotificationPermissions;
   /** What waits until the home screen has painted: the dialog pictures' pre-cache, the later screens' code. */
   afterPainted: () => void;
 }
 
-/** The home screen's state: it creates and owns the controller of the categories. */
+/** The home screen's state: it starts the categories and stops their retries when it goes. */
 export class HomeState {
-  readonly homeController = new HomeController();
+  readonly homeController: CategoriesStore;
   private paintWatched = false;
 
-  constructor(private readonly surroundings: HomeSurroundings) {}
+  constructor(private readonly surroundings: HomeSurroundings) {
+    this.homeController = surroundings.categories;
+  }
 
-  /** Once the first frame's work is done: the notification permission, asked for on Android only. */
+  /** The categories' load, and once the first frame's work is done the notification permission (Android only). */
   onFirstShown(): () => void {
+    void this.homeController.start();
     const timer = setTimeout(() => {
       inBackground('NOTIFICATION PERMISSION', this.askNotificationPermission());
     }, 0);
@@ -63,7 +67,7 @@ export class HomeState {
   }
 
   dispose(): void {
-    this.homeController.dispose();
+    this.homeController.stop();
   }
 
   /** The answer is not used: a refusal changes nothing on the screen. */

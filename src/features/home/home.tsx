@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { kAppControllerTag } from '../../app/service-tags.ts';
+import type { App } from '../../app/app.ts';
+import { useApp } from '../../app/app-context.tsx';
 import { kAppTitle } from '../../config/app-info.ts';
 import { kFailureTexts } from '../../config/failure-texts.ts';
 import { kServerOrigin } from '../../config/settings.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import { assetUrl } from '../../platform/assets.ts';
-import { platform } from '../../platform/index.ts';
 import { CoinBadge } from '../../ui/coin-badge.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { FailureFace } from '../../ui/failure-face.tsx';
@@ -40,13 +40,14 @@ function CategoryPage({ category, onShown }: { category: Category | undefined; o
 /** How long the worker's registration waits for the category pictures. */
 const kCategoryPicturesWaitMs = 8_000;
 
-function newHomeState(): HomeState {
-  const shell = platform();
+function newHomeState(app: App): HomeState {
+  const shell = app.platform;
   const state: HomeState = new HomeState({
+    categories: app.categories,
     platformName: shell.name,
     permissions: shell.notificationPermissions,
     afterPainted: () => {
-      shell.locator.find(kAppControllerTag).precacheDialogPictures();
+      app.switches.precacheDialogPictures();
       inBackground('PRELOAD', preloadLaterScreens());
       const categoryPictures = precacheCategoryPictures(shell.images, state.homeController.categories);
       // Only a build has the worker: the development server serves the sources as they change. It is
@@ -75,7 +76,8 @@ function newHomeState(): HomeState {
 
 /** The main screen: the app icon, the category bar and the coin badge over the selected category's page. */
 export function Home() {
-  const [state] = useState(newHomeState);
+  const app = useApp();
+  const [state] = useState(() => newHomeState(app));
   useEffect(() => {
     const stop = state.onFirstShown();
     return () => {
@@ -90,7 +92,7 @@ export function Home() {
   const home = state.homeController;
   const page = useStore(home.$page);
   const status = useStore(home.$status);
-  const online = useStore(platform().connectivity.$online);
+  const online = useStore(app.platform.connectivity.$online);
   return (
     <main ref={screen} className={styles.screen}>
       <DynamicSizedBox height={110} className={styles.topBar}>

@@ -1,5 +1,5 @@
 import { atom, type ReadableAtom } from 'nanostores';
-import { ContentApi } from '../../api/content-api.ts';
+import { currentApp } from '../../app/current-app.ts';
 import type { Category } from '../../models/category.ts';
 import type { HomeCell } from '../../models/home-cell.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
@@ -8,7 +8,7 @@ import { CategoryPager, singlePage } from './category-pager.ts';
 
 export type CellsFetcher = () => Promise<HomeCell[]>;
 
-const fetchFromServer: CellsFetcher = () => new ContentApi().getHomeContent();
+const fetchFromServer: CellsFetcher = () => currentApp().api.getHomeContent();
 
 /**
  * The home layouts page of one category: its layout cells, loaded once per category and run, and the

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useState } from 'react';
-import { kHomeContentScrollController } from '../../app/scroll-positions.ts';
+import { currentApp } from '../../app/current-app.ts';
 import type { Category } from '../../models/category.ts';
 import { appGateServices } from '../coins/gate-services.ts';
 import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
@@ -25,8 +25,8 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         itemKey: (index) => blocks[index]?.cellIndex ?? index,
         itemSize: (index) => blocks[index]?.width ?? 0,
         gap: kLayoutGap,
-        scrollRef: kHomeContentScrollController.ref,
-        initialOffset: kHomeContentScrollController.offset,
+        scrollRef: currentApp().scrollPositions.homeContent.ref,
+        initialOffset: currentApp().scrollPositions.homeContent.offset,
         renderItem: (index) => {
           const block = blocks[index];
           return block === undefined ? null : (

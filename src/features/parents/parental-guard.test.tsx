@@ -4,7 +4,7 @@ import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { localDayOf } from '../../state/parental/local-day.ts';
-import { kParentalControlsTag, type ParentalControls } from '../../state/parental/parental-controls.ts';
+import type { ParentalControls } from '../../state/parental/parental-controls.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
 import { kHomeRouteName } from '../home/home-route.ts';
 import { ParentalGuard } from './parental-guard.tsx';
@@ -15,7 +15,7 @@ let controls: ParentalControls;
 
 async function showApp(stored: Record<string, unknown> = {}, firstScreen = kHomeRouteName): Promise<void> {
   app = await startTestApp(stored);
-  controls = app.platform.locator.find(kParentalControlsTag);
+  controls = app.currentApp().parental;
   const { navigator } = app.platform;
   void navigator.push({
     name: firstScreen,

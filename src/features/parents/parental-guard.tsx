@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
+import { currentApp } from '../../app/current-app.ts';
 import { platform } from '../../platform/index.ts';
-import { kParentalControlsTag } from '../../state/parental/parental-controls.ts';
 import { kHomeRouteName } from '../home/home-route.ts';
 import styles from './parental-guard.module.css';
 import { restScreen, toddlerLockLayer } from './parental-layers.ts';
@@ -12,7 +12,7 @@ import { restScreen, toddlerLockLayer } from './parental-layers.ts';
  */
 export function ParentalGuard({ children }: { children: ReactNode }) {
   const { locator, navigator } = platform();
-  const { watchTime, toddlerLock } = locator.find(kParentalControlsTag);
+  const { watchTime, toddlerLock } = currentApp().parental;
   const routes = useStore(navigator.$routes);
   // A start on a used-up day lets the splash (with its jingle) hand over first: the rest screen then
   // stands over the home screen, never over a jingle it cannot stop.

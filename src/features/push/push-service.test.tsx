@@ -4,10 +4,10 @@ import { jsonReply, requestFields, ScriptedHttp, startTestApp } from '../../../t
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
 import { FakePushMessaging } from '../../../tests/fixtures/fake-push-messaging.ts';
 import { FakePushScreens } from '../../../tests/fixtures/fake-push-screens.tsx';
+import { currentApp } from '../../app/current-app.ts';
 import type { HttpReply, HttpRequest } from '../../platform/http.ts';
 import type { Platform } from '../../platform/index.ts';
 import type { PushMessage } from '../../platform/push/push-messaging.ts';
-import { Loader } from '../../ui/loader.tsx';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
 import { kPushScreensTag } from './push-screens.ts';
 import { kNoPushToken, kTokenWaitMs, PushService } from './push-service.ts';
@@ -114,7 +114,7 @@ const videosMessage: PushMessage = {
 
 beforeEach(() => {
   PushService.resetForTests();
-  Loader.loaderShowing = false;
+  currentApp().loader.loaderShowing = false;
 });
 afterEach(() => {
   PushService.resetForTests();
@@ -279,7 +279,7 @@ describe('a tapped message and the one that started the app', () => {
     await app.settle();
     expect(app.dialogs()).toEqual([]);
     expect(app.screens.opened).toEqual([expect.objectContaining({ screen: 'player', initialVideo: 120 })]);
-    expect(Loader.loaderShowing).toBe(false);
+    expect(currentApp().loader.loaderShowing).toBe(false);
   });
 
   it('a tapped "url" message opens the page in the game view in landscape; a refused address opens nothing', async () => {
@@ -407,7 +407,7 @@ describe('messages that lead nowhere', () => {
     expect(app.screens.opened).toEqual([]);
     expect(app.dialogs()).toEqual([]);
     expect(app.routes()).toEqual(['Home']);
-    expect(Loader.loaderShowing).toBe(false);
+    expect(currentApp().loader.loaderShowing).toBe(false);
     expect(app.logs.some((line) => line.startsWith('NOTIFICATION FAILED'))).toBe(true);
   });
 

@@ -1,4 +1,4 @@
-import { ContentApi } from '../../api/content-api.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { kTranslator, tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { shortenSecret } from '../../lib/shorten-secret.ts';
@@ -8,7 +8,6 @@ import type { Content } from '../../models/content.ts';
 import type { Subscription } from '../../platform/event-bus.ts';
 import { platform } from '../../platform/index.ts';
 import type { PushMessage, PushMessaging } from '../../platform/push/push-messaging.ts';
-import { Loader } from '../../ui/loader.tsx';
 import { kPushScreensTag, type PushItemOpeners } from './push-screens.ts';
 
 /** The token the device registers with when the push service gives none. */
@@ -132,7 +131,7 @@ export class PushService {
   /** Joins the installation's one registration path; never rejects. */
   private async register(token: string): Promise<void> {
     try {
-      await new ContentApi().uploadNotificationToken({ token });
+      await currentApp().sync.register({ token });
     } catch (error) {
       console.log(`REGISTRATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -220,14 +219,14 @@ export class PushService {
   private async itemOfCategory(data: Record<string, string>): Promise<CategoryItem> {
     const sectionId = decimalId(data, 'section_id');
     const itemId = decimalId(data, 'screen_id');
-    Loader.hideLoader();
-    Loader.displayLoader();
+    currentApp().loader.hideLoader();
+    currentApp().loader.displayLoader();
     let items: Content[];
     try {
       items = await this._section(sectionId);
     } finally {
       // A failed load must not leave the indicator up: nothing else would close it.
-      Loader.hideLoader();
+      currentApp().loader.hideLoader();
     }
     const item = items.find((candidate) => candidate.id === itemId);
     if (item === undefined) throw new Error(`item ${itemId} is not in category ${sectionId}`);
@@ -235,7 +234,7 @@ export class PushService {
   }
 
   private _section(sectionId: number): Promise<Content[]> {
-    return new ContentApi().getAllCategoryContent(sectionId);
+    return currentApp().api.getAllCategoryContent(sectionId);
   }
 
   private homeShown(): Promise<void> {

@@ -1,10 +1,17 @@
 import { atom } from 'nanostores';
-import { type AppSwitches, kAppControllerTag } from '../../app/service-tags.ts';
-import { platform } from '../../platform/index.ts';
+import type { ContentApi } from '../../api/content-api.ts';
+import type { Platform } from '../../platform/index.ts';
 import type { Route, RouteOptions } from '../../platform/navigation.ts';
 import type { AssetVideoPlayer } from '../../platform/video/asset-video-player.ts';
+import { shouldUpdate } from './version-check.ts';
 
 export const kSplashVideo = 'assets/videos/splash3.mp4';
+
+/** What the splash uses of the app. */
+export interface SplashSurroundings {
+  readonly platform: Pick<Platform, 'name' | 'navigator' | 'assetVideos' | 'systemBars'>;
+  readonly api: Pick<ContentApi, 'getVersion'>;
+}
 
 /** The splash hands over this long after the version check has answered, not after it started. */
 export const kHandOffDelayMs = 6_000;
@@ -21,7 +28,6 @@ function reason(error: unknown): string {
  */
 export class SplashScreenState {
   readonly $videoInitialized = atom(false);
-  private readonly appController: AppSwitches;
   private _controller: AssetVideoPlayer | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private shown = false;
@@ -29,15 +35,14 @@ export class SplashScreenState {
 
   /** `route` is the splash's own, which the next screen takes the place of. */
   constructor(
+    private readonly surroundings: SplashSurroundings,
     private readonly route: Route,
     private readonly next: () => RouteOptions,
-  ) {
-    this.appController = platform().locator.find(kAppControllerTag);
-  }
+  ) {}
 
   /** The video player, created on first use. */
   get controller(): AssetVideoPlayer {
-    this._controller ??= platform().assetVideos.open(kSplashVideo);
+    this._controller ??= this.surroundings.platform.assetVideos.open(kSplashVideo);
     return this._controller;
   }
 
@@ -45,7 +50,7 @@ export class SplashScreenState {
   onFirstShown(): void {
     if (this.shown) return;
     this.shown = true;
-    void platform().systemBars.hide();
+    void this.surroundings.platform.systemBars.hide();
     const video = this.controller;
     video.initialize().then(
       () => {
@@ -70,14 +75,18 @@ export class SplashScreenState {
   private async handOff(): Promise<void> {
     let updateShown: boolean;
     try {
-      updateShown = await this.appController.shouldUpdate();
+      const { api, platform } = this.surroundings;
+      updateShown = await shouldUpdate(api, platform.name);
     } catch (error) {
       console.log(`VERSION CHECK FAILED: ${reason(error)}`);
       updateShown = false;
     }
     if (updateShown || this.disposed) return;
     // The splash's own route, not the top one: a dialog opened over the splash stays over the next screen.
-    this.later(kHandOffDelayMs, () => void platform().navigator.replace(this.next(), this.route));
+    this.later(
+      kHandOffDelayMs,
+      () => void this.surroundings.platform.navigator.replace(this.next(), this.route),
+    );
   }
 
   private later(ms: number, run: () => void): void {

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
+import { useApp } from '../../app/app-context.tsx';
 import { assetUrl } from '../../platform/assets.ts';
-import { platform } from '../../platform/index.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import type { AssetVideoPlayer } from '../../platform/video/asset-video-player.ts';
@@ -29,13 +29,14 @@ function SplashVideo({ player }: { player: AssetVideoPlayer }) {
 /** The first screen: the splash video under two endless balloon animations, until the next screen. */
 export function SplashScreen({ next }: { next: () => RouteOptions }) {
   const { route } = useRoute();
-  const [state] = useState(() => new SplashScreenState(route, next));
+  const app = useApp();
+  const [state] = useState(() => new SplashScreenState(app, route, next));
   useEffect(() => {
     state.onFirstShown();
     return () => state.dispose();
   }, [state]);
   const initialized = useStore(state.$videoInitialized);
-  const { height } = useStore(platform().screen.$size);
+  const { height } = useStore(app.platform.screen.$size);
   return (
     <div className={styles.page}>
       <img

@@ -2,9 +2,9 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemJson, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { type DialogTestApp, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
-import { type AppEvent, kAppEventBus } from '../../app/app-event-bus.ts';
+import type { AppEvent } from '../../app/app-event-bus.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { Content } from '../../models/content.ts';
-import { kParentalControlsTag } from '../../state/parental/parental-controls.ts';
 import { kNextVideoLocation, NextVideoDialogState } from './next-video-dialog-state.ts';
 
 const kCoinSound = '/assets/sounds/coin.mp3';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   app = await startDialogApp({ coins: 100, played_videos: 7 });
   void app.platform.navigator.push({ name: 'MyVideoPlayer', render: () => null });
   events = [];
-  const subscription = kAppEventBus.on((event) => events.push(event));
+  const subscription = currentApp().events.on((event) => events.push(event));
   opened = [];
   panels = [];
   vi.useFakeTimers();
@@ -56,11 +56,11 @@ describe('the prize', () => {
   ])('a prize of %i is paid once, right after the first frame', async (prize, balance, sounds) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const panel = shownPanel(prize);
-    expect(app.user.coins).toBe(100);
+    expect(app.wallet.coins).toBe(100);
     await elapse(0);
     panel.update({ currentVideo: panel.params.currentVideo, nextVideo: testVideo(303) });
     await elapse(5000);
-    expect(app.user.coins).toBe(balance);
+    expect(app.wallet.coins).toBe(balance);
     expect(app.sounds.played).toEqual(sounds);
     expect(log).toHaveBeenCalledWith('PLAYED VIDEOS: 7');
   });
@@ -134,11 +134,11 @@ describe('X2', () => {
     panel.doubleCoins();
     await elapse(20_000);
     // The hold takes effect once the next value has been shown.
-    expect([panel.$count.get(), ad.shows, app.user.coins]).toEqual([7, 1, 115]);
+    expect([panel.$count.get(), ad.shows, app.wallet.coins]).toEqual([7, 1, 115]);
 
     await act(async () => ad.dismiss());
     await elapse(0);
-    expect(app.user.coins).toBe(130);
+    expect(app.wallet.coins).toBe(130);
     expect(app.routes()).toContain('rewardedDialog');
     expect(app.sounds.played).toEqual([kCoinSound, kCoinSound, kDoubleSound]);
     // The countdown waits for the reward to be closed, and goes on from where it stood.
@@ -151,7 +151,7 @@ describe('X2', () => {
     app.readyAd();
     panel.doubleCoins();
     await elapse(10_000);
-    expect(app.user.coins).toBe(130);
+    expect(app.wallet.coins).toBe(130);
     expect([opened, changes()]).toEqual([[], [['video-changed', 302]]]);
   });
 
@@ -190,12 +190,12 @@ describe('X2', () => {
 describe('with the next video’s own start turned off in the parental settings', () => {
   it('holds the countdown: the prize is paid, and the next video waits for the play button, also after a failed ad', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    app.platform.locator.find(kParentalControlsTag).settings.setAutoplayNextVideo(false);
+    app.currentApp().parental.settings.setAutoplayNextVideo(false);
     const ad = app.readyAd();
     const panel = shownPanel();
     await elapse(60_000);
     expect([panel.countsDown, panel.$count.get(), changes()]).toEqual([false, undefined, []]);
-    expect(app.user.coins).toBe(115);
+    expect(app.wallet.coins).toBe(115);
 
     panel.doubleCoins();
     await act(async () => ad.failToShow());

@@ -1,16 +1,12 @@
 import { atom } from 'nanostores';
-import { kAppEventBus } from '../../app/app-event-bus.ts';
-import { kUserControllerTag, type Wallet } from '../../app/service-tags.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { Completer } from '../../lib/completer.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
-import { AdsService } from '../../services/ads-service.ts';
-import { AnalyticsEvents } from '../../services/analytics-events.ts';
-import { kSounds, SoundsController } from '../../services/app-sounds.ts';
-import { kParentalControlsTag } from '../../state/parental/parental-controls.ts';
+import { kSounds } from '../../services/app-sounds.ts';
 import { PrefKeys } from '../../state/preference-keys.ts';
-import { PreferencesManager } from '../../state/preferences.ts';
+import type { WalletStore } from '../../state/wallet-store.ts';
 import { rewardedDialog } from '../coins/rewarded-dialog.tsx';
 import { videoChangedEvent } from './player-screen-state.ts';
 
@@ -37,7 +33,7 @@ export interface NextVideoDialogOptions {
  * countdown to the next video, which the offer holds while its ad is up.
  */
 export class NextVideoDialogState {
-  readonly userController: Wallet;
+  readonly userController: WalletStore;
   /** The countdown's value on the line; absent before it starts and when there is no next video. */
   readonly $count = atom<number | undefined>(undefined);
   /** True while the double-coins offer holds the countdown, and for good once the coins were doubled. */
@@ -57,8 +53,8 @@ export class NextVideoDialogState {
     public params: NextVideoDialogParams,
     private readonly options: NextVideoDialogOptions,
   ) {
-    this.userController = platform().locator.find(kUserControllerTag);
-    this.countsDown = platform().locator.find(kParentalControlsTag).settings.autoplayNextVideo;
+    this.userController = currentApp().wallet;
+    this.countsDown = currentApp().parental.settings.autoplayNextVideo;
   }
 
   /** The panel is up: the prize right after this frame, once, and the countdown from 10. */
@@ -105,15 +101,15 @@ export class NextVideoDialogState {
    * so, and the countdown goes on.
    */
   doubleCoins(): void {
-    if (this.paused || !AdsService.instance.hasInterstitial) return;
+    if (this.paused || !currentApp().ads.hasInterstitial) return;
     this.paused = true;
     const { prizeCoin, energyPrizeCoin } = this.params.currentVideo;
     inBackground(
       'INTERSTITIAL AD',
-      AdsService.instance.showInterstitialAd(
+      currentApp().ads.showInterstitialAd(
         () => {
           const reward = rewardedDialog(prizeCoin, energyPrizeCoin);
-          inBackground('DOUBLE COINS SOUND', SoundsController.play(kSounds.doubleCoins));
+          inBackground('DOUBLE COINS SOUND', currentApp().sounds.play(kSounds.doubleCoins));
           inBackground(
             'REWARD DIALOG',
             reward.finally(() => this.resumeGate.complete()),
@@ -137,7 +133,7 @@ export class NextVideoDialogState {
     console.log('NEXT IS PlAYED!!!!!');
     inBackground(
       'ANALYTICS',
-      AnalyticsEvents.instance.logVideoEvent(
+      currentApp().analytics.logVideoEvent(
         next.sectionId,
         next.sectionName,
         kNextVideoLocation,
@@ -146,7 +142,7 @@ export class NextVideoDialogState {
       ),
     );
     if (platform().navigator.currentRouteName?.includes(kPlayerScreenRouteMarker) === true) {
-      kAppEventBus.fire(videoChangedEvent(next));
+      currentApp().events.fire(videoChangedEvent(next));
     } else {
       this.options.openPlayerScreen(next);
     }
@@ -161,7 +157,7 @@ export class NextVideoDialogState {
     if (this.paid) return;
     this.paid = true;
     this.userController.increaseCoins(this.params.currentVideo.prizeCoin);
-    console.log(`PLAYED VIDEOS: ${PreferencesManager.getInt(PrefKeys.playedVideos) ?? 0}`);
+    console.log(`PLAYED VIDEOS: ${currentApp().preferences.getInt(PrefKeys.playedVideos) ?? 0}`);
   }
 
   /**

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
 import { itemId, servedCategory, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { FakeGateServices } from '../../../tests/fixtures/fake-gate-services.ts';
-import { type AppEvent, kAppEventBus } from '../../app/app-event-bus.ts';
+import type { AppEvent } from '../../app/app-event-bus.ts';
+import { currentApp } from '../../app/current-app.ts';
 import type { Content } from '../../models/content.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { type PlayerScreenOptions, PlayerScreenState, videoChangedEvent } from './player-screen-state.ts';
@@ -47,7 +48,7 @@ async function shown(n: number, related: Content[] = [], options: PlayerScreenOp
 
 function busEvents(): AppEvent[] {
   const events: AppEvent[] = [];
-  const subscription = kAppEventBus.on((event) => events.push(event));
+  const subscription = currentApp().events.on((event) => events.push(event));
   afterEach(() => subscription.cancel());
   return events;
 }
@@ -252,14 +253,14 @@ describe('changing the video', () => {
     await idle(state);
     expect(state.showNextVideoDialog).toBe(true);
 
-    kAppEventBus.fire(videoChangedEvent(state.related[2]));
+    currentApp().events.fire(videoChangedEvent(state.related[2]));
     await idle(state);
     expect([state.video.id, state.showNextVideoDialog]).toEqual([203, false]);
     expect(server.pages()).toEqual([1, 2]);
 
-    kAppEventBus.fire(videoChangedEvent(undefined));
-    kAppEventBus.fire({ screen: 'video-player', action: 'paused', video: state.related[0] });
-    kAppEventBus.fire({ screen: 'fullscreen-video-player', video: state.related[0] });
+    currentApp().events.fire(videoChangedEvent(undefined));
+    currentApp().events.fire({ screen: 'video-player', action: 'paused', video: state.related[0] });
+    currentApp().events.fire({ screen: 'fullscreen-video-player', video: state.related[0] });
     await idle(state);
     expect(state.video.id).toBe(203);
   });
@@ -269,7 +270,7 @@ describe('changing the video', () => {
     let covered = false;
     const state = await shown(1, [], { coveredByAnotherPlayer: () => covered });
     covered = true;
-    kAppEventBus.fire(videoChangedEvent(state.related[1]));
+    currentApp().events.fire(videoChangedEvent(state.related[1]));
     await idle(state);
     expect(state.video.id).toBe(201);
   });

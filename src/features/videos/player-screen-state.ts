@@ -1,13 +1,13 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
-import { ContentApi, kMaxCategoryPages } from '../../api/content-api.ts';
-import { type AppEvent, kAppEventBus } from '../../app/app-event-bus.ts';
+import { kMaxCategoryPages } from '../../api/content-api.ts';
+import type { AppEvent } from '../../app/app-event-bus.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { SetOnce } from '../../lib/set-once.ts';
 import { Texts } from '../../lib/texts.ts';
 import { Content } from '../../models/content.ts';
 import type { Subscription } from '../../platform/event-bus.ts';
 import type { Size } from '../../platform/screen.ts';
-import { AnalyticsEvents } from '../../services/analytics-events.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
 import { CategoryPager } from '../home/category-pager.ts';
@@ -75,7 +75,7 @@ export class PlayerScreenState {
     this.$video = atom(initialVideo);
     this.sectionId = sectionId;
     this.pager = new CategoryPager({
-      fetchPage: (page) => new ContentApi().getCategoryContent(sectionId, page, { isPlayer: '1' }),
+      fetchPage: (page) => currentApp().api.getCategoryContent(sectionId, page, { isPlayer: '1' }),
       kept: related,
       hasMore: false,
       refreshedEnough: (items) => items.some((item) => item.id === this.video.id),
@@ -111,7 +111,7 @@ export class PlayerScreenState {
   /** The screen is shown: scroll to the active entry, listen for video changes, load the playlist. */
   onFirstShown(): void {
     this.animateToActiveVideo();
-    this._subscription.value = kAppEventBus.on((event) => this.onEvent(event));
+    this._subscription.value = currentApp().events.on((event) => this.onEvent(event));
     void this.refreshController.requestRefresh();
   }
 
@@ -158,11 +158,11 @@ export class PlayerScreenState {
   }
 
   onNextPressed(): void {
-    kAppEventBus.fire(videoChangedEvent(this.nextVideo));
+    currentApp().events.fire(videoChangedEvent(this.nextVideo));
   }
 
   onPreviousPressed(): void {
-    kAppEventBus.fire(videoChangedEvent(this.previousVideo));
+    currentApp().events.fire(videoChangedEvent(this.previousVideo));
   }
 
   /** Whether the entry is drawn as the active one. */
@@ -177,7 +177,7 @@ export class PlayerScreenState {
   onPlaylistTap(item: Content): void {
     inBackground(
       'ANALYTICS',
-      AnalyticsEvents.instance.logVideoEvent(
+      currentApp().analytics.logVideoEvent(
         item.sectionId,
         item.sectionName,
         kPlaylistLocation,
@@ -190,7 +190,7 @@ export class PlayerScreenState {
       inBackground('CONTENT GATE', this.gate.openVideo(item));
       return;
     }
-    if (item !== this.video && isPlayable(item)) kAppEventBus.fire(videoChangedEvent(item));
+    if (item !== this.video && isPlayable(item)) currentApp().events.fire(videoChangedEvent(item));
   }
 
   /** The player's end of video; the inline and the full-screen view both report it, once is enough. */

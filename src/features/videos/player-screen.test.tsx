@@ -126,7 +126,7 @@ describe('MyVideoPlayer', () => {
     await open(itemId(2, 1), prize);
     await ended();
     const panel = screen.getByRole('dialog', { name: kDialogLabels.nextVideo });
-    expect(app.user.coins).toBe(balance);
+    expect(app.wallet.coins).toBe(balance);
     // No ad is loaded here: the offer says so instead of X2.
     expect(within(panel).queryAllByRole('button', { name: kNoAdNow })).toHaveLength(offers);
     expect(panel).toHaveTextContent('الفيديو التالي خلال 10 ث');

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { kAppEventBus } from '../../app/app-event-bus.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { BigTextStyle } from '../../config/text-styles.ts';
 import type { Content } from '../../models/content.ts';
@@ -84,7 +84,7 @@ export function PlayerScreen(props: PlayerScreenParams) {
         coveredByAnotherPlayer: () => coveredByAnotherPlayer(route),
         gateServices: {
           ...appBaseGateServices(),
-          showVideo: (video) => kAppEventBus.fire(videoChangedEvent(video)),
+          showVideo: (video) => currentApp().events.fire(videoChangedEvent(video)),
         },
       }),
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
-import { kParentalControlsTag, type ParentalControls } from './parental-controls.ts';
+import type { ParentalControls } from './parental-controls.ts';
 
 /** A video whose playing the test turns on and off; it stops when paused. */
 class FakeVideo {
@@ -18,7 +18,7 @@ let controls: ParentalControls;
 
 async function start(stored: Record<string, unknown> = {}): Promise<void> {
   app = await startTestApp(stored);
-  controls = app.platform.locator.find(kParentalControlsTag);
+  controls = app.currentApp().parental;
 }
 
 beforeEach(() => {

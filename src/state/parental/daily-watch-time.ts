@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { PrefKeys } from '../preference-keys.ts';
-import { PreferencesManager } from '../preferences.ts';
+import type { Preferences } from '../preferences.ts';
 import { localDayOf, msUntilLocalMidnight } from './local-day.ts';
 import type { ParentalSettings } from './parental-settings.ts';
 
@@ -45,14 +45,17 @@ export class DailyWatchTime {
   private midnight: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
 
-  constructor(private readonly settings: ParentalSettings) {}
+  constructor(
+    private readonly settings: ParentalSettings,
+    private readonly preferences: Preferences,
+  ) {}
 
   /** Takes today's stored count (an older day's counts as 0) and follows the limit setting. */
   start(): void {
     const now = Date.now();
     this.day = localDayOf(now);
-    const storedDay = PreferencesManager.getString(PrefKeys.watchTimeDay);
-    const seconds = PreferencesManager.getInt(PrefKeys.watchTimeSeconds, 0);
+    const storedDay = this.preferences.getString(PrefKeys.watchTimeDay);
+    const seconds = this.preferences.getInt(PrefKeys.watchTimeSeconds, 0);
     this.setWatched(storedDay === this.day ? Math.max(seconds, 0) * 1000 : 0);
     this.stopListening = this.settings.$dailyWatchMinutes.subscribe(() => this.evaluate());
   }
@@ -168,7 +171,7 @@ export class DailyWatchTime {
   }
 
   private save(): void {
-    void PreferencesManager.setString(PrefKeys.watchTimeDay, this.day);
-    void PreferencesManager.setInt(PrefKeys.watchTimeSeconds, this.$watchedSeconds.get());
+    void this.preferences.setString(PrefKeys.watchTimeDay, this.day);
+    void this.preferences.setInt(PrefKeys.watchTimeSeconds, this.$watchedSeconds.get());
   }
 }

@@ -1,6 +1,6 @@
 import { atom } from 'nanostores';
 import { PrefDefaults, PrefKeys } from '../preference-keys.ts';
-import { PreferencesManager } from '../preferences.ts';
+import type { Preferences } from '../preferences.ts';
 
 /** The daily watching times a grown-up can choose, in minutes; 0 is no limit. */
 export const kDailyWatchChoices = [0, 15, 30, 60] as const;
@@ -15,6 +15,8 @@ function isDailyWatchChoice(value: number): value is DailyWatchMinutes {
  * switch of `AppController`): each is stored at once and read from its observable value.
  */
 export class ParentalSettings {
+  constructor(private readonly preferences: Preferences) {}
+
   /** Off: the next-video panel waits for its play button instead of counting down. */
   readonly $autoplayNextVideo = atom<boolean>(PrefDefaults.autoplayNextVideo);
   readonly $dailyWatchMinutes = atom<DailyWatchMinutes>(PrefDefaults.dailyWatchMinutes);
@@ -36,12 +38,12 @@ export class ParentalSettings {
   /** Reads the stored settings; a daily time that is not one of the choices counts as no limit. */
   load(): void {
     this.$autoplayNextVideo.set(
-      PreferencesManager.getBool(PrefKeys.autoplayNextVideo) ?? PrefDefaults.autoplayNextVideo,
+      this.preferences.getBool(PrefKeys.autoplayNextVideo) ?? PrefDefaults.autoplayNextVideo,
     );
     this.$toddlerLockEnabled.set(
-      PreferencesManager.getBool(PrefKeys.toddlerLockEnabled) ?? PrefDefaults.toddlerLockEnabled,
+      this.preferences.getBool(PrefKeys.toddlerLockEnabled) ?? PrefDefaults.toddlerLockEnabled,
     );
-    const minutes = PreferencesManager.getInt(PrefKeys.dailyWatchMinutes, PrefDefaults.dailyWatchMinutes);
+    const minutes = this.preferences.getInt(PrefKeys.dailyWatchMinutes, PrefDefaults.dailyWatchMinutes);
     if (!isDailyWatchChoice(minutes)) {
       console.log(`DAILY WATCHING TIME OF ${minutes} MINUTES IS NOT A CHOICE: no limit`);
     }
@@ -50,16 +52,16 @@ export class ParentalSettings {
 
   setAutoplayNextVideo(on: boolean): void {
     this.$autoplayNextVideo.set(on);
-    void PreferencesManager.setBool(PrefKeys.autoplayNextVideo, on);
+    void this.preferences.setBool(PrefKeys.autoplayNextVideo, on);
   }
 
   setDailyWatchMinutes(minutes: DailyWatchMinutes): void {
     this.$dailyWatchMinutes.set(minutes);
-    void PreferencesManager.setInt(PrefKeys.dailyWatchMinutes, minutes);
+    void this.preferences.setInt(PrefKeys.dailyWatchMinutes, minutes);
   }
 
   setToddlerLockEnabled(on: boolean): void {
     this.$toddlerLockEnabled.set(on);
-    void PreferencesManager.setBool(PrefKeys.toddlerLockEnabled, on);
+    void this.preferences.setBool(PrefKeys.toddlerLockEnabled, on);
   }
 }

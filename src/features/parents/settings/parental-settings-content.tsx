@@ -1,9 +1,8 @@
 import { useStore } from '@nanostores/react';
-import { kAppControllerTag } from '../../../app/service-tags.ts';
+import { currentApp } from '../../../app/current-app.ts';
 import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
 import { BodyTextStyle } from '../../../config/text-styles.ts';
 import { platform } from '../../../platform/index.ts';
-import { kParentalControlsTag } from '../../../state/parental/parental-controls.ts';
 import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
 import { rh } from '../../../ui/size-scale.ts';
@@ -26,8 +25,8 @@ function Note({ text }: { text: string }) {
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
 export function ParentalSettingsContent() {
   const { locator } = platform();
-  const app = locator.find(kAppControllerTag);
-  const { settings, watchTime } = locator.find(kParentalControlsTag);
+  const app = currentApp().switches;
+  const { settings, watchTime } = currentApp().parental;
   const sounds = useStore(app.$musicEnabled);
   const autoplay = useStore(settings.$autoplayNextVideo);
   const daily = useStore(settings.$dailyWatchMinutes);

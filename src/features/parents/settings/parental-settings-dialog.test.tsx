@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../../tests/fixtures/dialog-harness.tsx';
+import { currentApp } from '../../../app/current-app.ts';
 import { kDialogLabels } from '../../../config/dialog-labels.ts';
-import { kSounds, SoundsController } from '../../../services/app-sounds.ts';
-import { kParentalControlsTag } from '../../../state/parental/parental-controls.ts';
+import { kSounds } from '../../../services/app-sounds.ts';
 import { parentalSettingsDialog } from './parental-settings-dialog.tsx';
 
 let app: DialogTestApp;
@@ -76,19 +76,19 @@ describe('parentalSettingsDialog', () => {
   it('turns the sounds off at once: the next sound plays nothing, and the switch is stored', async () => {
     await showSettings();
     choose('أصوات التطبيق', 'إيقاف');
-    await SoundsController.play(kSounds.coin);
+    await currentApp().sounds.play(kSounds.coin);
     expect(app.sounds.played).toEqual([]);
     expect(app.storage.values.get('music_enabled')).toBe(false);
     expect(chosen()['أصوات التطبيق']).toBe('إيقاف');
 
     choose('أصوات التطبيق', 'تشغيل');
-    await SoundsController.play(kSounds.coin);
+    await currentApp().sounds.play(kSounds.coin);
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3']);
   });
 
   it('stores every other choice as it is pressed, and says so', async () => {
     await showSettings();
-    const { settings } = app.platform.locator.find(kParentalControlsTag);
+    const { settings } = app.currentApp().parental;
     choose('الفيديو التالي تلقائياً', 'إيقاف');
     choose('وقت المشاهدة اليومي', '15 د');
     choose('قفل الشاشة', 'تشغيل');

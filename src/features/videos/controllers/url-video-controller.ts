@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { ContentApi } from '../../../api/content-api.ts';
+import { currentApp } from '../../../app/current-app.ts';
 import { kVimeoDomain } from '../../../config/settings.ts';
 import { Completer } from '../../../lib/completer.ts';
 import { Duration } from '../../../lib/duration.ts';
@@ -28,15 +28,17 @@ export class UrlVideoController implements VideoControllerActions {
       this.playLink(source, 'video link');
       return;
     }
-    new ContentApi().getVideoURLFromVimeoID(vimeoId(source)).then(
-      (link) => {
-        console.log(`VALUE OF VIDEO IS: ${link}`);
-        this.playLink(link, 'hosted video file');
-      },
-      (error: unknown) => {
-        if (!this.$released.get()) this.urlReady.completeError(error);
-      },
-    );
+    currentApp()
+      .api.getVideoURLFromVimeoID(vimeoId(source))
+      .then(
+        (link) => {
+          console.log(`VALUE OF VIDEO IS: ${link}`);
+          this.playLink(link, 'hosted video file');
+        },
+        (error: unknown) => {
+          if (!this.$released.get()) this.urlReady.completeError(error);
+        },
+      );
   }
 
   async initialize(): Promise<void> {

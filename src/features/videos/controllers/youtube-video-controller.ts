@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import { ContentApi } from '../../../api/content-api.ts';
+import { currentApp } from '../../../app/current-app.ts';
 import { kYoutubeEmbedOrigin } from '../../../config/settings.ts';
 import { Duration } from '../../../lib/duration.ts';
 import { SetOnce } from '../../../lib/set-once.ts';
@@ -35,7 +35,7 @@ export class YoutubeVideoController implements VideoControllerActions {
 
   async initialize(): Promise<void> {
     if (this.refusal) throw this.refusal;
-    this._videoDuration.value = await new ContentApi().getYoutubeVideoDuration(this.videoId);
+    this._videoDuration.value = await currentApp().api.getYoutubeVideoDuration(this.videoId);
     this.durationLoaded = true;
   }
 

@@ -5,7 +5,7 @@ import {
   startVideoTestApp,
   type VideoTestApp,
 } from '../../../../tests/fixtures/video-test-app.ts';
-import { kAppEventBus } from '../../../app/app-event-bus.ts';
+import { currentApp } from '../../../app/current-app.ts';
 import { kApiBaseUrl } from '../../../config/settings.ts';
 import type { HttpReply, HttpRequest } from '../../../platform/http.ts';
 import type { Route } from '../../../platform/navigation.ts';
@@ -55,7 +55,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 
 /** What the watch-an-ad dialog does: a watched ad resets the counter and answers true. */
 async function answerAd(answer: boolean | undefined) {
-  if (answer === true) app.user.resetNumberOfVideos();
+  if (answer === true) app.wallet.resetNumberOfVideos();
   app.platform.navigator.remove(route('unlockWatchAd'), answer);
   await flush();
 }
@@ -76,14 +76,14 @@ describe('preparing and the video limit', () => {
   it('plays within the limit: counts, plays, tells full-screen views, hides at 4 s, one full screen at 10 s', async () => {
     await start({ limit_number_of_videos: 5, number_of_videos: 0 });
     const messages: Record<string, unknown>[] = [];
-    kAppEventBus.on((event) => messages.push(event));
+    currentApp().events.on((event) => messages.push(event));
     const onNextPressed = () => {};
     const state = view({ identityKey: 'video-201', onNextPressed });
     await flush();
     const controller = state.videoController;
     expect(controller?.isPlaying).toBe(true);
     expect(state.$playing.get()).toBe(true);
-    expect(app.user.numberOfVideos).toBe(1);
+    expect(app.wallet.numberOfVideos).toBe(1);
     expect(messages).toEqual([
       {
         screen: 'fullscreen-video-player',
@@ -131,7 +131,7 @@ describe('preparing and the video limit', () => {
     await start({ limit_number_of_videos: 3, number_of_videos: 2 });
     const first = view();
     await flush();
-    expect([first.videoController?.isPlaying, app.user.numberOfVideos]).toEqual([true, 3]);
+    expect([first.videoController?.isPlaying, app.wallet.numberOfVideos]).toEqual([true, 3]);
     first.dispose();
 
     const second = view();
@@ -142,7 +142,7 @@ describe('preparing and the video limit', () => {
     await answerAd(true);
     expect(second.videoController).not.toBe(asked);
     expect(app.videos.networkPlayers.filter((player) => player.disposed)).toHaveLength(2);
-    expect([second.videoController?.isPlaying, app.user.numberOfVideos]).toEqual([true, 1]);
+    expect([second.videoController?.isPlaying, app.wallet.numberOfVideos]).toEqual([true, 1]);
   });
 
   it.each([
@@ -156,7 +156,7 @@ describe('preparing and the video limit', () => {
       await flush();
       expect(routes()).toEqual(['home', 'unlockWatchAd']);
       await answerAd(true);
-      expect([first.videoController?.isPlaying, app.user.numberOfVideos, routes()]).toEqual([
+      expect([first.videoController?.isPlaying, app.wallet.numberOfVideos, routes()]).toEqual([
         true,
         1,
         ['home'],
@@ -177,7 +177,7 @@ describe('preparing and the video limit', () => {
       await flush();
       await answerAd(answer as boolean | undefined);
       expect(state.videoController?.initialized).toBe(true);
-      expect([state.videoController?.isPlaying, state.$playing.get(), app.user.numberOfVideos]).toEqual([
+      expect([state.videoController?.isPlaying, state.$playing.get(), app.wallet.numberOfVideos]).toEqual([
         false,
         false,
         2,
@@ -189,7 +189,7 @@ describe('preparing and the video limit', () => {
         press();
         press();
         await flush();
-        expect([routes(), app.videos.last.isPlaying, app.user.numberOfVideos]).toEqual([
+        expect([routes(), app.videos.last.isPlaying, app.wallet.numberOfVideos]).toEqual([
           ['home', 'unlockWatchAd'],
           false,
           2,
@@ -199,7 +199,7 @@ describe('preparing and the video limit', () => {
       state.playPause();
       await flush();
       await answerAd(true);
-      expect([state.videoController?.isPlaying, app.user.numberOfVideos, routes()]).toEqual([
+      expect([state.videoController?.isPlaying, app.wallet.numberOfVideos, routes()]).toEqual([
         true,
         1,
         ['home'],
@@ -244,10 +244,10 @@ describe('a view that cannot be seen', () => {
     const first = view();
     first.setSeen(false);
     await flush();
-    expect([playing(), app.user.numberOfVideos, app.wakeLock.enabled]).toEqual([false, 0, false]);
+    expect([playing(), app.wallet.numberOfVideos, app.wakeLock.enabled]).toEqual([false, 0, false]);
     first.setSeen(true);
     await flush();
-    expect([playing(), app.user.numberOfVideos]).toEqual([true, 1]);
+    expect([playing(), app.wallet.numberOfVideos]).toEqual([true, 1]);
     first.dispose();
 
     const second = view();
@@ -388,11 +388,11 @@ describe('the full-screen view', () => {
     const next = new VideoController('https://cdn.example/next.mp4', () => {});
     await next.initialize();
     const onPreviousPressed = () => {};
-    kAppEventBus.fire({ screen: 'video-player', 'video-controller': next });
-    kAppEventBus.fire({ screen: 'fullscreen-video-player' });
+    currentApp().events.fire({ screen: 'video-player', 'video-controller': next });
+    currentApp().events.fire({ screen: 'fullscreen-video-player' });
     await flush();
     expect(full.videoController?.videoPlayer).toBe(given.videoPlayer);
-    kAppEventBus.fire({
+    currentApp().events.fire({
       screen: 'fullscreen-video-player',
       'video-controller': next,
       'on-previous-pressed': onPreviousPressed,
@@ -424,7 +424,7 @@ describe('the full-screen view', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect([inline.$controlsOpacity.get(), routes()]).toEqual([1, ['home']]);
 
-    kAppEventBus.fire({ screen: 'fullscreen-video-player', 'video-controller': given });
+    currentApp().events.fire({ screen: 'fullscreen-video-player', 'video-controller': given });
     await flush();
     expect(full.videoController).toBeUndefined();
   });
@@ -433,7 +433,7 @@ describe('the full-screen view', () => {
     const inline = view();
     await flush();
     const own = inline.videoController;
-    kAppEventBus.fire({
+    currentApp().events.fire({
       screen: 'fullscreen-video-player',
       'video-controller': new VideoController(kSource, () => {}),
     });

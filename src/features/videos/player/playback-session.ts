@@ -1,13 +1,14 @@
 import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
-import { type AppEvent, kAppEventBus } from '../../../app/app-event-bus.ts';
-import { kUserControllerTag, type Wallet } from '../../../app/service-tags.ts';
+import type { AppEvent } from '../../../app/app-event-bus.ts';
+import { currentApp } from '../../../app/current-app.ts';
 import { formatLogTime, nowMicros } from '../../../config/log.ts';
 import { Duration } from '../../../lib/duration.ts';
 import { SetOnce } from '../../../lib/set-once.ts';
 import type { Subscription } from '../../../platform/event-bus.ts';
 import { platform } from '../../../platform/index.ts';
-import { kParentalControlsTag, type ParentalControls } from '../../../state/parental/parental-controls.ts';
+import type { ParentalControls } from '../../../state/parental/parental-controls.ts';
+import type { WalletStore } from '../../../state/wallet-store.ts';
 import { VideoController } from '../controllers/video-controller.ts';
 import { initLogLine, playingOf } from './describe-for-log.ts';
 import { fullScreenMessage, readFullScreenMessage } from './full-screen-message.ts';
@@ -36,7 +37,7 @@ export class PlaybackSession extends PlayerOverlayState {
   readonly $failed = atom(false);
   /** Bumped for every redraw the view asks for. */
   readonly $revision = atom(0);
-  readonly userController: Wallet;
+  readonly userController: WalletStore;
   /** The daily watching time counts the inline view's own controller; a full-screen copy shares its player. */
   private readonly parental: ParentalControls;
   private stopWatching: (() => void) | undefined;
@@ -55,8 +56,8 @@ export class PlaybackSession extends PlayerOverlayState {
     private readonly renderFullScreen: (props: VideoPlayerViewProps) => ReactNode,
   ) {
     super();
-    this.userController = platform().locator.find(kUserControllerTag);
-    this.parental = platform().locator.find(kParentalControlsTag);
+    this.userController = currentApp().wallet;
+    this.parental = currentApp().parental;
     this.limit = new VideoLimit(this.userController);
   }
 
@@ -72,7 +73,7 @@ export class PlaybackSession extends PlayerOverlayState {
 
   /** The view is shown: a full-screen view listens for the inline view's next video; then `init`. */
   onFirstShown(): void {
-    if (this.fullScreen) this._subscription.value = kAppEventBus.on((event) => this.onBusEvent(event));
+    if (this.fullScreen) this._subscription.value = currentApp().events.on((event) => this.onBusEvent(event));
     void this.init();
   }
 
@@ -271,7 +272,7 @@ export class PlaybackSession extends PlayerOverlayState {
         { ofStart: true },
       );
       const { onPreviousPressed, onNextPressed } = this.props;
-      kAppEventBus.fire(fullScreenMessage({ controller, onPreviousPressed, onNextPressed }));
+      currentApp().events.fire(fullScreenMessage({ controller, onPreviousPressed, onNextPressed }));
       return;
     }
     await this.askForAd(run);

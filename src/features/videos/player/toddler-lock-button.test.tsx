@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp } from '../../../../tests/fixtures/app-harness.ts';
-import { kParentalControlsTag } from '../../../state/parental/parental-controls.ts';
 import { ToddlerLockButton } from './toddler-lock-button.tsx';
 
 describe('ToddlerLockButton', () => {
   it('is there only when a grown-up has switched the lock on, and a tap locks the app', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const app = await startTestApp();
-    const { settings, toddlerLock } = app.platform.locator.find(kParentalControlsTag);
+    const { settings, toddlerLock } = app.currentApp().parental;
     const onLocked = vi.fn();
     render(<ToddlerLockButton onLocked={onLocked} />);
     expect(screen.queryByRole('button', { name: 'قفل الشاشة' })).toBeNull();

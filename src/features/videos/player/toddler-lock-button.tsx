@@ -1,14 +1,13 @@
 import { useStore } from '@nanostores/react';
+import { currentApp } from '../../../app/current-app.ts';
 import { kParentalTexts } from '../../../config/parental-texts.ts';
-import { platform } from '../../../platform/index.ts';
-import { kParentalControlsTag } from '../../../state/parental/parental-controls.ts';
 import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
 import { rw } from '../../../ui/size-scale.ts';
 import styles from './toddler-lock-button.module.css';
 
 /** The full-screen view's lock, when a grown-up has switched the toddler lock on: one tap locks the app. */
 export function ToddlerLockButton({ onLocked }: { onLocked: () => void }) {
-  const { settings, toddlerLock } = platform().locator.find(kParentalControlsTag);
+  const { settings, toddlerLock } = currentApp().parental;
   const enabled = useStore(settings.$toddlerLockEnabled);
   if (!enabled) return null;
   return (

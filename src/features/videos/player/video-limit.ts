@@ -1,6 +1,6 @@
-import type { Wallet } from '../../../app/service-tags.ts';
+import { currentApp } from '../../../app/current-app.ts';
 import { PrefKeys } from '../../../state/preference-keys.ts';
-import { PreferencesManager } from '../../../state/preferences.ts';
+import type { WalletStore } from '../../../state/wallet-store.ts';
 import { unlockWatchAd } from '../../coins/unlock-watch-ad.tsx';
 
 /**
@@ -12,7 +12,7 @@ export class VideoLimit {
   private passed = false;
   private asking = false;
 
-  constructor(private readonly wallet: Wallet) {}
+  constructor(private readonly wallet: WalletStore) {}
 
   get isPassed(): boolean {
     return this.passed;
@@ -28,7 +28,7 @@ export class VideoLimit {
    * (or none stored yet) the check alone would bring the ad back for ever.
    */
   pass(adWatched: boolean): boolean {
-    const limit = PreferencesManager.getInt(PrefKeys.limitNumberOfVideos) ?? 0;
+    const limit = currentApp().wallet.limitNumberOfVideos ?? 0;
     if (!adWatched && this.wallet.numberOfVideos >= limit) return false;
     this.passed = true;
     this.wallet.increaseNumberOfVideos();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, ScriptedHttp, startTestApp } from '../../tests/fixtures/app-harness.ts';
 import type { HttpReply } from '../platform/http.ts';
-import { HomeController } from './categories-store.ts';
+import { CategoriesStore } from './categories-store.ts';
 import { startCategoriesRequest, takeCategoriesRequest } from './early-categories.ts';
 
 const sections = (...names: string[]) =>
@@ -37,7 +37,7 @@ describe('the categories asked for early', () => {
     startCategoriesRequest();
     startCategoriesRequest();
     expect(http.requests.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/sections']);
-    const home = new HomeController();
+    const home = new CategoriesStore();
     await home.loaded;
     expect(home.categories.map((category) => category.name)).toEqual(['أول', 'ثاني']);
     expect(home.page?.name).toBe('أول');
@@ -48,7 +48,7 @@ describe('the categories asked for early', () => {
     vi.useFakeTimers();
     const http = await withServer([{ status: 500, contentType: null, body: null, failure: null }]);
     startCategoriesRequest();
-    const home = new HomeController();
+    const home = new CategoriesStore();
     await vi.advanceTimersByTimeAsync(0);
     expect(home.status).toBe('failed');
     home.retry();

@@ -1,0 +1,84 @@
+import { ContentApi } from '../api/content-api.ts';
+import { inBackground } from '../lib/in-background.ts';
+import { EventBus } from '../platform/event-bus.ts';
+import type { Platform } from '../platform/index.ts';
+import { AdsService } from '../services/ads-service.ts';
+import { AnalyticsEvents } from '../services/analytics-events.ts';
+import { AppSounds, kSounds } from '../services/app-sounds.ts';
+import { AppSwitches } from '../state/app-switches.ts';
+import { CategoriesStore } from '../state/categories-store.ts';
+import { DeviceIdentity } from '../state/device-identity.ts';
+import { DeviceRegistration } from '../state/device-registration.ts';
+import { OwnedItems } from '../state/owned-items.ts';
+import { ParentalControls } from '../state/parental/parental-controls.ts';
+import { Preferences } from '../state/preferences.ts';
+import { persistWallet, storedWallet } from '../state/wallet-persistence.ts';
+import { WalletStore } from '../state/wallet-store.ts';
+import { WalletSync, walletOfReply } from '../state/wallet-sync.ts';
+import { Loader } from '../ui/loader.tsx';
+import type { App } from './app.ts';
+import type { AppEvent } from './app-event-bus.ts';
+import { setCurrentApp } from './current-app.ts';
+import { ScrollPositions } from './scroll-positions.ts';
+
+/**
+ * Builds the app's shared parts once, over the given platform: the stored values are loaded first,
+ * since the stores start from them. The app and the tests build it the same way.
+ */
+export interface BuildOptions {
+  /** The analytics back end's start, which its first use must follow (the native one). */
+  analyticsStarted?: Promise<unknown>;
+}
+
+export async function buildApp(platform: Platform, options: BuildOptions = {}): Promise<App> {
+  const preferences = new Preferences(platform.storage);
+  await preferences.loaded;
+  const switches = new AppSwitches(preferences, platform.images);
+  const sounds = new AppSounds(platform.sounds, () => switches.musicEnabled);
+  const analytics = new AnalyticsEvents(platform.analytics, platform.name, options.analyticsStarted);
+  const ads = new AdsService(platform.ads, platform.name);
+
+  const identity = new DeviceIdentity(preferences);
+  const wallet = new WalletStore(storedWallet(preferences));
+  persistWallet(wallet, preferences);
+  wallet.listen(({ earned }) => {
+    if (earned > 0) inBackground('COIN SOUND', sounds.play(kSounds.coin));
+  });
+  const registration = new DeviceRegistration(identity, (data) => {
+    wallet.applyServerValues(walletOfReply(data));
+    if (data.lastSpinDate !== undefined) identity.storeLastSpinDate(data.lastSpinDate);
+  });
+  const api = new ContentApi(platform.http, registration);
+  const sync = new WalletSync(api, registration, identity, wallet, platform.name);
+
+  const parental = new ParentalControls(preferences);
+  parental.start();
+
+  const categories = new CategoriesStore(api, analytics, sounds);
+  const app: App = {
+    platform,
+    preferences,
+    api,
+    sync,
+    wallet,
+    owned: new OwnedItems(),
+    categories,
+    parental,
+    switches,
+    sounds,
+    ads,
+    analytics,
+    events: new EventBus<AppEvent>(),
+    loader: new Loader(platform.navigator),
+    scrollPositions: new ScrollPositions(),
+    dispose: () => {
+      registration.dispose();
+      sync.dispose();
+      ads.dispose();
+      categories.stop();
+      parental.watchTime.dispose();
+    },
+  };
+  setCurrentApp(app);
+  return app;
+}
