@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../tests/fixtures/app-harness.ts';
 import type { FakeNetworkPlayer, FakeYoutubePlayer } from '../../../../tests/fixtures/fake-video-players.ts';
-import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
+import {
+  startVideoTestApp,
+  type VideoTestApp,
+  videoServicesOf,
+} from '../../../../tests/fixtures/video-test-app.ts';
 import { VideoController } from './video-controller.ts';
 
 let app: VideoTestApp;
+const services = () => videoServicesOf(app);
 let ends: number;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -18,7 +23,7 @@ afterEach(() => {
 });
 
 async function preparedUrlVideo(durationMicros: number): Promise<[VideoController, FakeNetworkPlayer]> {
-  const controller = new VideoController('https://cdn.example/clip.mp4', () => ends++);
+  const controller = new VideoController('https://cdn.example/clip.mp4', () => ends++, services());
   app.videos.last.load(durationMicros);
   await controller.initialize();
   return [controller, app.videos.last];
@@ -97,7 +102,7 @@ describe('onPositionChanged', () => {
   });
 
   it('reports a position that cannot be read as an error of the stream', async () => {
-    const controller = new VideoController('76979871', () => ends++);
+    const controller = new VideoController('76979871', () => ends++, services());
     await expect(controller.onPositionChanged[Symbol.asyncIterator]().next()).rejects.toThrow(
       /read before it was set/,
     );
@@ -106,11 +111,15 @@ describe('onPositionChanged', () => {
 
 describe('the end of a video of the video platform', () => {
   async function preparedYoutubeVideo(duration: string): Promise<[VideoController, FakeYoutubePlayer]> {
-    await startVideoTestApp(
+    app = await startVideoTestApp(
       {},
       { answer: async () => jsonReply({ items: [{ id: 'dQw4w9WgXcQ', contentDetails: { duration } }] }) },
     );
-    const controller = new VideoController('https://www.youtube.com/watch?v=dQw4w9WgXcQ', () => ends++);
+    const controller = new VideoController(
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      () => ends++,
+      services(),
+    );
     await controller.initialize();
     return [controller, controller.youtubeController as FakeYoutubePlayer];
   }

@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../tests/fixtures/app-harness.ts';
-import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
+import {
+  startVideoTestApp,
+  type VideoTestApp,
+  videoServicesOf,
+} from '../../../../tests/fixtures/video-test-app.ts';
 import { kVimeoApiOrigin } from '../../../config/settings.ts';
 import { UrlVideoController } from './url-video-controller.ts';
 
 let app: VideoTestApp;
+const services = () => videoServicesOf(app);
 let logs: string[];
 beforeEach(async () => {
   logs = [];
@@ -16,7 +21,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MyURLVideoController', () => {
   it('plays a direct link at once: the player is made in the constructor, nothing is asked', () => {
-    const controller = new UrlVideoController('https://cdn.example/clip.mp4');
+    const controller = new UrlVideoController('https://cdn.example/clip.mp4', services());
     expect(controller.urlReady.isCompleted).toBe(true);
     expect(app.videos.last.dataSource).toBe('https://cdn.example/clip.mp4');
     expect(app.http.requests).toEqual([]);
@@ -28,7 +33,7 @@ describe('MyURLVideoController', () => {
     ['a page link with a query', 'https://vimeo.com/76979871?share=copy'],
     ['a player link in capitals', 'HTTPS://PLAYER.VIMEO.COM/video/76979871'],
   ])('looks %s up by the bare id and plays the file link', async (_, source) => {
-    const controller = new UrlVideoController(source);
+    const controller = new UrlVideoController(source, services());
     expect(controller.urlReady.isCompleted).toBe(false);
     expect(controller.initialized).toBe(false);
     await controller.urlReady.future;
@@ -52,15 +57,16 @@ describe('MyURLVideoController', () => {
       /refused/,
     ],
   ])('ends initialize with an error when %s, and makes no player', async (_, answer, error) => {
-    const { videos } = await startVideoTestApp({}, { answer });
-    const controller = new UrlVideoController('76979871');
+    app = await startVideoTestApp({}, { answer });
+    const { videos } = app;
+    const controller = new UrlVideoController('76979871', services());
     await expect(controller.initialize()).rejects.toThrow(error);
     expect(videos.networkPlayers).toEqual([]);
     expect(controller.initialized).toBe(false);
   });
 
   it('refuses a direct link the URL rule refuses', async () => {
-    const controller = new UrlVideoController('http://cdn.example/clip.mp4');
+    const controller = new UrlVideoController('http://cdn.example/clip.mp4', services());
     await expect(controller.initialize()).rejects.toThrow(/refused/);
     expect(logs).toContain(
       'URL REFUSED (video link): plain http is allowed only for loopback hosts and the content server, in "http://cdn.example/clip.mp4"',
@@ -68,7 +74,7 @@ describe('MyURLVideoController', () => {
   });
 
   it('makes no player for a link that arrives after the controller was released', async () => {
-    const controller = new UrlVideoController('76979871');
+    const controller = new UrlVideoController('76979871', services());
     await controller.dispose();
     await settle();
     expect(app.http.requests).toHaveLength(1);
@@ -77,7 +83,7 @@ describe('MyURLVideoController', () => {
   });
 
   it('reads are errors before the link is known', () => {
-    const controller = new UrlVideoController('76979871');
+    const controller = new UrlVideoController('76979871', services());
     expect(() => controller.position).toThrow(/read before it was set/);
     expect(() => controller.play()).toThrow(/read before it was set/);
   });

@@ -1,14 +1,13 @@
 import { atom } from 'nanostores';
-import { currentApp } from '../../../app/current-app.ts';
 import { kVimeoDomain } from '../../../config/settings.ts';
 import { Completer } from '../../../lib/completer.ts';
 import { Duration } from '../../../lib/duration.ts';
 import { SetOnce } from '../../../lib/set-once.ts';
 import { safeUrl } from '../../../lib/url-rule.ts';
-import { platform } from '../../../platform/index.ts';
 import type { NetworkVideoPlayer } from '../../../platform/video/network-video-player.ts';
 import { VideoSourceError } from '../../../platform/video/network-video-player.ts';
 import type { VideoControllerActions } from './video-controller-actions.ts';
+import type { VideoServiceParts } from './video-services.ts';
 import { vimeoId } from './vimeo-id.ts';
 
 /**
@@ -22,23 +21,24 @@ export class UrlVideoController implements VideoControllerActions {
   readonly urlReady = new Completer();
   readonly $released = atom(false);
 
-  constructor(source: string) {
+  constructor(
+    source: string,
+    private readonly services: VideoServiceParts,
+  ) {
     const lower = source.toLowerCase();
     if (!lower.includes(kVimeoDomain) && lower.startsWith('http')) {
       this.playLink(source, 'video link');
       return;
     }
-    currentApp()
-      .api.getVideoURLFromVimeoID(vimeoId(source))
-      .then(
-        (link) => {
-          console.log(`VALUE OF VIDEO IS: ${link}`);
-          this.playLink(link, 'hosted video file');
-        },
-        (error: unknown) => {
-          if (!this.$released.get()) this.urlReady.completeError(error);
-        },
-      );
+    services.api.getVideoURLFromVimeoID(vimeoId(source)).then(
+      (link) => {
+        console.log(`VALUE OF VIDEO IS: ${link}`);
+        this.playLink(link, 'hosted video file');
+      },
+      (error: unknown) => {
+        if (!this.$released.get()) this.urlReady.completeError(error);
+      },
+    );
   }
 
   async initialize(): Promise<void> {
@@ -101,7 +101,7 @@ export class UrlVideoController implements VideoControllerActions {
       this.urlReady.completeError(new VideoSourceError(`The ${purpose} was refused by the URL rule`));
       return;
     }
-    this._controller.value = platform().videos.network(url);
+    this._controller.value = this.services.videos.network(url);
     this.urlReady.complete();
   }
 }

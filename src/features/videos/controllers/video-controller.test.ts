@@ -1,10 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../../../tests/fixtures/app-harness.ts';
-import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
+import {
+  startVideoTestApp,
+  type VideoTestApp,
+  videoServicesOf,
+} from '../../../../tests/fixtures/video-test-app.ts';
 import { Duration } from '../../../lib/duration.ts';
 import { VideoController } from './video-controller.ts';
 
 let app: VideoTestApp;
+const services = () => videoServicesOf(app);
 let logs: string[];
 beforeEach(async () => {
   logs = [];
@@ -26,7 +31,7 @@ describe('choosing the variant', () => {
     ['a link on the no-cookie host', 'https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ', false, undefined],
     ['a video host link', 'https://vimeo.com/76979871', false, undefined],
   ])('%s', async (_, source, youtube, videoId) => {
-    const controller = new VideoController(source, noop);
+    const controller = new VideoController(source, noop, services());
     expect(controller.isYoutube).toBe(youtube);
     expect(logs[0]).toBe(`${youtube ? 'PLAYING YOUTUBE VIDEO' : 'PLAYING VIDEO'} ${source}`);
     expect(controller.youtubeController?.videoId).toBe(videoId);
@@ -37,7 +42,7 @@ describe('choosing the variant', () => {
 
 describe('the facade', () => {
   it('holds the wake lock from initialize to dispose, completes ready and releases its variant', async () => {
-    const controller = new VideoController('https://cdn.example/clip.mp4', noop);
+    const controller = new VideoController('https://cdn.example/clip.mp4', noop, services());
     const preparing = controller.initialize();
     expect(app.wakeLock.enabled).toBe(true);
     expect(controller.ready.isCompleted).toBe(false);
@@ -56,7 +61,11 @@ describe('the facade', () => {
 
   it('copies share the variant, never complete ready, and run their own onEnded', async () => {
     const ends: string[] = [];
-    const original = new VideoController('https://cdn.example/clip.mp4', () => ends.push('original'));
+    const original = new VideoController(
+      'https://cdn.example/clip.mp4',
+      () => ends.push('original'),
+      services(),
+    );
     const copy = VideoController.copyWith(original, () => ends.push('copy'));
     app.videos.last.load(2_000_000);
     await original.initialize();
@@ -73,7 +82,7 @@ describe('the facade', () => {
   });
 
   it('fails initialize with the error of a failed preparation, keeping ready open', async () => {
-    const controller = new VideoController('https://cdn.example/missing.mp4', noop);
+    const controller = new VideoController('https://cdn.example/missing.mp4', noop, services());
     const preparing = controller.initialize();
     app.videos.last.fail('the source is missing');
     await expect(preparing).rejects.toThrow('the source is missing');
@@ -82,14 +91,15 @@ describe('the facade', () => {
   });
 
   it('plays a video of the platform in its no-cookie embed, with the length from the data API', async () => {
-    const { http, videos } = await startVideoTestApp(
+    app = await startVideoTestApp(
       {},
       {
         answer: async () =>
           jsonReply({ items: [{ id: 'dQw4w9WgXcQ', contentDetails: { duration: 'PT3M33S' } }] }),
       },
     );
-    const controller = new VideoController('https://m.youtube.com/watch?v=dQw4w9WgXcQ', noop);
+    const { http, videos } = app;
+    const controller = new VideoController('https://m.youtube.com/watch?v=dQw4w9WgXcQ', noop, services());
     expect(controller.initialized).toBe(false);
     await controller.initialize();
     expect(new URL(http.requests[0]?.url ?? '').searchParams.get('id')).toBe('dQw4w9WgXcQ');
@@ -103,8 +113,9 @@ describe('the facade', () => {
   });
 
   it('refuses a second initialize of a video platform controller: its length is set once', async () => {
-    const http = (await startVideoTestApp({}, { answer: async () => jsonReply({ items: [] }) })).http;
-    const controller = new VideoController('https://www.youtube.com/watch?v=dQw4w9WgXcQ', noop);
+    app = await startVideoTestApp({}, { answer: async () => jsonReply({ items: [] }) });
+    const { http } = app;
+    const controller = new VideoController('https://www.youtube.com/watch?v=dQw4w9WgXcQ', noop, services());
     await controller.initialize();
     await expect(controller.initialize()).rejects.toThrow(/already set/);
     expect(http.requests).toHaveLength(2);

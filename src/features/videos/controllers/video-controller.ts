@@ -4,12 +4,12 @@ import { Completer } from '../../../lib/completer.ts';
 import type { Duration } from '../../../lib/duration.ts';
 import { inBackground } from '../../../lib/in-background.ts';
 import { SetOnce } from '../../../lib/set-once.ts';
-import { platform } from '../../../platform/index.ts';
 import type { NetworkVideoPlayer } from '../../../platform/video/network-video-player.ts';
 import type { YoutubePlayerController } from '../../../platform/video/youtube-player.ts';
 import { PositionStream } from './position-stream.ts';
 import { UrlVideoController } from './url-video-controller.ts';
 import type { VideoControllerActions } from './video-controller-actions.ts';
+import type { VideoServices } from './video-services.ts';
 import { YoutubeVideoController } from './youtube-video-controller.ts';
 
 type Variant = UrlVideoController | YoutubeVideoController;
@@ -19,8 +19,6 @@ class SharedVariant {
   constructor(readonly variant: Variant) {}
 }
 
-let lastHashCode = 0;
-
 /**
  * The one controller every video plays through. Built from a source it picks and owns its variant; a
  * copy shares the variant of the facade it was copied from and never prepares or releases it.
@@ -29,7 +27,7 @@ export class VideoController implements VideoControllerActions {
   /** The class's name as the console lines write it, whatever a minifier makes of the class. */
   static readonly typeName = 'MyVideoPlayerController';
   /** Tells facades apart in keys and console lines. */
-  readonly hashCode = ++lastHashCode;
+  readonly hashCode: number;
   /** Completed when this facade's own `initialize` has finished; a copy's never completes. */
   readonly ready = new Completer();
   private readonly _controller = new SetOnce<Variant>('MyVideoPlayerController._controller');
@@ -39,26 +37,28 @@ export class VideoController implements VideoControllerActions {
   constructor(
     source: string | SharedVariant,
     readonly onEnded: () => void,
+    private readonly services: VideoServices,
   ) {
+    this.hashCode = services.nextNumber();
     if (source instanceof SharedVariant) {
       this._controller.value = source.variant;
     } else if (source.toLowerCase().includes(kYoutubeDomain)) {
       console.log(`PLAYING YOUTUBE VIDEO ${source}`);
-      this._controller.value = new YoutubeVideoController(source);
+      this._controller.value = new YoutubeVideoController(source, services);
     } else {
       console.log(`PLAYING VIDEO ${source}`);
-      this._controller.value = new UrlVideoController(source);
+      this._controller.value = new UrlVideoController(source, services);
     }
   }
 
   /** A facade on the variant of `other`, with its own `onEnded` and its own, never completed, `ready`. */
   static copyWith(other: VideoController, onEnded: () => void): VideoController {
-    return new VideoController(new SharedVariant(other._controller.value), onEnded);
+    return new VideoController(new SharedVariant(other._controller.value), onEnded, other.services);
   }
 
   async initialize(): Promise<void> {
     this.holdsScreen = 'yes';
-    platform().keepAwake.hold(this);
+    this.services.keepAwake.hold(this);
     await this._controller.value.initialize();
     this.ready.complete();
   }
@@ -125,14 +125,14 @@ export class VideoController implements VideoControllerActions {
   keepScreenOn(on: boolean): void {
     if (this.holdsScreen !== 'yes' && this.holdsScreen !== 'let-go') return;
     this.holdsScreen = on ? 'yes' : 'let-go';
-    if (on) platform().keepAwake.hold(this);
-    else platform().keepAwake.release(this);
+    if (on) this.services.keepAwake.hold(this);
+    else this.services.keepAwake.release(this);
   }
 
   /** Lets go of the wake lock and starts releasing the variant, without waiting for it. */
   async dispose(): Promise<void> {
     this.holdsScreen = 'released';
-    platform().keepAwake.release(this);
+    this.services.keepAwake.release(this);
     inBackground('VIDEO RELEASE', this._controller.value.dispose());
   }
 }

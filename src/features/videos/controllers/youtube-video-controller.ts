@@ -1,14 +1,13 @@
 import { atom } from 'nanostores';
-import { currentApp } from '../../../app/current-app.ts';
 import { kYoutubeEmbedOrigin } from '../../../config/settings.ts';
 import { Duration } from '../../../lib/duration.ts';
 import { SetOnce } from '../../../lib/set-once.ts';
 import { safeUrl } from '../../../lib/url-rule.ts';
-import { platform } from '../../../platform/index.ts';
 import { VideoSourceError } from '../../../platform/video/network-video-player.ts';
 import type { YoutubePlayerController } from '../../../platform/video/youtube-player.ts';
 import { youtubeVideoId } from '../../../platform/video/youtube-video-id.ts';
 import type { VideoControllerActions } from './video-controller-actions.ts';
+import type { VideoServiceParts } from './video-services.ts';
 
 /**
  * Plays a video of the video platform in its embedded player; its length comes from the platform's data
@@ -22,7 +21,10 @@ export class YoutubeVideoController implements VideoControllerActions {
   readonly $released = atom(false);
   private readonly refusal: Error | undefined;
 
-  constructor(source: string) {
+  constructor(
+    source: string,
+    private readonly services: VideoServiceParts,
+  ) {
     this.videoId = youtubeVideoId(source) ?? '';
     const embedUrl = safeUrl(
       `${kYoutubeEmbedOrigin}/embed/${encodeURIComponent(this.videoId)}`,
@@ -30,12 +32,12 @@ export class YoutubeVideoController implements VideoControllerActions {
     );
     if (embedUrl === undefined)
       this.refusal = new VideoSourceError('The video embed was refused by the URL rule');
-    else this._controller.value = platform().videos.youtube(this.videoId, embedUrl);
+    else this._controller.value = services.videos.youtube(this.videoId, embedUrl);
   }
 
   async initialize(): Promise<void> {
     if (this.refusal) throw this.refusal;
-    this._videoDuration.value = await currentApp().api.getYoutubeVideoDuration(this.videoId);
+    this._videoDuration.value = await this.services.api.getYoutubeVideoDuration(this.videoId);
     this.durationLoaded = true;
   }
 

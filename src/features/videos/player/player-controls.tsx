@@ -5,10 +5,10 @@ import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
 import { DynamicSizedBox } from '../../../ui/dynamic-sized-box.tsx';
 import { rw } from '../../../ui/size-scale.ts';
 import type { VideoController } from '../controllers/video-controller.ts';
-import type { PlaybackSession } from './playback-session.ts';
 import { PositionRow } from './position-row.tsx';
 import { ToddlerLockButton } from './toddler-lock-button.tsx';
 import styles from './video-player-view.module.css';
+import type { VideoViewState } from './video-view-state.ts';
 
 function ControlButton(props: {
   label: string;
@@ -36,7 +36,7 @@ function ControlButton(props: {
 }
 
 export interface PlayerControlsProps {
-  state: PlaybackSession;
+  state: VideoViewState;
   controller: VideoController;
   opacity: number;
   playing: boolean;

@@ -1,15 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp } from '../../../../tests/fixtures/app-harness.ts';
+import { AppProvider } from '../../../app/app-context.tsx';
 import { ToddlerLockButton } from './toddler-lock-button.tsx';
 
 describe('ToddlerLockButton', () => {
   it('is there only when a grown-up has switched the lock on, and a tap locks the app', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const app = await startTestApp();
-    const { settings, toddlerLock } = app.currentApp().parental;
+    const { settings, toddlerLock } = app.root.parental;
     const onLocked = vi.fn();
-    render(<ToddlerLockButton onLocked={onLocked} />);
+    render(
+      <AppProvider app={app.root}>
+        <ToddlerLockButton onLocked={onLocked} />
+      </AppProvider>,
+    );
     expect(screen.queryByRole('button', { name: 'قفل الشاشة' })).toBeNull();
 
     act(() => settings.setToddlerLockEnabled(true));

@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { currentApp } from '../../../app/current-app.ts';
+import { useParental } from '../../../app/app-context.tsx';
 import { kParentalTexts } from '../../../config/parental-texts.ts';
 import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
 import { rw } from '../../../ui/size-scale.ts';
@@ -7,7 +7,7 @@ import styles from './toddler-lock-button.module.css';
 
 /** The full-screen view's lock, when a grown-up has switched the toddler lock on: one tap locks the app. */
 export function ToddlerLockButton({ onLocked }: { onLocked: () => void }) {
-  const { settings, toddlerLock } = currentApp().parental;
+  const { settings, toddlerLock } = useParental();
   const enabled = useStore(settings.$toddlerLockEnabled);
   if (!enabled) return null;
   return (

@@ -1,17 +1,18 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useApp } from '../../../app/app-context.tsx';
 import { kFailureTexts } from '../../../config/failure-texts.ts';
-import { platform } from '../../../platform/index.ts';
 import type { Route } from '../../../platform/navigation.ts';
 import { swallowFollowingClick } from '../../../platform/press/following-click.ts';
 import { usePageSeen } from '../../../platform/use-page-seen.ts';
 import { CircularProgress } from '../../../ui/circular-progress.tsx';
 import { FailureFace } from '../../../ui/failure-face.tsx';
-import { PlaybackSession } from './playback-session.ts';
 import { PlayerControls } from './player-controls.tsx';
 import { kFullScreenRouteName, type VideoPlayerViewProps } from './video-player-props.ts';
 import styles from './video-player-view.module.css';
 import { VideoSurface } from './video-surface.tsx';
+import { videoViewParts } from './video-view-parts.ts';
+import { VideoViewState } from './video-view-state.ts';
 
 /** A touch that starts on one of the overlay's own controls is theirs, not the video area's. */
 function onControl(event: PointerEvent): boolean {
@@ -26,8 +27,9 @@ const showsFullScreen = (page: Route) => page.name === kFullScreenRouteName;
  * in a 16:9 box with the app's own controls over it.
  */
 export function VideoPlayerView(props: VideoPlayerViewProps) {
+  const app = useApp();
   const [state] = useState(
-    () => new PlaybackSession(props, (fullScreen) => <VideoPlayerView {...fullScreen} />),
+    () => new VideoViewState(props, (fullScreen) => <VideoPlayerView {...fullScreen} />, videoViewParts(app)),
   );
   const shown = useRef(false);
   useEffect(() => {
@@ -52,7 +54,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const touching = useRef(false);
 
   const ready = controller !== undefined && !released && controller.initialized;
-  const canGoBack = platform().navigator.routes.length > 1;
+  const canGoBack = app.platform.navigator.routes.length > 1;
   return (
     <div
       className={state.fullScreen ? `${styles.view} ${styles.fullScreen}` : styles.view}
@@ -106,7 +108,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
 }
 
 /** Whether the controller's player has been released by its owner (a full-screen view's copy). */
-function useReleased(controller: PlaybackSession['videoController']): boolean {
+function useReleased(controller: VideoViewState['videoController']): boolean {
   const [released, setReleased] = useState(false);
   useEffect(() => {
     if (controller === undefined) {

@@ -4,14 +4,15 @@ import {
   defaultVideoServices,
   startVideoTestApp,
   type VideoTestApp,
+  videoServicesOf,
 } from '../../../../tests/fixtures/video-test-app.ts';
-import { currentApp } from '../../../app/current-app.ts';
 import { kApiBaseUrl } from '../../../config/settings.ts';
 import type { HttpReply, HttpRequest } from '../../../platform/http.ts';
 import type { Route } from '../../../platform/navigation.ts';
 import { VideoController } from '../controllers/video-controller.ts';
-import { PlaybackSession } from './playback-session.ts';
 import type { VideoPlayerViewProps } from './video-player-props.ts';
+import { videoViewParts } from './video-view-parts.ts';
+import { VideoViewState } from './video-view-state.ts';
 
 const kSource = 'https://cdn.example/clip.mp4';
 const kLength = 61_000_000;
@@ -40,11 +41,16 @@ async function start(stored: Record<string, number>, limit = stored.limit_number
   void app.platform.navigator.push({ name: 'home', render: () => null });
 }
 
-function view(props: Partial<VideoPlayerViewProps> = {}): PlaybackSession {
-  const state = new PlaybackSession({ url: kSource, onEnded: () => ends++, ...props }, (shown) => {
+function view(props: Partial<VideoPlayerViewProps> = {}): VideoViewState {
+  const render = (shown: VideoPlayerViewProps) => {
     fullScreenViews.push(shown);
     return null;
-  });
+  };
+  const state = new VideoViewState(
+    { url: kSource, onEnded: () => ends++, ...props },
+    render,
+    videoViewParts(app.root),
+  );
   state.onFirstShown();
   return state;
 }
@@ -76,7 +82,7 @@ describe('preparing and the video limit', () => {
   it('plays within the limit: counts, plays, tells full-screen views, hides at 4 s, one full screen at 10 s', async () => {
     await start({ limit_number_of_videos: 5, number_of_videos: 0 });
     const messages: Record<string, unknown>[] = [];
-    currentApp().events.on((event) => messages.push(event));
+    app.root.events.on((event) => messages.push(event));
     const onNextPressed = () => {};
     const state = view({ identityKey: 'video-201', onNextPressed });
     await flush();
@@ -385,14 +391,14 @@ describe('the full-screen view', () => {
     expect(full.$playing.get()).toBe(true);
     expect(app.videos.networkPlayers).toHaveLength(1);
 
-    const next = new VideoController('https://cdn.example/next.mp4', () => {});
+    const next = new VideoController('https://cdn.example/next.mp4', () => {}, videoServicesOf(app));
     await next.initialize();
     const onPreviousPressed = () => {};
-    currentApp().events.fire({ screen: 'video-player', 'video-controller': next });
-    currentApp().events.fire({ screen: 'fullscreen-video-player' });
+    app.root.events.fire({ screen: 'video-player', 'video-controller': next });
+    app.root.events.fire({ screen: 'fullscreen-video-player' });
     await flush();
     expect(full.videoController?.videoPlayer).toBe(given.videoPlayer);
-    currentApp().events.fire({
+    app.root.events.fire({
       screen: 'fullscreen-video-player',
       'video-controller': next,
       'on-previous-pressed': onPreviousPressed,
@@ -424,7 +430,7 @@ describe('the full-screen view', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect([inline.$controlsOpacity.get(), routes()]).toEqual([1, ['home']]);
 
-    currentApp().events.fire({ screen: 'fullscreen-video-player', 'video-controller': given });
+    app.root.events.fire({ screen: 'fullscreen-video-player', 'video-controller': given });
     await flush();
     expect(full.videoController).toBeUndefined();
   });
@@ -433,9 +439,9 @@ describe('the full-screen view', () => {
     const inline = view();
     await flush();
     const own = inline.videoController;
-    currentApp().events.fire({
+    app.root.events.fire({
       screen: 'fullscreen-video-player',
-      'video-controller': new VideoController(kSource, () => {}),
+      'video-controller': new VideoController(kSource, () => {}, videoServicesOf(app)),
     });
     await flush();
     expect(inline.videoController).toBe(own);

@@ -1,20 +1,15 @@
 import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
-import type { AppEvent } from '../../../app/app-event-bus.ts';
-import { currentApp } from '../../../app/current-app.ts';
 import { formatLogTime, nowMicros } from '../../../config/log.ts';
 import { Duration } from '../../../lib/duration.ts';
-import { SetOnce } from '../../../lib/set-once.ts';
-import type { Subscription } from '../../../platform/event-bus.ts';
-import { platform } from '../../../platform/index.ts';
-import type { ParentalControls } from '../../../state/parental/parental-controls.ts';
-import type { WalletStore } from '../../../state/wallet-store.ts';
+import type { Navigator } from '../../../platform/navigation.ts';
 import { VideoController } from '../controllers/video-controller.ts';
+import { type VideoServiceParts, VideoServices } from '../controllers/video-services.ts';
+import { type PlaybackParts, PlaybackSession } from '../playback-session.ts';
 import { initLogLine, playingOf } from './describe-for-log.ts';
-import { fullScreenMessage, readFullScreenMessage } from './full-screen-message.ts';
+import type { FullScreenHandOver } from './full-screen-message.ts';
 import { kAutoHideMs, PlayerOverlayState } from './player-overlay-state.ts';
 import { PlayerSight } from './player-sight.ts';
-import { VideoLimit } from './video-limit.ts';
 import { kFullScreenRouteName, type VideoPlayerViewProps } from './video-player-props.ts';
 
 export const kFirstHideMs = 4000;
@@ -24,11 +19,16 @@ export const kPreparationTimeoutMs = 20_000;
 /** The failure face follows a failed preparation after this pause, so a retry that fails again shows. */
 export const kFailureFaceDelayMs = 1000;
 
+/** What a player view is built from: its rules' parts, its controllers' services and the navigation. */
+export interface VideoViewParts extends PlaybackParts, VideoServiceParts {
+  readonly navigator: Navigator;
+}
+
 /**
- * The state of the player view: its controller, the overlay, the video limit, the timers and the
- * full-screen hand-over. The component only draws it.
+ * The state of the player view: its controller, the overlay, the timers and what is drawn; what may play
+ * and when, it asks its playback session. The component only draws it.
  */
-export class PlaybackSession extends PlayerOverlayState {
+export class VideoViewState extends PlayerOverlayState {
   readonly $videoController = atom<VideoController | undefined>(undefined);
   readonly $playing = atom(false);
   readonly $onNextPressed = atom<(() => void) | undefined>(undefined);
@@ -37,34 +37,30 @@ export class PlaybackSession extends PlayerOverlayState {
   readonly $failed = atom(false);
   /** Bumped for every redraw the view asks for. */
   readonly $revision = atom(0);
-  readonly userController: WalletStore;
-  /** The daily watching time counts the inline view's own controller; a full-screen copy shares its player. */
-  private readonly parental: ParentalControls;
-  private stopWatching: (() => void) | undefined;
   /** Seen: no page over the view and the app not in the background. */
   private readonly sight = new PlayerSight();
   /** The video was playing when the view was hidden: it goes on when the view is seen again. */
   private resumeOnShow = false;
-  private readonly limit: VideoLimit;
-  private readonly _subscription = new SetOnce<Subscription>('MyCustomVideoPlayerState._subscription');
+  private readonly session: PlaybackSession;
+  private readonly services: VideoServices;
+  private readonly navigator: Navigator;
   private preparation = 0;
   private removed = false;
-  private _fullScreen: boolean | undefined;
 
   constructor(
     public props: VideoPlayerViewProps,
     private readonly renderFullScreen: (props: VideoPlayerViewProps) => ReactNode,
+    parts: VideoViewParts,
   ) {
     super();
-    this.userController = currentApp().wallet;
-    this.parental = currentApp().parental;
-    this.limit = new VideoLimit(this.userController);
+    // A full-screen view is one given a controller, decided once.
+    this.session = new PlaybackSession(parts, props.controller !== undefined);
+    this.services = new VideoServices(parts);
+    this.navigator = parts.navigator;
   }
 
-  /** Whether this is a full-screen view (one given a controller), decided once. */
   get fullScreen(): boolean {
-    this._fullScreen ??= this.props.controller !== undefined;
-    return this._fullScreen;
+    return this.session.fullScreen;
   }
 
   get videoController(): VideoController | undefined {
@@ -73,7 +69,7 @@ export class PlaybackSession extends PlayerOverlayState {
 
   /** The view is shown: a full-screen view listens for the inline view's next video; then `init`. */
   onFirstShown(): void {
-    if (this.fullScreen) this._subscription.value = currentApp().events.on((event) => this.onBusEvent(event));
+    this.session.listenForHandOver((handOver) => this.takeHandOver(handOver));
     void this.init();
   }
 
@@ -99,7 +95,7 @@ export class PlaybackSession extends PlayerOverlayState {
   playPause(): void {
     const controller = this.videoController;
     if (controller === undefined) return;
-    if (!this.fullScreen && !this.limit.isPassed) {
+    if (!this.session.mayControl) {
       this.askForAdAgain();
       return;
     }
@@ -115,8 +111,8 @@ export class PlaybackSession extends PlayerOverlayState {
 
   /** The bottom row's toggle: the inline view opens the full-screen view, a full-screen view goes back. */
   toggleFullScreen(): void {
-    if (this.fullScreen) platform().navigator.pop();
-    else if (!this.limit.isPassed) this.askForAdAgain();
+    if (this.fullScreen) this.navigator.pop();
+    else if (!this.session.mayControl) this.askForAdAgain();
     else this.openFullScreen();
   }
 
@@ -150,7 +146,7 @@ export class PlaybackSession extends PlayerOverlayState {
   }
 
   close(): void {
-    platform().navigator.pop();
+    this.navigator.pop();
   }
 
   /** Seeks to the value's share of the length, in whole milliseconds. */
@@ -174,8 +170,7 @@ export class PlaybackSession extends PlayerOverlayState {
     this.removed = true;
     this.preparation++;
     this.timers.stopAll();
-    if (this._subscription.isSet) this._subscription.value.cancel();
-    this.stopWatching?.();
+    this.session.dispose();
     const controller = this.videoController;
     this.$videoController.set(undefined);
     if (!this.fullScreen && controller !== undefined) void controller.dispose();
@@ -192,11 +187,11 @@ export class PlaybackSession extends PlayerOverlayState {
       onNextPressed,
       onPreviousPressed,
       onEnded: () => {
-        platform().navigator.pop();
+        this.navigator.pop();
         this.props.onEnded();
       },
     };
-    void platform().navigator.push({
+    void this.navigator.push({
       name: kFullScreenRouteName,
       render: () => this.renderFullScreen(props),
     });
@@ -211,7 +206,7 @@ export class PlaybackSession extends PlayerOverlayState {
     const run = ++this.preparation;
     this.timers.dropStart();
     this.$failed.set(false);
-    this.limit.reset();
+    this.session.newVideo();
     this.resumeOnShow = false;
     if (controller !== undefined) {
       // A full-screen view plays a copy, whatever the flag: it never prepares or releases a controller.
@@ -227,10 +222,9 @@ export class PlaybackSession extends PlayerOverlayState {
       this.$videoController.set(undefined);
       await previous.dispose();
     }
-    const created = new VideoController(url, () => this.ended());
+    const created = new VideoController(url, () => this.ended(), this.services);
     this.$videoController.set(created);
-    this.stopWatching?.();
-    this.stopWatching = this.parental.watchTime.watch(created);
+    this.session.watch(created);
     this.$playing.set(false);
     console.log(`CONTROLLERRRR TYPPEEEE: ${VideoController.typeName}`);
     console.log(`START INIT ${formatLogTime(nowMicros())}`);
@@ -257,7 +251,7 @@ export class PlaybackSession extends PlayerOverlayState {
 
   /** Plays within the video limit or after its ad, else asks for the ad. */
   private async applyVideoLimit(run: number, controller: VideoController, adWatched: boolean) {
-    if (this.limit.pass(adWatched)) {
+    if (this.session.start(adWatched)) {
       controller.play();
       this.redraw();
       this.$playing.set(true);
@@ -265,14 +259,12 @@ export class PlaybackSession extends PlayerOverlayState {
       this.timers.later(
         kAutoFullScreenMs,
         () => {
-          // A video that has already ended would only flash in full screen, which closes at its end.
-          const current = this.videoController;
-          if (current !== undefined && !current.hasEnded) this.openFullScreen();
+          if (this.session.opensFullScreenOn(this.videoController)) this.openFullScreen();
         },
         { ofStart: true },
       );
       const { onPreviousPressed, onNextPressed } = this.props;
-      currentApp().events.fire(fullScreenMessage({ controller, onPreviousPressed, onNextPressed }));
+      this.session.announce({ controller, onPreviousPressed, onNextPressed });
       return;
     }
     await this.askForAd(run);
@@ -280,7 +272,7 @@ export class PlaybackSession extends PlayerOverlayState {
 
   /** Only a watched ad lets the video play; closed any other way it stays as it is, unplayed. */
   private async askForAd(run: number): Promise<void> {
-    const watched = await this.limit.askForAd();
+    const watched = await this.session.askForAd();
     if (watched && run === this.preparation && !this.removed) await this.prepare(false, true);
   }
 
@@ -296,10 +288,9 @@ export class PlaybackSession extends PlayerOverlayState {
     this.sight.reportEnd(() => this.props.onEnded());
   }
 
-  private onBusEvent(event: AppEvent): void {
-    const handOver = readFullScreenMessage(event);
+  private takeHandOver(handOver: FullScreenHandOver): void {
     // A covered full-screen view belongs to a player screen under another: that one's video is not its own.
-    if (handOver === undefined || !this.sight.isSeen) return;
+    if (!this.sight.isSeen) return;
     const copy = VideoController.copyWith(handOver.controller, () => this.ended());
     this.$videoController.set(copy);
     this.$onPreviousPressed.set(handOver.onPreviousPressed);
