@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemJson, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { type DialogTestApp, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import type { AppEvent } from '../../app/app-event-bus.ts';
-import { currentApp } from '../../app/current-app.ts';
 import { Content } from '../../models/content.ts';
-import { kNextVideoLocation, NextVideoDialogState } from './next-video-dialog-state.ts';
+import { kNextVideoLocation, NextVideoDialogState, nextVideoDialogParts } from './next-video-dialog-state.ts';
 
 const kCoinSound = '/assets/sounds/coin.mp3';
 const kDoubleSound = '/assets/sounds/double_coins.mp3';
@@ -19,7 +18,7 @@ beforeEach(async () => {
   app = await startDialogApp({ coins: 100, played_videos: 7 });
   void app.platform.navigator.push({ name: 'MyVideoPlayer', render: () => null });
   events = [];
-  const subscription = currentApp().events.on((event) => events.push(event));
+  const subscription = app.root.events.on((event) => events.push(event));
   opened = [];
   panels = [];
   vi.useFakeTimers();
@@ -40,6 +39,7 @@ function video(id: number, prizeCoin: number): Content {
 function shownPanel(prize = 15, next: Content | null = testVideo(302)): NextVideoDialogState {
   const panel = new NextVideoDialogState(
     { currentVideo: video(301, prize), nextVideo: next ?? undefined },
+    nextVideoDialogParts(app.root),
     { openPlayerScreen: (item) => opened.push(item) },
   );
   panels.push(panel);
@@ -190,7 +190,7 @@ describe('X2', () => {
 describe('with the next video’s own start turned off in the parental settings', () => {
   it('holds the countdown: the prize is paid, and the next video waits for the play button, also after a failed ad', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    app.currentApp().parental.settings.setAutoplayNextVideo(false);
+    app.root.parental.settings.setAutoplayNextVideo(false);
     const ad = app.readyAd();
     const panel = shownPanel();
     await elapse(60_000);

@@ -1,20 +1,29 @@
 import { atom } from 'nanostores';
-import { currentApp } from '../../app/current-app.ts';
+import type { App } from '../../app/app.ts';
 import { Completer } from '../../lib/completer.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';
-import { platform } from '../../platform/index.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { PrefKeys } from '../../state/preference-keys.ts';
-import type { WalletStore } from '../../state/wallet-store.ts';
 import { rewardedDialog } from '../coins/rewarded-dialog.tsx';
+import { kPlayerScreenRouteName } from './player-screen-route-name.ts';
 import { videoChangedEvent } from './player-screen-state.ts';
 
 export const kCountdownFrom = 10;
 export const kCountdownStepMs = 1000;
 export const kNextVideoLocation = 'Video Page';
-/** Part of the player screen's route name; the panel looks for it to know whether that screen is on top. */
-export const kPlayerScreenRouteMarker = 'MyVideoPlayer';
+
+/** The app's parts the panel uses. */
+export type NextVideoDialogParts = Pick<
+  App,
+  'wallet' | 'parental' | 'ads' | 'sounds' | 'analytics' | 'events' | 'preferences'
+> & { readonly navigator: Navigator };
+
+export function nextVideoDialogParts(app: App): NextVideoDialogParts {
+  const { wallet, parental, ads, sounds, analytics, events, preferences, platform } = app;
+  return { wallet, parental, ads, sounds, analytics, events, preferences, navigator: platform.navigator };
+}
 
 export interface NextVideoDialogParams {
   /** The video that has just ended: its prize is paid, and may be doubled. */
@@ -33,7 +42,6 @@ export interface NextVideoDialogOptions {
  * countdown to the next video, which the offer holds while its ad is up.
  */
 export class NextVideoDialogState {
-  readonly userController: WalletStore;
   /** The countdown's value on the line; absent before it starts and when there is no next video. */
   readonly $count = atom<number | undefined>(undefined);
   /** True while the double-coins offer holds the countdown, and for good once the coins were doubled. */
@@ -51,10 +59,10 @@ export class NextVideoDialogState {
 
   constructor(
     public params: NextVideoDialogParams,
+    private readonly parts: NextVideoDialogParts,
     private readonly options: NextVideoDialogOptions,
   ) {
-    this.userController = currentApp().wallet;
-    this.countsDown = currentApp().parental.settings.autoplayNextVideo;
+    this.countsDown = parts.parental.settings.autoplayNextVideo;
   }
 
   /** The panel is up: the prize right after this frame, once, and the countdown from 10. */
@@ -101,15 +109,16 @@ export class NextVideoDialogState {
    * so, and the countdown goes on.
    */
   doubleCoins(): void {
-    if (this.paused || !currentApp().ads.hasInterstitial) return;
+    const { ads, sounds } = this.parts;
+    if (this.paused || !ads.hasInterstitial) return;
     this.paused = true;
     const { prizeCoin, energyPrizeCoin } = this.params.currentVideo;
     inBackground(
       'INTERSTITIAL AD',
-      currentApp().ads.showInterstitialAd(
+      ads.showInterstitialAd(
         () => {
           const reward = rewardedDialog(prizeCoin, energyPrizeCoin);
-          inBackground('DOUBLE COINS SOUND', currentApp().sounds.play(kSounds.doubleCoins));
+          inBackground('DOUBLE COINS SOUND', sounds.play(kSounds.doubleCoins));
           inBackground(
             'REWARD DIALOG',
             reward.finally(() => this.resumeGate.complete()),
@@ -133,7 +142,7 @@ export class NextVideoDialogState {
     console.log('NEXT IS PlAYED!!!!!');
     inBackground(
       'ANALYTICS',
-      currentApp().analytics.logVideoEvent(
+      this.parts.analytics.logVideoEvent(
         next.sectionId,
         next.sectionName,
         kNextVideoLocation,
@@ -141,8 +150,8 @@ export class NextVideoDialogState {
         next.name,
       ),
     );
-    if (platform().navigator.currentRouteName?.includes(kPlayerScreenRouteMarker) === true) {
-      currentApp().events.fire(videoChangedEvent(next));
+    if (this.parts.navigator.currentRouteName === kPlayerScreenRouteName) {
+      this.parts.events.fire(videoChangedEvent(next));
     } else {
       this.options.openPlayerScreen(next);
     }
@@ -150,14 +159,14 @@ export class NextVideoDialogState {
 
   /** Leaves the player screen; the next video is not played. */
   close(): void {
-    platform().navigator.pop();
+    this.parts.navigator.pop();
   }
 
   private payPrize(): void {
     if (this.paid) return;
     this.paid = true;
-    this.userController.increaseCoins(this.params.currentVideo.prizeCoin);
-    console.log(`PLAYED VIDEOS: ${currentApp().preferences.getInt(PrefKeys.playedVideos) ?? 0}`);
+    this.parts.wallet.increaseCoins(this.params.currentVideo.prizeCoin);
+    console.log(`PLAYED VIDEOS: ${this.parts.preferences.getInt(PrefKeys.playedVideos) ?? 0}`);
   }
 
   /**

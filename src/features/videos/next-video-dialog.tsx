@@ -1,5 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
+import { useApp } from '../../app/app-context.tsx';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kParentalTexts } from '../../config/parental-texts.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
@@ -23,7 +24,7 @@ import { kCoinAnimation } from '../coins/coin-amount-row.tsx';
 import { kAdIcon } from '../coins/insufficient-coins.tsx';
 import { kNoAdNow, useAdReady } from '../coins/use-ad-offer.ts';
 import styles from './next-video-dialog.module.css';
-import { NextVideoDialogState } from './next-video-dialog-state.ts';
+import { NextVideoDialogState, nextVideoDialogParts } from './next-video-dialog-state.ts';
 
 const kBackground = 'assets/dialogs/Group 7886@3x.png';
 /** Width over height of the background picture. */
@@ -115,7 +116,15 @@ export function NextVideoDialog({
   playerSize,
   openPlayerScreen,
 }: NextVideoDialogProps) {
-  const [state] = useState(() => new NextVideoDialogState({ currentVideo, nextVideo }, { openPlayerScreen }));
+  const app = useApp();
+  const [state] = useState(
+    () =>
+      new NextVideoDialogState(
+        { currentVideo, nextVideo },
+        nextVideoDialogParts(app),
+        { openPlayerScreen },
+      ),
+  );
   const shown = useRef(false);
   useEffect(() => {
     if (shown.current) state.update({ currentVideo, nextVideo });

@@ -1,13 +1,14 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
-import { kMaxCategoryPages } from '../../api/content-api.ts';
+import { type ContentApi, kMaxCategoryPages } from '../../api/content-api.ts';
 import type { AppEvent } from '../../app/app-event-bus.ts';
-import { currentApp } from '../../app/current-app.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { SetOnce } from '../../lib/set-once.ts';
 import { Texts } from '../../lib/texts.ts';
 import { Content } from '../../models/content.ts';
-import type { Subscription } from '../../platform/event-bus.ts';
+import type { EventBus, Subscription } from '../../platform/event-bus.ts';
 import type { Size } from '../../platform/screen.ts';
+import type { AnalyticsEvents } from '../../services/analytics-events.ts';
+import type { OwnedItems } from '../../state/owned-items.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
 import { CategoryPager } from '../home/category-pager.ts';
@@ -19,6 +20,14 @@ export interface PlayerScreenParams {
   related: readonly Content[];
   /** The category whose pages fill the playlist. */
   sectionId: number;
+}
+
+/** The app's parts the player screen uses. */
+export interface PlayerScreenParts {
+  readonly api: Pick<ContentApi, 'getCategoryContent'>;
+  readonly events: EventBus<AppEvent>;
+  readonly analytics: Pick<AnalyticsEvents, 'logVideoEvent'>;
+  readonly owned: Pick<OwnedItems, 'isUnlocked'>;
 }
 
 export interface PlayerScreenOptions {
@@ -43,11 +52,6 @@ export function isPlayable(item: Content): boolean {
   return Texts.isNotEmpty(item.video);
 }
 
-/** Whether the child may play the item now: it has a video and is owned or free. */
-export function mayPlay(item: Content): boolean {
-  return isPlayable(item) && item.unlocked;
-}
-
 /**
  * The state of the player screen: the playlist filled page by page, the active item, next and previous,
  * and the next-video panel's flag. Every change of video, whoever asks for it, comes over the event bus.
@@ -67,15 +71,17 @@ export class PlayerScreenState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private readonly gate: ContentGate | undefined;
+  private stopFollowingPages: (() => void) | undefined;
 
   constructor(
     { initialVideo, related, sectionId }: PlayerScreenParams,
+    private readonly parts: PlayerScreenParts,
     private readonly options: PlayerScreenOptions = {},
   ) {
     this.$video = atom(initialVideo);
     this.sectionId = sectionId;
     this.pager = new CategoryPager({
-      fetchPage: (page) => currentApp().api.getCategoryContent(sectionId, page, { isPlayer: '1' }),
+      fetchPage: (page) => parts.api.getCategoryContent(sectionId, page, { isPlayer: '1' }),
       kept: related,
       hasMore: false,
       refreshedEnough: (items) => items.some((item) => item.id === this.video.id),
@@ -111,7 +117,11 @@ export class PlayerScreenState {
   /** The screen is shown: scroll to the active entry, listen for video changes, load the playlist. */
   onFirstShown(): void {
     this.animateToActiveVideo();
-    this._subscription.value = currentApp().events.on((event) => this.onEvent(event));
+    this._subscription.value = this.parts.events.on((event) => this.onEvent(event));
+    // While the panel is up, a page that arrives may still leave its next video at the end of the list.
+    this.stopFollowingPages = this.$related.listen(() => {
+      if (this.showNextVideoDialog) this.loadAheadOfNext();
+    });
     void this.refreshController.requestRefresh();
   }
 
@@ -119,23 +129,34 @@ export class PlayerScreenState {
     this.disposed = true;
     this.pager.dispose();
     if (this._subscription.isSet) this._subscription.value.cancel();
+    this.stopFollowingPages?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
+  /** Whether the child may play the item now: it has a video and is owned or free. */
+  mayPlay(item: Content): boolean {
+    return isPlayable(item) && this.parts.owned.isUnlocked(item);
+  }
+
   /**
-   * The item after the active one, the first again after the last. On the second-to-last and the last
-   * the next page is asked for ahead. Items the child may not play (locked, or without a video) are
-   * stepped over.
+   * The item after the active one, the first again after the last. Items the child may not play (locked,
+   * or without a video) are stepped over.
    */
   get nextVideo(): Content | undefined {
-    const related = this.related;
     const i = this.activeIndex();
-    if (i === related.length - 2) this.loadMoreSoon();
-    const after = related.slice(i + 1).find(mayPlay);
-    if (after !== undefined) return after;
-    this.loadMoreSoon();
-    return related.find(mayPlay);
+    const mayPlay = (item: Content) => this.mayPlay(item);
+    return this.related.slice(i + 1).find(mayPlay) ?? this.related.find(mayPlay);
+  }
+
+  /**
+   * Asks for the next page ahead when the next video is near the end of the loaded list: on the
+   * second-to-last, and when no playable item follows the active one.
+   */
+  loadAheadOfNext(): void {
+    const i = this.activeIndex();
+    const mayPlay = (item: Content) => this.mayPlay(item);
+    if (i === this.related.length - 2 || !this.related.slice(i + 1).some(mayPlay)) this.loadMoreSoon();
   }
 
   /** The item before the active one, the last from the first; nothing when the active one is not listed. */
@@ -143,6 +164,7 @@ export class PlayerScreenState {
     const related = this.related;
     const i = this.activeIndex();
     if (related.length === 0 || i === -1) return undefined;
+    const mayPlay = (item: Content) => this.mayPlay(item);
     return related.slice(0, i).findLast(mayPlay) ?? related.findLast(mayPlay);
   }
 
@@ -158,11 +180,12 @@ export class PlayerScreenState {
   }
 
   onNextPressed(): void {
-    currentApp().events.fire(videoChangedEvent(this.nextVideo));
+    this.loadAheadOfNext();
+    this.parts.events.fire(videoChangedEvent(this.nextVideo));
   }
 
   onPreviousPressed(): void {
-    currentApp().events.fire(videoChangedEvent(this.previousVideo));
+    this.parts.events.fire(videoChangedEvent(this.previousVideo));
   }
 
   /** Whether the entry is drawn as the active one. */
@@ -177,7 +200,7 @@ export class PlayerScreenState {
   onPlaylistTap(item: Content): void {
     inBackground(
       'ANALYTICS',
-      currentApp().analytics.logVideoEvent(
+      this.parts.analytics.logVideoEvent(
         item.sectionId,
         item.sectionName,
         kPlaylistLocation,
@@ -185,17 +208,21 @@ export class PlayerScreenState {
         item.name,
       ),
     );
-    if (!item.unlocked) {
+    if (!this.parts.owned.isUnlocked(item)) {
       if (this.gate === undefined) return;
       inBackground('CONTENT GATE', this.gate.openVideo(item));
       return;
     }
-    if (item !== this.video && isPlayable(item)) currentApp().events.fire(videoChangedEvent(item));
+    if (item !== this.video && isPlayable(item)) this.parts.events.fire(videoChangedEvent(item));
   }
 
   /** The player's end of video; the inline and the full-screen view both report it, once is enough. */
   onVideoEnded(): void {
-    this.later(() => this.$showNextVideoDialog.set(true));
+    this.later(() => {
+      this.$showNextVideoDialog.set(true);
+      // The panel shows the next video: one at the end of the list brings the next page ahead.
+      this.loadAheadOfNext();
+    });
   }
 
   onPlayerSize(size: Size): void {

@@ -1,11 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { currentApp } from '../../app/current-app.ts';
+import { useApp, usePlatform } from '../../app/app-context.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { BigTextStyle } from '../../config/text-styles.ts';
 import type { Content } from '../../models/content.ts';
-import { platform } from '../../platform/index.ts';
-import type { Route } from '../../platform/navigation.ts';
+import type { Navigator, Route } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import { AnimatedPictureButton } from '../../ui/animated-picture-button.tsx';
 import { BannerAdView } from '../../ui/banner-ad-view.tsx';
@@ -16,7 +15,6 @@ import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
 import { appBaseGateServices } from '../coins/gate-base-services.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
-import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
 import { LazyCustomVideoPlayer } from './player/lazy-video-player-view.tsx';
 import styles from './player-screen.module.css';
 import { kPlayerScreenRouteName } from './player-screen-route-name.ts';
@@ -31,15 +29,15 @@ import { VideoPlaylist } from './video-playlist.tsx';
 const kNameColour = '#2396f3';
 
 /** Whether a player screen was pushed above the given route. */
-function coveredByAnotherPlayer(route: Route): boolean {
-  const routes = platform().navigator.routes;
+function coveredByAnotherPlayer(navigator: Navigator, route: Route): boolean {
+  const routes = navigator.routes;
   const index = routes.findIndex((candidate) => candidate.id === route.id);
-  return routes.slice(index + 1).some((above) => above.name.includes(kPlayerScreenRouteMarker));
+  return routes.slice(index + 1).some((above) => above.name === kPlayerScreenRouteName);
 }
 
 /** Another player screen over this one; its code is this screen's own. */
-function openPlayerScreen(video: Content): void {
-  void platform().navigator.push({
+function openPlayerScreen(navigator: Navigator, video: Content): void {
+  void navigator.push({
     name: kPlayerScreenRouteName,
     render: () => <PlayerScreen initialVideo={video} related={[]} sectionId={video.sectionId} />,
   });
@@ -56,13 +54,14 @@ function NoVideo() {
 
 /** The back button, the banner and the coin badge; nothing in it changes with the video. */
 const TopBar = memo(function TopBar() {
+  const { navigator } = usePlatform();
   return (
     <header className={styles.topBar}>
       <AnimatedPictureButton
         path="assets/icons/back@3x.png"
         width={rw(50)}
         label="رجوع"
-        onPressed={() => platform().navigator.pop()}
+        onPressed={() => navigator.pop()}
         // At the screen's edge: the finger's whole target stays on the screen, the picture a little in.
         style={{ margin: 0 }}
       />
@@ -78,16 +77,19 @@ const TopBar = memo(function TopBar() {
 /** The screen on which a category's videos are watched, one after another, beside their playlist. */
 export function PlayerScreen(props: PlayerScreenParams) {
   const { route } = useRoute();
+  const app = useApp();
+  const { navigator } = app.platform;
   const [state] = useState(
     () =>
-      new PlayerScreenState(props, {
-        coveredByAnotherPlayer: () => coveredByAnotherPlayer(route),
+      new PlayerScreenState(props, app, {
+        coveredByAnotherPlayer: () => coveredByAnotherPlayer(navigator, route),
         gateServices: {
           ...appBaseGateServices(),
-          showVideo: (video) => currentApp().events.fire(videoChangedEvent(video)),
+          showVideo: (video) => app.events.fire(videoChangedEvent(video)),
         },
       }),
   );
+  const openOver = useCallback((video: Content) => openPlayerScreen(navigator, video), [navigator]);
   useEffect(() => {
     state.onFirstShown();
     return () => state.dispose();
@@ -134,7 +136,7 @@ export function PlayerScreen(props: PlayerScreenParams) {
                     currentVideo={video}
                     nextVideo={state.nextVideo}
                     playerSize={playerSize}
-                    openPlayerScreen={openPlayerScreen}
+                    openPlayerScreen={openOver}
                   />
                 </div>
               ) : null}

@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback } from 'react';
+import { usePlatform, useUnlocked } from '../../app/app-context.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import type { Content } from '../../models/content.ts';
-import { platform } from '../../platform/index.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { BorderizeImage } from '../../ui/images/borderize-image.tsx';
 import { LoadMoreList } from '../../ui/load-more-list/load-more-list.tsx';
@@ -24,14 +24,13 @@ const kOtherBorder = { color: '#f6c715', width: 2 };
 const PlaylistEntry = memo(function PlaylistEntry({
   item,
   active,
-  locked,
   state,
 }: {
   item: Content;
   active: boolean;
-  locked: boolean;
   state: PlayerScreenState;
 }) {
+  const locked = !useUnlocked(item);
   const border = active ? kActiveBorder : kOtherBorder;
   const press = usePress(() => state.onPlaylistTap(item));
   return (
@@ -69,8 +68,7 @@ const PlaylistEntry = memo(function PlaylistEntry({
 export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
   const related = useStore(state.$related);
   const video = useStore(state.$video);
-  useStore(state.$locks);
-  const screen = useStore(platform().screen.$size);
+  const screen = useStore(usePlatform().screen.$size);
   const entryHeight = ((screen.width * kPlaylistShare - 2 * kFrameWidth) * 9) / 16;
   const itemKey = useCallback((index: number) => related[index]?.id ?? index, [related]);
   return (
@@ -91,7 +89,7 @@ export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
         renderItem={(index) => {
           const item = related[index] as Content;
           return (
-            <PlaylistEntry item={item} active={item.id === video.id} locked={!item.unlocked} state={state} />
+            <PlaylistEntry item={item} active={item.id === video.id} state={state} />
           );
         }}
       />

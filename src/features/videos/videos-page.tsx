@@ -1,5 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
+import { useUnlocked } from '../../app/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
@@ -20,14 +21,12 @@ interface VideoCellProps {
   item: Content;
   box: VideoCellBox;
   state: VideoHomePageContentState;
-  unlocked: boolean;
 }
 
 /** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
 function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
   return (
     before.item === after.item &&
-    before.unlocked === after.unlocked &&
     before.box.x === after.box.x &&
     before.box.y === after.box.y &&
     before.box.width === after.box.width &&
@@ -37,6 +36,7 @@ function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
 
 /** Drawn again only when its item, its place or its lock changes, not on every scroll step of the list. */
 const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) {
+  const unlocked = useUnlocked(item);
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   return (
     <FadeOnce
@@ -52,7 +52,7 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
         aria-label={item.name}
         {...press}
       >
-        <ItemFace url={item.thumbnail16x9} locked={!item.unlocked} lockWidth={45} />
+        <ItemFace url={item.thumbnail16x9} locked={!unlocked} lockWidth={45} />
       </button>
     </FadeOnce>
   );
@@ -76,7 +76,7 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
           columns[index]?.cells.map((box) => {
             const item = items[box.index];
             return item === undefined ? null : (
-              <VideoCell key={item.id} item={item} box={box} state={state} unlocked={item.unlocked} />
+              <VideoCell key={item.id} item={item} box={box} state={state} />
             );
           }),
       };
