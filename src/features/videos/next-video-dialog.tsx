@@ -4,6 +4,7 @@ import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kParentalTexts } from '../../config/parental-texts.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
+import { usePlatform } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Size } from '../../platform/screen.ts';
@@ -120,7 +121,7 @@ export function NextVideoDialog({
   useEffect(() => {
     if (shown.current) state.update({ currentVideo, nextVideo });
   });
-  const seen = usePageSeen();
+  const seen = usePageSeen(usePlatform());
   useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;

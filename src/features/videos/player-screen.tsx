@@ -69,7 +69,7 @@ const TopBar = memo(function TopBar() {
         style={{ margin: 0 }}
       />
       <div className={styles.banner}>
-        <BannerAdView ads={app.ads} />
+        <BannerAdView ads={app.ads} navigator={app.platform.navigator} />
       </div>
       <DynamicSizedBox width={4} />
       <CoinBadge coins={app.wallet.$coins} compact={true} />
