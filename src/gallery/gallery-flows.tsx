@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { useApp } from '../app/app-context.tsx';
+import { useApp } from '../context/app-context.tsx';
 import { earnDialog } from '../features/coins/earn-dialog.tsx';
 import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
 import { offerCoinsForAd } from '../features/coins/offer-coins-for-ad.ts';
@@ -43,20 +43,24 @@ export function GalleryFlows() {
     ['unlockWatchAd(isVideo: false)', () => unlockWatchAd({ isVideo: false })],
     [
       'messageDialog',
-      () => messageDialog('شاهد الحلقة الجديدة الآن', { title: 'مرحبا', buttonLabel: 'التفاصيل' }),
+      () =>
+        messageDialog(app.platform.navigator, 'شاهد الحلقة الجديدة الآن', {
+          title: 'مرحبا',
+          buttonLabel: 'التفاصيل',
+        }),
     ],
     ['earnDialog(25, 0)', () => earnDialog(25, 0)],
     ['rewardedDialog(10, 3)', () => rewardedDialog(10, 3)],
     ['offerCoinsForAd()', () => offerCoinsForAd(user, app.ads)],
-    ['needsNetworkDialog()', () => needsNetworkDialog()],
-    ['updateDialog()', () => updateDialog()],
-    ['parentalGate()', () => parentalGate()],
-    ['parentalSettingsDialog()', () => parentalSettingsDialog()],
+    ['needsNetworkDialog()', () => needsNetworkDialog(app.platform.navigator)],
+    ['updateDialog()', () => updateDialog(app.platform)],
+    ['parentalGate()', () => parentalGate(app.platform.navigator)],
+    ['parentalSettingsDialog()', () => parentalSettingsDialog(app.platform.navigator)],
   ];
   return (
     <div className={styles.flows}>
       <div className={styles.header}>
-        <CoinBadge compact={false} />
+        <CoinBadge coins={app.wallet.$coins} compact={false} />
         <p className={styles.counters}>
           videos {videos} · games {games}
         </p>
@@ -84,7 +88,7 @@ export function GalleryFlows() {
         {result}
       </output>
       <div className={styles.banner}>
-        <BannerAdView />
+        <BannerAdView ads={app.ads} navigator={app.platform.navigator} />
       </div>
     </div>
   );

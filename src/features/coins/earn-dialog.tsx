@@ -73,6 +73,7 @@ export async function earnDialog(coinAmount: number, energyAmount: number): Prom
   currentApp().wallet.increaseCoins(coinAmount);
   if (coinAmount === 0) return;
   await showFramedDialog({
+    navigator: currentApp().platform.navigator,
     name: 'earnDialog',
     frame: kDialogFrames.earnedCoins,
     content: (close) => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} close={close} />,

@@ -1,3 +1,4 @@
+import { currentApp } from '../../app/current-app.ts';
 import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
@@ -68,6 +69,7 @@ function InsufficientCoinsDialog({
 /** Offers an ad worth `reward` coins when the wallet is short: "play-ad" when accepted, nothing otherwise. */
 export function insufficientCoins(reward: number): Promise<typeof kPlayAdResult | undefined> {
   return showFramedDialog<typeof kPlayAdResult>({
+    navigator: currentApp().platform.navigator,
     name: 'insufficientCoins',
     frame: kDialogFrames.insufficientCoins,
     content: (close) => <InsufficientCoinsDialog reward={reward} close={close} />,

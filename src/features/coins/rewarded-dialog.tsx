@@ -46,6 +46,7 @@ export function RewardedDialogContent({
 export async function rewardedDialog(coinAmount: number, energyAmount: number): Promise<void> {
   currentApp().wallet.increaseCoins(coinAmount);
   await showFramedDialog({
+    navigator: currentApp().platform.navigator,
     name: 'rewardedDialog',
     frame: kDialogFrames.reward,
     content: () => <RewardedDialogContent coinAmount={coinAmount} energyAmount={energyAmount} />,

@@ -1,3 +1,4 @@
+import { currentApp } from '../../app/current-app.ts';
 import { BodyTextStyle } from '../../config/text-styles.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
@@ -38,6 +39,7 @@ export function UnlockContentConfirmationContent({
 /** Asks to spend `price` coins on a locked item: true when confirmed, nothing otherwise. */
 export function unlockContentConfirmation(price: number): Promise<true | undefined> {
   return showFramedDialog<true>({
+    navigator: currentApp().platform.navigator,
     name: 'unlockContentConfirmation',
     frame: kDialogFrames.unlockContent,
     content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,

@@ -1,12 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef } from 'react';
-import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
-import { platform } from '../../platform/index.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import type { CategoriesStore } from '../../state/categories-store.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
@@ -54,9 +53,10 @@ function CategoryCell({
 
 /** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
 export function CategoryBar({ home }: { home: CategoriesStore }) {
+  const app = useApp();
   const categories = useStore(home.$categories);
   const page = useStore(home.$page);
-  const { width } = useStore(platform().screen.$size);
+  const { width } = useStore(app.platform.screen.$size);
   const cellWidth = categoryCellWidth(width, rw);
   const strip = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -68,7 +68,7 @@ export function CategoryBar({ home }: { home: CategoriesStore }) {
       <nav
         ref={(element) => {
           strip.current = element;
-          currentApp().scrollPositions.categories.ref(element);
+          app.scrollPositions.categories.ref(element);
         }}
         className={styles.strip}
         aria-label={kAccessibleNames.categories}

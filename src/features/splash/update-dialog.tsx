@@ -3,7 +3,6 @@ import { atom, type ReadableAtom } from 'nanostores';
 import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
-import { platform } from '../../platform/index.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -12,6 +11,7 @@ import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { parentalGate } from '../parents/gate/parental-gate.tsx';
+import type { StorePlatform } from './open-store-page.ts';
 import { openStorePage } from './open-store-page.ts';
 
 /** Shown where the app cannot end itself (a browser) when the child asks to close it. */
@@ -69,20 +69,26 @@ export function UpdateDialogContent({
  * The forced-update dialog: the store page, or the end of the app. A tap outside or the back action
  * closes the dialog alone; it completes when it is closed.
  */
-export async function updateDialog(): Promise<void> {
+export async function updateDialog(platform: StorePlatform): Promise<void> {
   const $cannotClose = atom(false);
   const leave = () => {
     // A browser tab cannot end the app: the dialog stays and says why.
-    if (platform().name === 'web') $cannotClose.set(true);
-    else platform().exitApp(0);
+    if (platform.name === 'web') $cannotClose.set(true);
+    else platform.exitApp(0);
   };
   await showFramedDialog({
+    navigator: platform.navigator,
     name: 'updateDialog',
     frame: kDialogFrames.forcedUpdate,
     onClose: leave,
     content: () => (
       <UpdateDialogContent
-        onUpdate={() => inBackground('STORE PAGE', openStorePage(parentalGate))}
+        onUpdate={() =>
+          inBackground(
+            'STORE PAGE',
+            openStorePage(platform, () => parentalGate(platform.navigator)),
+          )
+        }
         onClose={leave}
         $cannotClose={$cannotClose}
       />

@@ -1,5 +1,5 @@
 import { atom } from 'nanostores';
-import type { App } from '../../app/app.ts';
+import type { App } from '../../context/app.ts';
 import { Completer } from '../../lib/completer.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../app/app-context.tsx';
+import { useApp } from '../../context/app-context.tsx';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kParentalTexts } from '../../config/parental-texts.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
@@ -129,7 +129,7 @@ export function NextVideoDialog({
   useEffect(() => {
     if (shown.current) state.update({ currentVideo, nextVideo });
   });
-  const seen = usePageSeen();
+  const seen = usePageSeen(app.platform);
   useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;

@@ -1,6 +1,6 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { type ContentApi, kMaxCategoryPages } from '../../api/content-api.ts';
-import type { AppEvent } from '../../app/app-event-bus.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { SetOnce } from '../../lib/set-once.ts';
 import { Texts } from '../../lib/texts.ts';

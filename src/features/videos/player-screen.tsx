@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { useApp, usePlatform } from '../../app/app-context.tsx';
+import { useApp, usePlatform } from '../../context/app-context.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { BigTextStyle } from '../../config/text-styles.ts';
 import type { Content } from '../../models/content.ts';
@@ -54,7 +54,8 @@ function NoVideo() {
 
 /** The back button, the banner and the coin badge; nothing in it changes with the video. */
 const TopBar = memo(function TopBar() {
-  const { navigator } = usePlatform();
+  const app = useApp();
+  const { navigator } = app.platform;
   return (
     <header className={styles.topBar}>
       <AnimatedPictureButton
@@ -66,10 +67,10 @@ const TopBar = memo(function TopBar() {
         style={{ margin: 0 }}
       />
       <div className={styles.banner}>
-        <BannerAdView />
+        <BannerAdView ads={app.ads} navigator={app.platform.navigator} />
       </div>
       <DynamicSizedBox width={4} />
-      <CoinBadge compact={true} />
+      <CoinBadge coins={app.wallet.$coins} compact={true} />
     </header>
   );
 });

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback } from 'react';
-import { usePlatform, useUnlocked } from '../../app/app-context.tsx';
+import { usePlatform, useUnlocked } from '../../context/app-context.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
-import { useUnlocked } from '../../app/app-context.tsx';
+import { useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';

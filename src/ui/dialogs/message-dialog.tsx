@@ -1,6 +1,7 @@
 import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { Texts } from '../../lib/texts.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../dialog-frames.ts';
 import { DynamicSizedBox } from '../dynamic-sized-box.tsx';
 import { OutlinedText } from '../outlined-text.tsx';
@@ -50,10 +51,12 @@ export function MessageDialogContent({ message, title, buttonLabel, close }: Mes
 
 /** A message, with a button when `buttonLabel` is given: true when the button was pressed, false otherwise. */
 export async function messageDialog(
+  navigator: Navigator,
   message: string,
   { title, buttonLabel }: { title?: string | undefined; buttonLabel?: string | undefined } = {},
 ): Promise<boolean> {
   const result = await showFramedDialog<true>({
+    navigator,
     name: 'messageDialog',
     frame: kDialogFrames.message,
     content: (close) => (

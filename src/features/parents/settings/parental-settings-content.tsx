@@ -1,8 +1,7 @@
 import { useStore } from '@nanostores/react';
-import { currentApp } from '../../../app/current-app.ts';
 import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
 import { BodyTextStyle } from '../../../config/text-styles.ts';
-import { platform } from '../../../platform/index.ts';
+import { useApp } from '../../../context/app-context.tsx';
 import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
 import { rh } from '../../../ui/size-scale.ts';
@@ -24,10 +23,9 @@ function Note({ text }: { text: string }) {
 
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
 export function ParentalSettingsContent() {
-  const { locator } = platform();
-  const app = currentApp().switches;
-  const { settings, watchTime } = currentApp().parental;
-  const sounds = useStore(app.$musicEnabled);
+  const { switches, parental } = useApp();
+  const { settings, watchTime } = parental;
+  const sounds = useStore(switches.$musicEnabled);
   const autoplay = useStore(settings.$autoplayNextVideo);
   const daily = useStore(settings.$dailyWatchMinutes);
   const lock = useStore(settings.$toddlerLockEnabled);
@@ -37,7 +35,10 @@ export function ParentalSettingsContent() {
       <p className={styles.title} style={{ ...BodyTextStyle(), fontSize: rh(22), fontWeight: 700 }}>
         {kParentalTexts.settingsTitle}
       </p>
-      <SettingRow label={kParentalTexts.sounds} choices={onOff(sounds, (on) => app.setMusicEnabled(on))} />
+      <SettingRow
+        label={kParentalTexts.sounds}
+        choices={onOff(sounds, (on) => switches.setMusicEnabled(on))}
+      />
       <SettingRow
         label={kParentalTexts.autoplayNextVideo}
         choices={onOff(autoplay, (on) => settings.setAutoplayNextVideo(on))}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { startTestApp } from '../../../../tests/fixtures/app-harness.ts';
-import { AppProvider } from '../../../app/app-context.tsx';
+import { AppProvider } from '../../../context/app-context.tsx';
 import { ToddlerLockButton } from './toddler-lock-button.tsx';
 
 describe('ToddlerLockButton', () => {

@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { useParental } from '../../../app/app-context.tsx';
+import { useParental } from '../../../context/app-context.tsx';
 import { kParentalTexts } from '../../../config/parental-texts.ts';
 import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
 import { rw } from '../../../ui/size-scale.ts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
-import { AppProvider } from '../../../app/app-context.tsx';
+import { AppProvider } from '../../../context/app-context.tsx';
 import { kDialogLabels } from '../../../config/dialog-labels.ts';
 import { NavigatorView } from '../../../ui/navigator-view.tsx';
 import { VideoPlayerView } from './video-player-view.tsx';

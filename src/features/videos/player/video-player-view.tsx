@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { useApp } from '../../../app/app-context.tsx';
+import { useApp } from '../../../context/app-context.tsx';
 import { kFailureTexts } from '../../../config/failure-texts.ts';
 import type { Route } from '../../../platform/navigation.ts';
 import { swallowFollowingClick } from '../../../platform/press/following-click.ts';
@@ -35,7 +35,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   useEffect(() => {
     if (shown.current) state.update(props);
   });
-  const seen = usePageSeen(state.fullScreen ? undefined : showsFullScreen);
+  const seen = usePageSeen(app.platform, state.fullScreen ? undefined : showsFullScreen);
   useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;

@@ -1,4 +1,4 @@
-import type { App } from '../../../app/app.ts';
+import type { App } from '../../../context/app.ts';
 import { unlockWatchAd } from '../../coins/unlock-watch-ad.tsx';
 import type { VideoViewParts } from './video-view-state.ts';
 
