@@ -2,8 +2,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemJson, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { type DialogTestApp, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
-import type { AppEvent } from '../../services/app-event.ts';
 import { Content } from '../../models/content.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import { kNextVideoLocation, NextVideoDialogState, nextVideoDialogParts } from './next-video-dialog-state.ts';
 
 const kCoinSound = '/assets/sounds/coin.mp3';

@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../context/app-context.tsx';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kParentalTexts } from '../../config/parental-texts.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
+import { useApp } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Size } from '../../platform/screen.ts';
@@ -119,11 +119,7 @@ export function NextVideoDialog({
   const app = useApp();
   const [state] = useState(
     () =>
-      new NextVideoDialogState(
-        { currentVideo, nextVideo },
-        nextVideoDialogParts(app),
-        { openPlayerScreen },
-      ),
+      new NextVideoDialogState({ currentVideo, nextVideo }, nextVideoDialogParts(app), { openPlayerScreen }),
   );
   const shown = useRef(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
-import type { AppEvent } from '../../services/app-event.ts';
 import type { EventBus, Subscription } from '../../platform/event-bus.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import type { ParentalControls } from '../../state/parental/parental-controls.ts';
 import type { WalletStore } from '../../state/wallet-store.ts';
 import type { VideoController } from './controllers/video-controller.ts';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
 import { itemId, servedCategory, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { FakeGateServices } from '../../../tests/fixtures/fake-gate-services.ts';
-import { currentApp } from '../../app/current-app.ts';
 import type { Content } from '../../models/content.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import { kSounds } from '../../services/app-sounds.ts';
@@ -38,6 +37,7 @@ afterEach(() => {
 async function shown(n: number, related: Content[] = [], options: PlayerScreenOptions = {}) {
   const state = new PlayerScreenState(
     { initialVideo: testVideo(itemId(2, n)), related, sectionId: 2 },
+    app.root,
     options,
   );
   screens.push(state);
@@ -48,7 +48,7 @@ async function shown(n: number, related: Content[] = [], options: PlayerScreenOp
 
 function busEvents(): AppEvent[] {
   const events: AppEvent[] = [];
-  const subscription = currentApp().events.on((event) => events.push(event));
+  const subscription = app.root.events.on((event) => events.push(event));
   afterEach(() => subscription.cancel());
   return events;
 }
@@ -75,11 +75,10 @@ describe('the first refresh', () => {
 
   it('scrolls the list to the active entry once the refresh has brought it', async () => {
     servedCategory({ total: 20 });
-    const state = new PlayerScreenState({
-      initialVideo: testVideo(itemId(2, 8)),
-      related: [],
-      sectionId: 2,
-    });
+    const state = new PlayerScreenState(
+      { initialVideo: testVideo(itemId(2, 8)), related: [], sectionId: 2 },
+      app.root,
+    );
     screens.push(state);
     const scrolledTo: number[] = [];
     state.refreshController.attach({
@@ -94,7 +93,10 @@ describe('the first refresh', () => {
   it('shows the given playlist until the refresh has replaced it', async () => {
     servedCategory({ total: 4 });
     const given = [testVideo(itemId(2, 1)), testVideo(999)];
-    const state = new PlayerScreenState({ initialVideo: given[0] as Content, related: given, sectionId: 2 });
+    const state = new PlayerScreenState(
+      { initialVideo: given[0] as Content, related: given, sectionId: 2 },
+      app.root,
+    );
     screens.push(state);
     expect(ids(state.related)).toEqual([201, 999]);
     state.onFirstShown();
@@ -159,28 +161,46 @@ describe('next and previous', () => {
     expect(server.pages()).toEqual([1]);
   });
 
-  it('the second-to-last asks for the next page ahead of time', async () => {
+  it('reading the next video loads nothing; at the second-to-last the panel asks for the next page ahead', async () => {
     const server = servedCategory({ total: 6 });
     const state = await shown(2);
     expect(state.nextVideo?.id).toBe(203);
     await idle(state);
+    expect(server.pages()).toEqual([1]);
+
+    state.onVideoEnded();
+    await idle(state);
     expect(server.pages()).toEqual([1, 2]);
-    expect(state.related.length).toBe(6);
+    expect([state.related.length, state.nextVideo?.id]).toEqual([6, 203]);
   });
 
-  it('after the last the first comes, until the next page has arrived with the one that follows', async () => {
+  it('after the last the first comes, until the panel has brought the page with the one that follows', async () => {
     servedCategory({ total: 6 });
     const state = await shown(3);
     expect(state.hasNextButton).toBe(false);
     expect(state.nextVideo?.id).toBe(201);
+    state.onVideoEnded();
     await idle(state);
     expect(state.nextVideo?.id).toBe(204);
+  });
+
+  it('the next button at the end of the loaded list sends the first and asks for the next page', async () => {
+    const server = servedCategory({ total: 6 });
+    const events = busEvents();
+    const state = await shown(3);
+    state.onNextPressed();
+    await idle(state);
+    expect(events.map((event) => (event.video as Content).id)).toEqual([201]);
+    expect(server.pages()).toEqual([1, 2]);
   });
 
   it('an active item that is not listed has the first as next and no previous', async () => {
     servedCategory({ total: 0 });
     const listed = [testVideo(301), testVideo(302)];
-    const state = new PlayerScreenState({ initialVideo: testVideo(999), related: listed, sectionId: 2 });
+    const state = new PlayerScreenState(
+      { initialVideo: testVideo(999), related: listed, sectionId: 2 },
+      app.root,
+    );
     screens.push(state);
     expect([state.nextVideo?.id, state.previousVideo]).toEqual([301, undefined]);
     state.onFirstShown();
@@ -237,7 +257,7 @@ describe('locked entries', () => {
           ]
         : ['getMoreCoins'],
     );
-    expect([events, locked.unlocked, state.$locks.get()]).toEqual([[], bought, bought ? 1 : 0]);
+    expect([events, app.root.owned.isUnlocked(locked), state.mayPlay(locked)]).toEqual([[], bought, bought]);
 
     state.onPlaylistTap(locked);
     await idle(state);
@@ -253,14 +273,14 @@ describe('changing the video', () => {
     await idle(state);
     expect(state.showNextVideoDialog).toBe(true);
 
-    currentApp().events.fire(videoChangedEvent(state.related[2]));
+    app.root.events.fire(videoChangedEvent(state.related[2]));
     await idle(state);
     expect([state.video.id, state.showNextVideoDialog]).toEqual([203, false]);
     expect(server.pages()).toEqual([1, 2]);
 
-    currentApp().events.fire(videoChangedEvent(undefined));
-    currentApp().events.fire({ screen: 'video-player', action: 'paused', video: state.related[0] });
-    currentApp().events.fire({ screen: 'fullscreen-video-player', video: state.related[0] });
+    app.root.events.fire(videoChangedEvent(undefined));
+    app.root.events.fire({ screen: 'video-player', action: 'paused', video: state.related[0] });
+    app.root.events.fire({ screen: 'fullscreen-video-player', video: state.related[0] });
     await idle(state);
     expect(state.video.id).toBe(203);
   });
@@ -270,7 +290,7 @@ describe('changing the video', () => {
     let covered = false;
     const state = await shown(1, [], { coveredByAnotherPlayer: () => covered });
     covered = true;
-    currentApp().events.fire(videoChangedEvent(state.related[1]));
+    app.root.events.fire(videoChangedEvent(state.related[1]));
     await idle(state);
     expect(state.video.id).toBe(201);
   });

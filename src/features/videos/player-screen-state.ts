@@ -1,6 +1,5 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { type ContentApi, kMaxCategoryPages } from '../../api/content-api.ts';
-import type { AppEvent } from '../../services/app-event.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { SetOnce } from '../../lib/set-once.ts';
 import { Texts } from '../../lib/texts.ts';
@@ -8,6 +7,7 @@ import { Content } from '../../models/content.ts';
 import type { EventBus, Subscription } from '../../platform/event-bus.ts';
 import type { Size } from '../../platform/screen.ts';
 import type { AnalyticsEvents } from '../../services/analytics-events.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import type { OwnedItems } from '../../state/owned-items.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';

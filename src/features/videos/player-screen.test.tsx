@@ -16,8 +16,8 @@ import {
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
 import { FakeAdNetwork } from '../../../tests/fixtures/fake-ad-network.ts';
 import { FakeVideoPlayers, FakeWakeLock } from '../../../tests/fixtures/fake-video-players.ts';
+import { AppProvider } from '../../context/app-context.tsx';
 import { Content } from '../../models/content.ts';
-import { AdsService } from '../../services/ads-service.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
 // Loaded ahead, so the lazily loaded player view is there at once under fake timers.
 import './player/video-player-view.tsx';
@@ -47,11 +47,15 @@ async function start(category: CategoryOptions) {
     wakeLock: new FakeWakeLock(),
     ads: new FakeAdNetwork(),
   });
-  AdsService.resetForTests();
+  await started.root.ads.initialize();
   app = { ...started, videos };
   void app.platform.navigator.push({ name: 'home', render: () => null });
   vi.useFakeTimers();
-  render(<NavigatorView navigator={app.platform.navigator} />);
+  render(
+    <AppProvider app={app.root}>
+      <NavigatorView navigator={app.platform.navigator} />
+    </AppProvider>,
+  );
   return contents;
 }
 

@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { useApp, usePlatform } from '../../context/app-context.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { BigTextStyle } from '../../config/text-styles.ts';
+import { useApp, usePlatform } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import type { Navigator, Route } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';

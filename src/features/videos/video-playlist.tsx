@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback } from 'react';
-import { usePlatform, useUnlocked } from '../../context/app-context.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
+import { usePlatform, useUnlocked } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { BorderizeImage } from '../../ui/images/borderize-image.tsx';
@@ -88,9 +88,7 @@ export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
         className={styles.list}
         renderItem={(index) => {
           const item = related[index] as Content;
-          return (
-            <PlaylistEntry item={item} active={item.id === video.id} state={state} />
-          );
+          return <PlaylistEntry item={item} active={item.id === video.id} state={state} />;
         }}
       />
     </nav>

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
-import { useParental } from '../../../context/app-context.tsx';
 import { kParentalTexts } from '../../../config/parental-texts.ts';
+import { useParental } from '../../../context/app-context.tsx';
 import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
 import { rw } from '../../../ui/size-scale.ts';
 import styles from './toddler-lock-button.module.css';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
-import { AppProvider } from '../../../context/app-context.tsx';
 import { kDialogLabels } from '../../../config/dialog-labels.ts';
+import { AppProvider } from '../../../context/app-context.tsx';
 import { NavigatorView } from '../../../ui/navigator-view.tsx';
 import { VideoPlayerView } from './video-player-view.tsx';
 
@@ -68,7 +68,11 @@ describe('MyCustomVideoPlayer', () => {
       name: 'MyVideoPlayer',
       render: () => <VideoPlayerView url="https://cdn.example/clip.mp4" onEnded={() => {}} />,
     });
-    render(<NavigatorView navigator={app.platform.navigator} />);
+    render(
+      <AppProvider app={app.root}>
+        <NavigatorView navigator={app.platform.navigator} />
+      </AppProvider>,
+    );
     await run(0);
     app.videos.last.load(61_000_000);
     await run(0);

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { useApp } from '../../../context/app-context.tsx';
 import { kFailureTexts } from '../../../config/failure-texts.ts';
+import { useApp } from '../../../context/app-context.tsx';
 import type { Route } from '../../../platform/navigation.ts';
 import { swallowFollowingClick } from '../../../platform/press/following-click.ts';
 import { usePageSeen } from '../../../platform/use-page-seen.ts';
