@@ -3,7 +3,7 @@ import type { App } from '../context/app.ts';
 import { gameScreenRoute } from '../features/games/game-screen-route.ts';
 import { kHomeRouteName } from '../features/home/home-route.ts';
 import { kPushScreensTag } from '../features/push/push-screens.ts';
-import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
+import { playerScreenRoute } from '../features/videos/index.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
 import { SizeScale } from '../ui/size-scale.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { App } from '../context/app.ts';
 import { useApp } from '../context/app-context.tsx';
-import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
+import { playerScreenRoute } from '../features/videos/index.ts';
 import type { Content } from '../models/content.ts';
 import styles from './gallery-player-screen.module.css';
 

@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { kServerOrigin } from '../config/settings.ts';
 import { useApp } from '../context/app-context.tsx';
-import { LazyCustomVideoPlayer } from '../features/videos/player/lazy-video-player-view.tsx';
+import { LazyCustomVideoPlayer } from '../features/videos/index.ts';
 import styles from './gallery-player.module.css';
 
 /** Every kind of source the player takes, as the demo catalogue and the failures give them. */

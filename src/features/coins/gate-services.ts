@@ -1,6 +1,6 @@
 import { inBackground } from '../../lib/in-background.ts';
 import { platform } from '../../platform/index.ts';
-import { playerScreenRoute } from '../videos/player-screen-route.ts';
+import { playerScreenRoute } from '../videos/index.ts';
 import type { GateServices } from './content-gate.ts';
 import { appBaseGateServices } from './gate-base-services.ts';
 

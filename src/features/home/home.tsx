@@ -14,7 +14,7 @@ import { FailureFace } from '../../ui/failure-face.tsx';
 import { OfflineLine } from '../../ui/offline-line.tsx';
 import { HomeGamesContent } from '../games/games-page.tsx';
 import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
-import { VideoHomePageContent } from '../videos/videos-page.tsx';
+import { VideoHomePageContent } from '../videos/index.ts';
 import { CategoryBar } from './category-bar.tsx';
 import { precacheCategoryPictures } from './category-pictures.ts';
 import styles from './home.module.css';

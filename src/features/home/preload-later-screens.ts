@@ -1,7 +1,7 @@
 import { preloadDialogs } from '../coins/preload-dialogs.ts';
 import { gameScreen } from '../games/game-screen-route.ts';
 import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
-import { playerScreen } from '../videos/player-screen-route.ts';
+import { playerScreen, preloadCustomVideoPlayer } from '../videos/index.ts';
 
 /**
  * Fetches the code of what can open over the home screen (the player screen and its player view, the game
@@ -11,8 +11,7 @@ import { playerScreen } from '../videos/player-screen-route.ts';
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
     playerScreen.preload(),
-    // Fetched as code of its own: a static import would bring it into the home screen's chunks.
-    import('../videos/player/lazy-video-player-view.tsx').then((player) => player.preloadCustomVideoPlayer()),
+    preloadCustomVideoPlayer(),
     gameScreen.preload(),
     restScreen.preload(),
     toddlerLockLayer.preload(),

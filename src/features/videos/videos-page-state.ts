@@ -8,7 +8,7 @@ export class VideoHomePageContentState extends PagedContentState {
   /** Videos that have faded in once; drawn again after scrolling away, they show at once. */
   readonly faded = new Set<number | string>();
 
-  constructor(category: Category, services: GateServices, pages?: CategoryPages) {
+  constructor(category: Category, services: GateServices, pages: CategoryPages) {
     super(category, 'home', services, pages);
   }
 

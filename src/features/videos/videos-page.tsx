@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
-import { useUnlocked } from '../../context/app-context.tsx';
+import { useApp, useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
@@ -9,6 +9,7 @@ import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { FadeOnce } from '../home/fade-once.tsx';
+import { categoryPages } from '../home/paged-content-state.ts';
 import { usePagedItems } from '../home/use-paged-items.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
@@ -21,12 +22,15 @@ interface VideoCellProps {
   item: Content;
   box: VideoCellBox;
   state: VideoHomePageContentState;
+  /** The gate's redraws: a video bought in place draws open. */
+  revision: number;
 }
 
 /** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
 function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
   return (
     before.item === after.item &&
+    before.revision === after.revision &&
     before.box.x === after.box.x &&
     before.box.y === after.box.y &&
     before.box.width === after.box.width &&
@@ -60,9 +64,12 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
 
 /** The video category page: its videos in two paged rows, and the privacy-policy link below them. */
 export function VideoHomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new VideoHomePageContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(
+    () => new VideoHomePageContentState(category, appGateServices(), categoryPages(app)),
+  );
   const items = usePagedItems(state.pager);
-  useStore(state.$revision);
+  const revision = useStore(state.$revision);
   const row = useCallback(
     (height: number): CategoryRow => {
       const columns = videoColumns(items.length, Math.max(0, height - 2 * kListMargin));
@@ -76,12 +83,12 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
           columns[index]?.cells.map((box) => {
             const item = items[box.index];
             return item === undefined ? null : (
-              <VideoCell key={item.id} item={item} box={box} state={state} />
+              <VideoCell key={item.id} item={item} box={box} state={state} revision={revision} />
             );
           }),
       };
     },
-    [items, state],
+    [items, state, revision],
   );
   return (
     <CategoryPageFrame
