@@ -1,6 +1,6 @@
 import type { EventBus, Subscription } from '../../platform/event-bus.ts';
 import type { AppEvent } from '../../services/app-event.ts';
-import type { ParentalControls } from '../../state/parental/parental-controls.ts';
+import type { DailyWatchTime } from '../../state/parental/daily-watch-time.ts';
 import type { WalletStore } from '../../state/wallet-store.ts';
 import type { VideoController } from './controllers/video-controller.ts';
 import {
@@ -11,7 +11,7 @@ import {
 
 export interface PlaybackParts {
   readonly wallet: Pick<WalletStore, 'numberOfVideos' | 'limitNumberOfVideos' | 'increaseNumberOfVideos'>;
-  readonly parental: Pick<ParentalControls, 'watchTime'>;
+  readonly parental: { readonly watchTime: Pick<DailyWatchTime, 'watch'> };
   readonly events: EventBus<AppEvent>;
   /** The limit's watch-an-ad dialog: true once the ad was watched, anything else when it was left. */
   readonly askForAd: () => Promise<boolean | undefined>;
