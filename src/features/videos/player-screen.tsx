@@ -99,6 +99,7 @@ export function PlayerScreen(props: PlayerScreenParams) {
   useStore(state.$related);
   // A purchase from the playlist changes which video comes next.
   useStore(state.$locks);
+  useStore(app.owned.$ids);
   const showPanel = useStore(state.$showNextVideoDialog);
   const playerSize = useStore(state.$playerSize);
   // Stable actions: the player keeps the ones it was given, and they read the playlist when pressed.
