@@ -10,7 +10,7 @@ import { usePress } from '../../platform/press/use-press.ts';
 import type { CategoriesStore } from '../../state/categories-store.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
 import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
-import { rh, rw } from '../../ui/size-scale.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
 import styles from './category-bar.module.css';
 import { categoryCellWidth } from './home-state.ts';
 
@@ -28,6 +28,7 @@ function CategoryCell({
   width: number;
   onSelect: (category: Category) => void;
 }) {
+  const scale = useScale();
   const press = usePress(() => onSelect(category));
   return (
     <button
@@ -44,7 +45,7 @@ function CategoryCell({
           images={[category.thumbnail, category.selectedThumbnail]}
           active={selected ? 1 : 0}
           imageType={ImageType.network}
-          height={rh(110)}
+          height={scale.rh(110)}
         />
       </span>
     </button>
@@ -57,7 +58,7 @@ export function CategoryBar({ home }: { home: CategoriesStore }) {
   const categories = useStore(home.$categories);
   const page = useStore(home.$page);
   const { width } = useStore(app.platform.screen.$size);
-  const cellWidth = categoryCellWidth(width, rw);
+  const cellWidth = categoryCellWidth(width, useScale().rw);
   const strip = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = strip.current;

@@ -3,7 +3,7 @@ import { usePlatform } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { HoldPictureButton } from '../../ui/hold-picture-button.tsx';
-import { rw } from '../../ui/size-scale.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
 import styles from './grown-ups-button.module.css';
 import { usePassingHint } from './use-passing-hint.ts';
 
@@ -25,13 +25,14 @@ async function openParentalSettings(navigator: Navigator): Promise<void> {
  * parental settings; a tap only says how to open it.
  */
 export function GrownUpsButton() {
+  const scale = useScale();
   const { navigator } = usePlatform();
   const hint = usePassingHint(kHintMs);
   return (
     <div className={styles.corner}>
       <HoldPictureButton
         path="assets/icons/grown-ups@3x.png"
-        width={rw(36)}
+        width={scale.rw(36)}
         label={kParentalTexts.grownUps}
         holdMs={kGrownUpsHoldMs}
         onLongPress={() => inBackground('PARENTAL SETTINGS', openParentalSettings(navigator))}

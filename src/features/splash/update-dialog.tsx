@@ -1,6 +1,5 @@
 import { useStore } from '@nanostores/react';
 import { atom, type ReadableAtom } from 'nanostores';
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
@@ -10,6 +9,8 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { parentalGate } from '../parents/gate/parental-gate.tsx';
 import type { StorePlatform } from './open-store-page.ts';
 import { openStorePage } from './open-store-page.ts';
@@ -28,14 +29,15 @@ export function UpdateDialogContent({
   onClose: () => void;
   $cannotClose: ReadableAtom<boolean>;
 }) {
+  const scale = useScale();
   const cannotClose = useStore($cannotClose);
   return (
     <div className={styles.column}>
-      <p className={styles.text} style={BodyTextStyle()}>
+      <p className={styles.text} style={BodyTextStyle(scale)}>
         {tr('update_title')}
       </p>
       <DynamicSizedBox height={8} />
-      <p className={styles.text} style={BodyTextStyle()}>
+      <p className={styles.text} style={BodyTextStyle(scale)}>
         {tr('must_update')}
       </p>
       <DynamicSizedBox height={24} />
@@ -55,7 +57,7 @@ export function UpdateDialogContent({
       {cannotClose ? (
         <>
           <DynamicSizedBox height={8} />
-          <p className={styles.text} role="status" style={{ ...BodyTextStyle(), fontWeight: 700 }}>
+          <p className={styles.text} role="status" style={{ ...BodyTextStyle(scale), fontWeight: 700 }}>
             {kCannotCloseLine}
           </p>
           <DynamicSizedBox height={8} />

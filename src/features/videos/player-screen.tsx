@@ -1,7 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
-import { BigTextStyle } from '../../config/text-styles.ts';
 import { useApp, usePlatform } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import type { Navigator, Route } from '../../platform/navigation.ts';
@@ -13,6 +12,7 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { MeasureSize } from '../../ui/measure-size.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
+import { BigTextStyle } from '../../ui/text-styles.ts';
 import { appBaseGateServices } from '../coins/gate-base-services.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { LazyCustomVideoPlayer } from './player/lazy-video-player-view.tsx';

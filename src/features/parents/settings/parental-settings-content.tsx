@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
-import { BodyTextStyle } from '../../../config/text-styles.ts';
 import { useApp } from '../../../context/app-context.tsx';
 import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
-import { rh } from '../../../ui/size-scale.ts';
+import { useScale } from '../../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../../ui/text-styles.ts';
 import styles from './parental-settings.module.css';
 import { type SettingChoice, SettingRow } from './setting-row.tsx';
 
@@ -16,13 +16,19 @@ function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
 }
 
 function Note({ text }: { text: string }) {
+  const scale = useScale();
   return (
-    <OutlinedText className={styles.note} text={text} style={{ ...BodyTextStyle(), fontSize: rh(15) }} />
+    <OutlinedText
+      className={styles.note}
+      text={text}
+      style={{ ...BodyTextStyle(scale), fontSize: scale.rh(15) }}
+    />
   );
 }
 
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
 export function ParentalSettingsContent() {
+  const scale = useScale();
   const { switches, parental } = useApp();
   const { settings, watchTime } = parental;
   const sounds = useStore(switches.$musicEnabled);
@@ -32,7 +38,10 @@ export function ParentalSettingsContent() {
   const watchedMinutes = Math.floor(useStore(watchTime.$watchedSeconds) / 60);
   return (
     <div className={styles.column}>
-      <p className={styles.title} style={{ ...BodyTextStyle(), fontSize: rh(22), fontWeight: 700 }}>
+      <p
+        className={styles.title}
+        style={{ ...BodyTextStyle(scale), fontSize: scale.rh(22), fontWeight: 700 }}
+      >
         {kParentalTexts.settingsTitle}
       </p>
       <SettingRow
