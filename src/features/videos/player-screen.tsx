@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
-import { useApp, usePlatform } from '../../context/app-context.tsx';
+import { useApp } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import type { Navigator, Route } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
