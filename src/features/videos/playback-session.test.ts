@@ -1,50 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeVideoPlayers, FakeWakeLock } from '../../../tests/fixtures/fake-video-players.ts';
+import {
+  CountingWallet,
+  fakeVideoServices,
+  WatchedVideos,
+} from '../../../tests/fixtures/fake-playback-parts.ts';
 import { EventBus } from '../../platform/event-bus.ts';
-import { WakeLockClaims } from '../../platform/wake-lock.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import { VideoController } from './controllers/video-controller.ts';
-import { VideoServices } from './controllers/video-services.ts';
 import { type PlaybackParts, PlaybackSession } from './playback-session.ts';
 import type { FullScreenHandOver } from './player/full-screen-message.ts';
-
-/** The wallet's video counter and its limit, as the session reads and counts them. */
-class CountingWallet {
-  constructor(
-    public numberOfVideos: number,
-    public limitNumberOfVideos: number | undefined,
-  ) {}
-  increaseNumberOfVideos(): void {
-    this.numberOfVideos += 1;
-  }
-}
-
-/** The daily watching time: which controllers it counts now. */
-class WatchedVideos {
-  readonly watched = new Set<object>();
-  watch(video: object): () => void {
-    this.watched.add(video);
-    return () => this.watched.delete(video);
-  }
-}
 
 let wallet: CountingWallet;
 let watchTime: WatchedVideos;
 let events: EventBus<AppEvent>;
 let answers: (() => Promise<boolean | undefined>)[];
 let asked: number;
-const services = () =>
-  new VideoServices({
-    videos: new FakeVideoPlayers(),
-    keepAwake: new WakeLockClaims(new FakeWakeLock()),
-    api: {
-      getVideoURLFromVimeoID: async () => 'https://media.example/1.mp4',
-      getYoutubeVideoDuration: async () => {
-        throw new Error('no data API here');
-      },
-    },
-  });
-const controller = () => new VideoController('https://cdn.example/clip.mp4', () => {}, services());
+const controller = () => new VideoController('https://cdn.example/clip.mp4', () => {}, fakeVideoServices());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function session(fullScreen = false, stored: [number, number | undefined] = [0, 5]): PlaybackSession {
