@@ -182,7 +182,7 @@ test('the player view and the video platform’s player API stay out of the star
     .evaluateAll((elements) =>
       elements.map((element) => element.getAttribute('src') ?? element.getAttribute('href')),
     );
-  const playerCode = /\/my-custom-video-player-|youtube-iframe-api/;
+  const playerCode = /\/video-player-view-|youtube-iframe-api/;
   expect(startUp.filter((path) => playerCode.test(path ?? ''))).toEqual([]);
 
   const scripts: string[] = [];
@@ -190,9 +190,9 @@ test('the player view and the video platform’s player API stay out of the star
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await openPlayerSection(page);
-  expect(scripts.filter((path) => /\/my-custom-video-player-/.test(path))).toEqual([]);
+  expect(scripts.filter((path) => /\/video-player-view-/.test(path))).toEqual([]);
   await play(page, 'demo clip (4 s)');
   await expect.poll(() => playedFor(page)).toBeGreaterThan(0);
-  expect(scripts.filter((path) => /\/my-custom-video-player-/.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => /\/video-player-view-/.test(path))).toHaveLength(1);
   expect(scripts.filter((path) => /youtube-iframe-api/.test(path))).toEqual([]);
 });
