@@ -6,11 +6,11 @@ import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
-import { appGateServices } from '../coins/gate-services.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { FadeOnce } from '../home/fade-once.tsx';
 import { categoryPages } from '../home/paged-content-state.ts';
 import { usePagedItems } from '../home/use-paged-items.ts';
+import { videoGateServices } from './video-gate-services.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
 import { VideoHomePageContentState } from './videos-page-state.ts';
@@ -66,7 +66,8 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
 export function VideoHomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
   const app = useApp();
   const [state] = useState(
-    () => new VideoHomePageContentState(category, appGateServices(), categoryPages(app)),
+    () =>
+      new VideoHomePageContentState(category, videoGateServices(app.platform.navigator), categoryPages(app)),
   );
   const items = usePagedItems(state.pager);
   const revision = useStore(state.$revision);
