@@ -27,8 +27,8 @@ vi.mock('./category-bar.tsx', async (original) => {
   const module = await original<typeof import('./category-bar.tsx')>();
   return { ...module, CategoryBar: counted('CategoryBar', module.CategoryBar) };
 });
-vi.mock('../videos/videos-page.tsx', async (original) => {
-  const module = await original<typeof import('../videos/videos-page.tsx')>();
+vi.mock('../videos/index.ts', async (original) => {
+  const module = await original<typeof import('../videos/index.ts')>();
   return { ...module, VideoHomePageContent: counted('VideoHomePageContent', module.VideoHomePageContent) };
 });
 const kCategories = [1, 2].map((id) => ({
