@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useApp } from '../context/app-context.tsx';
 import { homeRoute, homeScreen } from '../features/home/home-route.ts';
-import { ParentalGuard } from '../features/parents/parental-guard.tsx';
+import { ParentalGuard } from '../features/parents/index.ts';
 import { splashRoute } from '../features/splash/splash-screen.tsx';
 import { testAdLayer } from '../platform/ads/lazy-test-ad-layer.ts';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';

@@ -1,0 +1,2 @@
+export { GrownUpsButton } from './grown-ups-button.tsx';
+export { ParentalGuard } from './parental-guard.tsx';
