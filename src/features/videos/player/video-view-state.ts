@@ -4,25 +4,20 @@ import { formatLogTime, nowMicros } from '../../../config/log.ts';
 import { Duration } from '../../../lib/duration.ts';
 import type { Navigator } from '../../../platform/navigation.ts';
 import { VideoController } from '../controllers/video-controller.ts';
-import { type VideoServiceParts, VideoServices } from '../controllers/video-services.ts';
-import { type PlaybackParts, PlaybackSession } from '../playback-session.ts';
+import { VideoServices } from '../controllers/video-services.ts';
+import { PlaybackSession } from '../playback-session.ts';
 import { initLogLine, playingOf } from './describe-for-log.ts';
 import type { FullScreenHandOver } from './full-screen-message.ts';
+import {
+  kAutoFullScreenMs,
+  kFailureFaceDelayMs,
+  kFirstHideMs,
+  kPreparationTimeoutMs,
+} from './playback-timings.ts';
 import { kAutoHideMs, PlayerOverlayState } from './player-overlay-state.ts';
 import { PlayerSight } from './player-sight.ts';
 import { kFullScreenRouteName, type VideoPlayerViewProps } from './video-player-props.ts';
-
-export const kFirstHideMs = 4000;
-export const kAutoFullScreenMs = 10_000;
-/** A preparation still not done after this long counts as failed: the child gets the retry face. */
-export const kPreparationTimeoutMs = 20_000;
-/** The failure face follows a failed preparation after this pause, so a retry that fails again shows. */
-export const kFailureFaceDelayMs = 1000;
-
-/** What a player view is built from: its rules' parts, its controllers' services and the navigation. */
-export interface VideoViewParts extends PlaybackParts, VideoServiceParts {
-  readonly navigator: Navigator;
-}
+import type { VideoViewParts } from './video-view-parts.ts';
 
 /**
  * The state of the player view: its controller, the overlay, the timers and what is drawn; what may play
