@@ -156,6 +156,18 @@ describe('MyVideoPlayer', () => {
     expect(app.videos.last.dataSource).toBe('https://media.example/203.mp4');
   });
 
+  it('an entry bought elsewhere draws open at once, and the next video no longer steps over it', async () => {
+    await start({ total: 3, locked: [202] });
+    await open(itemId(2, 1));
+    const lock = () => within(playlist().getByRole('button', { name: 'فيديو 202' })).queryByTestId('lock');
+    expect(lock()).not.toBeNull();
+    act(() => app.root.owned.record(202));
+    expect(lock()).toBeNull();
+    await ended();
+    await run(10_000);
+    expect(activeEntry()).toHaveAccessibleName('فيديو 202');
+  });
+
   it('the close button of the panel leaves the player screen', async () => {
     await start({ total: 3 });
     await open(itemId(2, 3));

@@ -67,7 +67,7 @@ const TopBar = memo(function TopBar() {
         style={{ margin: 0 }}
       />
       <div className={styles.banner}>
-        <BannerAdView ads={app.ads} navigator={app.platform.navigator} />
+        <BannerAdView ads={app.ads} navigator={navigator} />
       </div>
       <DynamicSizedBox width={4} />
       <CoinBadge coins={app.wallet.$coins} compact={true} />
