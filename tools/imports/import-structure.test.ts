@@ -25,7 +25,7 @@ const serverReachesIntoApp = (within: ImportGraph) =>
 
 /** The app's layers, from the top: each imports only its own layer and those below it. */
 const kAppLayers: Layer[] = [
-  { name: 'the start and the composition root', files: /^src\/(main\.tsx|app\/|gallery\/)/ },
+  { name: 'the start and the composition root', files: /^src\/(main\.tsx|vite-env\.d\.ts|app\/|gallery\/)/ },
   { name: 'the features', files: /^src\/features\// },
   { name: 'the app context', files: /^src\/context\// },
   { name: 'the kit, the stores, the services and the content API', files: /^src\/(ui|state|services|api)\// },

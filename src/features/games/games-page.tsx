@@ -5,11 +5,12 @@ import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
+import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
+import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
-import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
-import { categoryPages } from '../home/paged-content-state.ts';
-import { usePagedItems } from '../home/use-paged-items.ts';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import styles from './games-page.module.css';
 import { HomeGamesContentState } from './games-page-state.ts';
 
@@ -69,6 +70,8 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
       row={row}
       failurePicture="gamePad"
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }

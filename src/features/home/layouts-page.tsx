@@ -3,8 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
 import type { ScrollPosition } from '../../platform/scroll-position.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
-import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
 import { HomePageContentState } from './layouts-page-state.ts';
@@ -59,6 +60,8 @@ export function HomePageContent({
       label={category.name}
       row={row}
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }
