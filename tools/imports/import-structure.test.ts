@@ -63,6 +63,32 @@ describe('the app’s imports', () => {
   });
 });
 
+/** The server's layers, from the top: the database below the HTTP frame, below the routes. */
+const kServerLayers: Layer[] = [
+  { name: 'the start and the test server', files: /^server\/src\/(main\.ts|test-support\/)/ },
+  { name: 'the server and its start report', files: /^server\/src\/(create-server|start-report)\.ts$/ },
+  { name: 'the application', files: /^server\/src\/build-app\.ts$/ },
+  { name: 'the routes', files: /^server\/src\/routes\// },
+  { name: 'the HTTP frame', files: /^server\/src\/http\// },
+  { name: 'the stores', files: /^server\/src\/db\// },
+  { name: 'the settings', files: /^server\/src\/(config|setting-parsers|quiet-sqlite-warning)\.ts$/ },
+  { name: 'the wire contract', files: /^src\/contract\// },
+];
+
+describe('the server’s imports', () => {
+  it('form no circle', () => {
+    expect(importCircles(serverGraph)).toEqual([]);
+  });
+
+  it('give every file a layer', () => {
+    expect(unplacedFiles(serverGraph, kServerLayers)).toEqual([]);
+  });
+
+  it('point down: routes over the HTTP frame over the stores', () => {
+    expect(upwardImports(serverGraph, kServerLayers)).toEqual([]);
+  });
+});
+
 describe('the layer rules', () => {
   it('flag exactly an upward import, an unplaced file and a way into a feature past its index', () => {
     const layers: Layer[] = [
