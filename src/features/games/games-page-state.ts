@@ -4,7 +4,7 @@ import { type CategoryPages, PagedContentState } from '../../ui/category-page/pa
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
 
 /** The games page: its paged games and the games page's gate. */
-export class HomeGamesContentState extends PagedContentState {
+export class GamesPageState extends PagedContentState {
   private readonly gate: ContentGate;
 
   constructor(category: Category, services: GateServices, pages: CategoryPages) {

@@ -12,7 +12,7 @@ import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
 import styles from './games-page.module.css';
-import { HomeGamesContentState } from './games-page-state.ts';
+import { GamesPageState } from './games-page-state.ts';
 
 const kCardAspect = 9 / 16;
 const kGap = 8;
@@ -29,7 +29,7 @@ const GameCard = memo(function GameCard({
   unlocked,
 }: {
   item: Content;
-  state: HomeGamesContentState;
+  state: GamesPageState;
   unlocked: boolean;
 }) {
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
@@ -41,9 +41,9 @@ const GameCard = memo(function GameCard({
 });
 
 /** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
-export function HomeGamesContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+export function GamesPage({ category, onShown }: { category: Category; onShown?: () => void }) {
   const app = useApp();
-  const [state] = useState(() => new HomeGamesContentState(category, appGateServices(), categoryPages(app)));
+  const [state] = useState(() => new GamesPageState(category, appGateServices(), categoryPages(app)));
   const games = usePagedItems(state.pager);
   useStore(state.$revision);
   const bought = useStore(app.owned.$ids);

@@ -1,2 +1,2 @@
 export { gameScreen, gameScreenRoute, kGameScreenRouteName } from './game-screen-route.ts';
-export { HomeGamesContent } from './games-page.tsx';
+export { GamesPage } from './games-page.tsx';

@@ -8,7 +8,7 @@ import { BorderizeImage } from '../../ui/images/borderize-image.tsx';
 import { LockCover } from '../../ui/lock-cover.tsx';
 import type { LayoutBlock, PlacedItem, Thumbnail } from './home-layout.ts';
 import styles from './layout-block-view.module.css';
-import type { HomePageContentState } from './layouts-page-state.ts';
+import type { LayoutsPageState } from './layouts-page-state.ts';
 
 const kUnlockedBorder = '#2396F3';
 const kLockedBorder = '#FF8000';
@@ -27,7 +27,7 @@ function ItemCell({
   placed: PlacedItem;
   blockKey: string;
   delay: number;
-  state: HomePageContentState;
+  state: LayoutsPageState;
 }) {
   const { item } = placed;
   const unlocked = useUnlocked(item);
@@ -64,7 +64,7 @@ export const LayoutBlockView = memo(function LayoutBlockView({
   state,
 }: {
   block: LayoutBlock;
-  state: HomePageContentState;
+  state: LayoutsPageState;
   revision: number;
 }) {
   return (

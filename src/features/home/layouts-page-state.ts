@@ -13,7 +13,7 @@ export type CellsFetcher = () => Promise<HomeCell[]>;
  * gate its items open through. The cells come in one page through the list's controller, so a request
  * that fails leaves the list's retry in the strip.
  */
-export class HomePageContentState {
+export class LayoutsPageState {
   /** The cells are not per category: whatever the server answers is kept in the category shown. */
   readonly pager: CategoryPager<HomeCell>;
   /** Counts redraws asked for by the gate (an item bought in place). */

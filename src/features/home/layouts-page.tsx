@@ -8,10 +8,10 @@ import { appGateServices } from '../coins/gate-services.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
-import { HomePageContentState } from './layouts-page-state.ts';
+import { LayoutsPageState } from './layouts-page-state.ts';
 
 /** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
-export function HomePageContent({
+export function LayoutsPage({
   category,
   onShown,
   scroll,
@@ -24,7 +24,7 @@ export function HomePageContent({
   const app = useApp();
   const [state] = useState(
     () =>
-      new HomePageContentState(category, appGateServices(), app.categories.kept, () =>
+      new LayoutsPageState(category, appGateServices(), app.categories.kept, () =>
         app.api.getHomeContent(),
       ),
   );
