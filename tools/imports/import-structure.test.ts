@@ -25,7 +25,7 @@ const serverReachesIntoApp = (within: ImportGraph) =>
 
 /** The app's layers, from the top: each imports only its own layer and those below it. */
 const kAppLayers: Layer[] = [
-  { name: 'the start and the composition root', files: /^src\/(main\.tsx|app\/|gallery\/)/ },
+  { name: 'the start and the composition root', files: /^src\/(main\.tsx|vite-env\.d\.ts|app\/|gallery\/)/ },
   { name: 'the features', files: /^src\/features\// },
   { name: 'the app context', files: /^src\/context\// },
   { name: 'the kit, the stores, the services and the content API', files: /^src\/(ui|state|services|api)\// },
@@ -60,6 +60,32 @@ describe('the app’s imports', () => {
 
   it('reach a feature from outside it only through its public file', () => {
     expect(featureBackDoors(graph)).toEqual([]);
+  });
+});
+
+/** The server's layers, from the top: the database below the HTTP frame, below the routes. */
+const kServerLayers: Layer[] = [
+  { name: 'the start and the test server', files: /^server\/src\/(main\.ts|test-support\/)/ },
+  { name: 'the server and its start report', files: /^server\/src\/(create-server|start-report)\.ts$/ },
+  { name: 'the application', files: /^server\/src\/build-app\.ts$/ },
+  { name: 'the routes', files: /^server\/src\/routes\// },
+  { name: 'the HTTP frame', files: /^server\/src\/http\// },
+  { name: 'the stores', files: /^server\/src\/db\// },
+  { name: 'the settings', files: /^server\/src\/(config|setting-parsers|quiet-sqlite-warning)\.ts$/ },
+  { name: 'the wire contract', files: /^src\/contract\// },
+];
+
+describe('the server’s imports', () => {
+  it('form no circle', () => {
+    expect(importCircles(serverGraph)).toEqual([]);
+  });
+
+  it('give every file a layer', () => {
+    expect(unplacedFiles(serverGraph, kServerLayers)).toEqual([]);
+  });
+
+  it('point down: routes over the HTTP frame over the stores', () => {
+    expect(upwardImports(serverGraph, kServerLayers)).toEqual([]);
   });
 });
 

@@ -9,9 +9,9 @@ import type { Size } from '../../platform/screen.ts';
 import type { AnalyticsEvents } from '../../services/analytics-events.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import type { OwnedItems } from '../../state/owned-items.ts';
+import { CategoryPager } from '../../ui/category-page/category-pager.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
-import { CategoryPager } from '../home/category-pager.ts';
 
 export interface PlayerScreenParams {
   /** The item to play first. */

@@ -5,11 +5,12 @@ import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
+import { FadeOnce } from '../../ui/category-page/fade-once.tsx';
+import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
+import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
-import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
-import { FadeOnce } from '../home/fade-once.tsx';
-import { categoryPages } from '../home/paged-content-state.ts';
-import { usePagedItems } from '../home/use-paged-items.ts';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { videoGateServices } from './video-gate-services.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
@@ -97,6 +98,8 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
       label={category.name}
       row={row}
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }
