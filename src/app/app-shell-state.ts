@@ -25,7 +25,7 @@ export class AppShellState {
         videoPlayer: playerScreenRoute,
         // The gate's code comes with the first message that needs it.
         contentGate: async (openers) =>
-          (await import('../features/coins/push-content-gate.ts')).pushContentGate(openers),
+          (await import('../features/coins/push-content-gate.ts')).pushContentGate(app, openers),
       },
       kPushScreensTag,
     );

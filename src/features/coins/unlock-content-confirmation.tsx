@@ -1,4 +1,5 @@
 import { BodyTextStyle } from '../../config/text-styles.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -36,10 +37,13 @@ export function UnlockContentConfirmationContent({
 }
 
 /** Asks to spend `price` coins on a locked item: true when confirmed, nothing otherwise. */
-export function unlockContentConfirmation(price: number): Promise<true | undefined> {
-  return showFramedDialog<true>({
-    name: 'unlockContentConfirmation',
-    frame: kDialogFrames.unlockContent,
-    content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,
-  });
+export function unlockContentConfirmation(navigator: Navigator, price: number): Promise<true | undefined> {
+  return showFramedDialog<true>(
+    {
+      name: 'unlockContentConfirmation',
+      frame: kDialogFrames.unlockContent,
+      content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,
+    },
+    navigator,
+  );
 }

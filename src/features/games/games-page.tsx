@@ -1,13 +1,16 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
+import { useApp, useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
-import { appGateServices } from '../coins/gate-services.ts';
+import { appGateServices, newScreenOpeners } from '../coins/index.ts';
+import { playerScreenRoute } from '../videos/player-screen-route.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { usePagedItems } from '../home/use-paged-items.ts';
+import { gameScreenRoute } from './game-screen-route.ts';
 import styles from './games-page.module.css';
 import { HomeGamesContentState } from './games-page-state.ts';
 
@@ -29,16 +32,27 @@ const GameCard = memo(function GameCard({
   unlocked: boolean;
 }) {
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
+  const unlocked = useUnlocked(item);
   return (
     <button type="button" className={styles.card} aria-label={item.name} {...press}>
-      <ItemFace url={item.thumbnail9x16} locked={!item.unlocked} lockWidth={55} />
+      <ItemFace url={item.thumbnail9x16} locked={!unlocked} lockWidth={55} />
     </button>
   );
 });
 
 /** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
 export function HomeGamesContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new HomeGamesContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(
+    () =>
+      new HomeGamesContentState(
+        category,
+        appGateServices(
+          app,
+          newScreenOpeners(app.platform.navigator, { gameView: gameScreenRoute, videoPlayer: playerScreenRoute }),
+        ),
+      ),
+  );
   const games = usePagedItems(state.pager);
   useStore(state.$revision);
   const row = useCallback(
@@ -50,7 +64,7 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
       padding: kListMargin,
       renderItem: (index) => {
         const game = games[index];
-        return game === undefined ? null : <GameCard item={game} state={state} unlocked={game.unlocked} />;
+        return game === undefined ? null : <GameCard item={game} state={state} unlocked={app.owned.isUnlocked(game)} />;
       },
     }),
     [games, state],

@@ -1,8 +1,11 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useState } from 'react';
 import { currentApp } from '../../app/current-app.ts';
+import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
-import { appGateServices } from '../coins/gate-services.ts';
+import { appGateServices, newScreenOpeners } from '../coins/index.ts';
+import { gameScreenRoute } from '../games/game-screen-route.ts';
+import { playerScreenRoute } from '../videos/player-screen-route.ts';
 import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
@@ -10,7 +13,17 @@ import { HomePageContentState } from './layouts-page-state.ts';
 
 /** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
 export function HomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new HomePageContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(
+    () =>
+      new HomePageContentState(
+        category,
+        appGateServices(
+          app,
+          newScreenOpeners(app.platform.navigator, { gameView: gameScreenRoute, videoPlayer: playerScreenRoute }),
+        ),
+      ),
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();

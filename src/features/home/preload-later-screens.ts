@@ -1,4 +1,4 @@
-import { preloadDialogs } from '../coins/preload-dialogs.ts';
+import { preloadDialogs } from '../coins/index.ts';
 import { gameScreen } from '../games/game-screen-route.ts';
 import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
 import { playerScreen } from '../videos/player-screen-route.ts';
@@ -17,5 +17,8 @@ export async function preloadLaterScreens(): Promise<void> {
     restScreen.preload(),
     toddlerLockLayer.preload(),
     preloadDialogs(),
+    import('../splash/update-dialog.tsx'),
+    import('../parents/gate/parental-gate.tsx'),
+    import('../parents/settings/parental-settings-dialog.tsx'),
   ]);
 }

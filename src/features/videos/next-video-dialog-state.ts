@@ -7,7 +7,7 @@ import { platform } from '../../platform/index.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { PrefKeys } from '../../state/preference-keys.ts';
 import type { WalletStore } from '../../state/wallet-store.ts';
-import { rewardedDialog } from '../coins/rewarded-dialog.tsx';
+import { payDoubledCoins } from '../coins/index.ts';
 import { videoChangedEvent } from './player-screen-state.ts';
 
 export const kCountdownFrom = 10;
@@ -108,7 +108,7 @@ export class NextVideoDialogState {
       'INTERSTITIAL AD',
       currentApp().ads.showInterstitialAd(
         () => {
-          const reward = rewardedDialog(prizeCoin, energyPrizeCoin);
+          const reward = payDoubledCoins(currentApp(), prizeCoin, energyPrizeCoin);
           inBackground('DOUBLE COINS SOUND', currentApp().sounds.play(kSounds.doubleCoins));
           inBackground(
             'REWARD DIALOG',

@@ -19,9 +19,7 @@ import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { ScaleDown } from '../../ui/scale-down.tsx';
 import { rh, rw } from '../../ui/size-scale.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
-import { kCoinAnimation } from '../coins/coin-amount-row.tsx';
-import { kAdIcon } from '../coins/insufficient-coins.tsx';
-import { kNoAdNow, useAdReady } from '../coins/use-ad-offer.ts';
+import { kAdIcon, kCoinAnimation, kNoAdNow, useAdReady } from '../coins/index.ts';
 import styles from './next-video-dialog.module.css';
 import { NextVideoDialogState } from './next-video-dialog-state.ts';
 

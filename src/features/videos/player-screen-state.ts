@@ -43,10 +43,6 @@ export function isPlayable(item: Content): boolean {
   return Texts.isNotEmpty(item.video);
 }
 
-/** Whether the child may play the item now: it has a video and is owned or free. */
-export function mayPlay(item: Content): boolean {
-  return isPlayable(item) && item.unlocked;
-}
 
 /**
  * The state of the player screen: the playlist filled page by page, the active item, next and previous,
@@ -91,6 +87,16 @@ export class PlayerScreenState {
       gateServices && new ContentGate('home', gateServices, () => this.$locks.set(this.$locks.get() + 1));
   }
 
+  /** Whether the item is open to the child: sent open by the server or bought since. */
+  isUnlocked(item: Content): boolean {
+    return this.options.gateServices?.owned.isUnlocked(item) ?? item.unlocked;
+  }
+
+  /** Whether the child may play the item now: it has a video and is owned or free. */
+  private mayPlay(item: Content): boolean {
+    return isPlayable(item) && this.isUnlocked(item);
+  }
+
   get related(): readonly Content[] {
     return this.$related.get();
   }
@@ -132,10 +138,10 @@ export class PlayerScreenState {
     const related = this.related;
     const i = this.activeIndex();
     if (i === related.length - 2) this.loadMoreSoon();
-    const after = related.slice(i + 1).find(mayPlay);
+    const after = related.slice(i + 1).find((item) => this.mayPlay(item));
     if (after !== undefined) return after;
     this.loadMoreSoon();
-    return related.find(mayPlay);
+    return related.find((item) => this.mayPlay(item));
   }
 
   /** The item before the active one, the last from the first; nothing when the active one is not listed. */
@@ -143,7 +149,7 @@ export class PlayerScreenState {
     const related = this.related;
     const i = this.activeIndex();
     if (related.length === 0 || i === -1) return undefined;
-    return related.slice(0, i).findLast(mayPlay) ?? related.findLast(mayPlay);
+    return related.slice(0, i).findLast((item) => this.mayPlay(item)) ?? related.findLast((item) => this.mayPlay(item));
   }
 
   /** The next button exists unless the active item is the last of a non-empty playlist. */
@@ -185,7 +191,7 @@ export class PlayerScreenState {
         item.name,
       ),
     );
-    if (!item.unlocked) {
+    if (!this.isUnlocked(item)) {
       if (this.gate === undefined) return;
       inBackground('CONTENT GATE', this.gate.openVideo(item));
       return;

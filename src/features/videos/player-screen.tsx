@@ -15,7 +15,8 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { MeasureSize } from '../../ui/measure-size.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
-import { appBaseGateServices } from '../coins/gate-base-services.ts';
+import { appGateServices } from '../coins/index.ts';
+import { gameScreenRoute } from '../games/game-screen-route.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
 import { LazyCustomVideoPlayer } from './player/lazy-video-player-view.tsx';
@@ -80,14 +81,17 @@ const TopBar = memo(function TopBar() {
 /** The screen on which a category's videos are watched, one after another, beside their playlist. */
 export function PlayerScreen(props: PlayerScreenParams) {
   const { route } = useRoute();
+  const app = useApp();
   const [state] = useState(
     () =>
       new PlayerScreenState(props, {
         coveredByAnotherPlayer: () => coveredByAnotherPlayer(route),
-        gateServices: {
-          ...appBaseGateServices(),
-          showVideo: (video) => currentApp().events.fire(videoChangedEvent(video)),
-        },
+        gateServices: appGateServices(app, {
+          showGame: async (game) => {
+            await app.platform.navigator.push(gameScreenRoute(game.gameUrl ?? '', game.landscape));
+          },
+          showVideo: (video) => app.events.fire(videoChangedEvent(video)),
+        }),
       }),
   );
   useEffect(() => {

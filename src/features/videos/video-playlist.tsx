@@ -91,7 +91,7 @@ export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
         renderItem={(index) => {
           const item = related[index] as Content;
           return (
-            <PlaylistEntry item={item} active={item.id === video.id} locked={!item.unlocked} state={state} />
+            <PlaylistEntry item={item} active={item.id === video.id} locked={!state.isUnlocked(item)} state={state} />
           );
         }}
       />

@@ -1,14 +1,17 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
+import { useApp, useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
-import { appGateServices } from '../coins/gate-services.ts';
+import { appGateServices, newScreenOpeners } from '../coins/index.ts';
+import { gameScreenRoute } from '../games/game-screen-route.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { FadeOnce } from '../home/fade-once.tsx';
 import { usePagedItems } from '../home/use-paged-items.ts';
+import { playerScreenRoute } from './player-screen-route.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
 import { VideoHomePageContentState } from './videos-page-state.ts';
@@ -38,6 +41,7 @@ function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
 /** Drawn again only when its item, its place or its lock changes, not on every scroll step of the list. */
 const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) {
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
+  const unlocked = useUnlocked(item);
   return (
     <FadeOnce
       id={item.id}
@@ -52,7 +56,7 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
         aria-label={item.name}
         {...press}
       >
-        <ItemFace url={item.thumbnail16x9} locked={!item.unlocked} lockWidth={45} />
+        <ItemFace url={item.thumbnail16x9} locked={!unlocked} lockWidth={45} />
       </button>
     </FadeOnce>
   );
@@ -60,7 +64,17 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
 
 /** The video category page: its videos in two paged rows, and the privacy-policy link below them. */
 export function VideoHomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new VideoHomePageContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(
+    () =>
+      new VideoHomePageContentState(
+        category,
+        appGateServices(
+          app,
+          newScreenOpeners(app.platform.navigator, { gameView: gameScreenRoute, videoPlayer: playerScreenRoute }),
+        ),
+      ),
+  );
   const items = usePagedItems(state.pager);
   useStore(state.$revision);
   const row = useCallback(
@@ -76,7 +90,7 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
           columns[index]?.cells.map((box) => {
             const item = items[box.index];
             return item === undefined ? null : (
-              <VideoCell key={item.id} item={item} box={box} state={state} unlocked={item.unlocked} />
+              <VideoCell key={item.id} item={item} box={box} state={state} unlocked={app.owned.isUnlocked(item)} />
             );
           }),
       };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type DialogName, kDialogLabels } from '../../config/dialog-labels.ts';
 import { platform } from '../../platform/index.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import type { DialogFrame } from '../dialog-frames.ts';
 import { MeasuredDialogFrame } from '../measured-dialog-frame.tsx';
@@ -28,14 +29,11 @@ function RouteContent<T>({ content }: { content: (close: CloseDialog<T>) => Reac
 }
 
 /** Shows a dialog in its measured frame over the current screen; resolves with the value it closes with. */
-export function showFramedDialog<T>({
-  name,
-  frame,
-  content,
-  barrierDismissible = true,
-  onClose,
-}: FramedDialog<T>): Promise<T | undefined> {
-  return platform().navigator.showDialog<T>({
+export function showFramedDialog<T>(
+  { name, frame, content, barrierDismissible = true, onClose }: FramedDialog<T>,
+  navigator: Navigator = platform().navigator,
+): Promise<T | undefined> {
+  return navigator.showDialog<T>({
     name,
     label: kDialogLabels[name],
     barrierColor: kDialogBarrier,

@@ -1,7 +1,7 @@
 import { currentApp } from '../../../app/current-app.ts';
 import { PrefKeys } from '../../../state/preference-keys.ts';
 import type { WalletStore } from '../../../state/wallet-store.ts';
-import { unlockWatchAd } from '../../coins/unlock-watch-ad.tsx';
+import { watchAdToGoOn } from '../../coins/index.ts';
 
 /**
  * The played-video limit for one player view's current video: it plays (and is counted) within the
@@ -43,7 +43,7 @@ export class VideoLimit {
     if (this.asking) return false;
     this.asking = true;
     try {
-      return (await unlockWatchAd()) === true;
+      return (await watchAdToGoOn(currentApp(), { isVideo: true })) === true;
     } catch (error) {
       console.log(`VIDEO LIMIT DIALOG FAILED: ${error instanceof Error ? error.message : String(error)}`);
       return false;
