@@ -1,8 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { useApp } from '../context/app-context.tsx';
-import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
 import { earnCoins, offerCoinsForAd, payDoubledCoins } from '../features/coins/index.ts';
+import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
 import { unlockContentConfirmation } from '../features/coins/unlock-content-confirmation.tsx';
 import { unlockWatchAd } from '../features/coins/unlock-watch-ad.tsx';
 import { parentalGate } from '../features/parents/gate/parental-gate.tsx';

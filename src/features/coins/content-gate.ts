@@ -1,6 +1,6 @@
 import type { PurchaseOutcome } from '../../api/purchase-outcome.ts';
-import type { Content } from '../../models/content.ts';
 import { inBackground } from '../../lib/in-background.ts';
+import type { Content } from '../../models/content.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { showRefusedPurchase } from './refused-purchase.ts';
 

@@ -10,11 +10,15 @@ const earnedDialog = () => import('./earn-dialog.tsx');
  * against an ad; the ad's coins come when the child closes it. Shows nothing for 0 coins; completes when
  * the dialog is closed.
  */
-export async function earnCoins(parts: CoinDialogParts, coinAmount: number, energyAmount: number): Promise<void> {
+export async function earnCoins(
+  parts: CoinDialogParts,
+  coinAmount: number,
+  energyAmount: number,
+): Promise<void> {
   parts.wallet.increaseCoins(coinAmount);
   if (coinAmount === 0) return;
   const { earnDialog, kDoubleCoinsResult } = await earnedDialog();
-  const answer = await earnDialog(parts.platform.navigator, coinAmount, energyAmount);
+  const answer = await earnDialog(parts.platform.navigator, coinAmount);
   if (answer !== kDoubleCoinsResult) return;
   inBackground(
     'INTERSTITIAL AD',

@@ -17,12 +17,10 @@ export const kDoubleCoinsResult = 'double';
 
 export function EarnDialogContent({
   coinAmount,
-  energyAmount,
   adReady,
   close,
 }: {
   coinAmount: number;
-  energyAmount: number;
   /** Without an ad to show the doubling button says so and does nothing. */
   adReady: boolean;
   close: CloseDialog<typeof kDoubleCoinsResult>;
@@ -55,11 +53,7 @@ export function EarnDialogContent({
   );
 }
 
-function EarnDialog(props: {
-  coinAmount: number;
-  energyAmount: number;
-  close: CloseDialog<typeof kDoubleCoinsResult>;
-}) {
+function EarnDialog(props: { coinAmount: number; close: CloseDialog<typeof kDoubleCoinsResult> }) {
   return <EarnDialogContent {...props} adReady={useAdReady()} />;
 }
 
@@ -70,13 +64,12 @@ function EarnDialog(props: {
 export function earnDialog(
   navigator: Navigator,
   coinAmount: number,
-  energyAmount: number,
 ): Promise<typeof kDoubleCoinsResult | undefined> {
   return showFramedDialog<typeof kDoubleCoinsResult>(
     {
       name: 'earnDialog',
       frame: kDialogFrames.earnedCoins,
-      content: (close) => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} close={close} />,
+      content: (close) => <EarnDialog coinAmount={coinAmount} close={close} />,
     },
     navigator,
   );

@@ -1,7 +1,7 @@
 import type { App } from '../../context/app.ts';
 import type { GateOpeners, GateServices } from './content-gate.ts';
-import { offerCoinsForAd } from './offer-coins-for-ad.ts';
 import { earnCoins } from './earn-coins.ts';
+import { offerCoinsForAd } from './offer-coins-for-ad.ts';
 import { watchAdToGoOn } from './watch-ad-to-go-on.ts';
 
 // The dialogs' code is fetched when first shown, or ahead once the home screen has painted.

@@ -1,6 +1,6 @@
-export { ContentGate, type GateOpeners, type GatePage, type GateServices } from './content-gate.ts';
 export { kAdIcon, kCoinAnimation } from './coin-assets.ts';
 export type { CoinDialogParts } from './coin-dialog-parts.ts';
+export { ContentGate, type GateOpeners, type GatePage, type GateServices } from './content-gate.ts';
 export { earnCoins } from './earn-coins.ts';
 export { appGateServices } from './gate-services.ts';
 export { type GateScreens, newScreenOpeners } from './new-screen-openers.ts';

@@ -67,7 +67,10 @@ function InsufficientCoinsDialog({
 }
 
 /** Offers an ad worth `reward` coins when the wallet is short: "play-ad" when accepted, nothing otherwise. */
-export function insufficientCoins(navigator: Navigator, reward: number): Promise<typeof kPlayAdResult | undefined> {
+export function insufficientCoins(
+  navigator: Navigator,
+  reward: number,
+): Promise<typeof kPlayAdResult | undefined> {
   return showFramedDialog<typeof kPlayAdResult>(
     {
       name: 'insufficientCoins',

@@ -43,7 +43,11 @@ export function RewardedDialogContent({
 }
 
 /** Shows the coins an ad doubled with the turning coin; completes when the dialog is closed. */
-export async function rewardedDialog(navigator: Navigator, coinAmount: number, energyAmount: number): Promise<void> {
+export async function rewardedDialog(
+  navigator: Navigator,
+  coinAmount: number,
+  energyAmount: number,
+): Promise<void> {
   await showFramedDialog(
     {
       name: 'rewardedDialog',

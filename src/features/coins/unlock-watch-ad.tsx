@@ -58,7 +58,10 @@ function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
   const watchAd = () => {
     if (!ads.hasInterstitial) return;
     setWaiting(true);
-    inBackground('INTERSTITIAL AD', ads.showInterstitialAd(() => close(true), { onAdFailed: () => close(false) }));
+    inBackground(
+      'INTERSTITIAL AD',
+      ads.showInterstitialAd(() => close(true), { onAdFailed: () => close(false) }),
+    );
   };
   return (
     <MeasuredDialogFrame {...kDialogFrames.watchAd} onClose={() => close()}>

@@ -7,9 +7,9 @@ import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
-import { playerScreenRoute } from '../videos/player-screen-route.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
 import { usePagedItems } from '../home/use-paged-items.ts';
+import { playerScreenRoute } from '../videos/player-screen-route.ts';
 import { gameScreenRoute } from './game-screen-route.ts';
 import styles from './games-page.module.css';
 import { HomeGamesContentState } from './games-page-state.ts';
@@ -23,14 +23,7 @@ const kListMargin = 8;
  * One game's card: its tall picture, and the cover and lock while it is locked. Drawn again only when its
  * game or its lock changes, not on every scroll step of the list.
  */
-const GameCard = memo(function GameCard({
-  item,
-  state,
-}: {
-  item: Content;
-  state: HomeGamesContentState;
-  unlocked: boolean;
-}) {
+const GameCard = memo(function GameCard({ item, state }: { item: Content; state: HomeGamesContentState }) {
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   const unlocked = useUnlocked(item);
   return (
@@ -49,7 +42,10 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
         category,
         appGateServices(
           app,
-          newScreenOpeners(app.platform.navigator, { gameView: gameScreenRoute, videoPlayer: playerScreenRoute }),
+          newScreenOpeners(app.platform.navigator, {
+            gameView: gameScreenRoute,
+            videoPlayer: playerScreenRoute,
+          }),
         ),
       ),
   );
@@ -64,7 +60,7 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
       padding: kListMargin,
       renderItem: (index) => {
         const game = games[index];
-        return game === undefined ? null : <GameCard item={game} state={state} unlocked={app.owned.isUnlocked(game)} />;
+        return game === undefined ? null : <GameCard item={game} state={state} />;
       },
     }),
     [games, state],

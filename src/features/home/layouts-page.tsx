@@ -20,7 +20,10 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         category,
         appGateServices(
           app,
-          newScreenOpeners(app.platform.navigator, { gameView: gameScreenRoute, videoPlayer: playerScreenRoute }),
+          newScreenOpeners(app.platform.navigator, {
+            gameView: gameScreenRoute,
+            videoPlayer: playerScreenRoute,
+          }),
         ),
       ),
   );

@@ -328,19 +328,19 @@ describe('an item a message names goes through the content gate', () => {
       'a locked video within the balance is bought, not opened',
       tapped('7', '122'),
       100,
-      [...kVideoEvents(122), 'unlockContentConfirmation 50', 'displayLoader', 'openGame 122', 'hideLoader'],
+      [...kVideoEvents(122), 'unlockContentConfirmation 50', 'displayLoader', 'purchase 122', 'hideLoader'],
     ],
     [
       'a locked video above the balance offers coins',
       tapped('7', '122'),
       10,
-      [...kVideoEvents(122), 'getMoreCoins'],
+      [...kVideoEvents(122), 'offerCoinsForAd'],
     ],
     [
       'a locked game within the balance is bought, not opened',
       tapped('3', '31'),
       100,
-      [kGameEvent(31), 'unlockContentConfirmation 30', 'displayLoader', 'openGame 31', 'hideLoader'],
+      [kGameEvent(31), 'unlockContentConfirmation 30', 'displayLoader', 'purchase 31', 'hideLoader'],
     ],
   ])('%s', async (_, message, coins, log) => {
     const app = await startPush();
@@ -373,7 +373,7 @@ describe('an item a message names goes through the content gate', () => {
     await app.settle();
     expect(app.screens.gate.log.slice(-2)).toEqual([
       'showGame https://games.example/32/ portrait',
-      'earnDialog 15 0',
+      'earnCoins 15 0',
     ]);
   });
 });

@@ -230,14 +230,14 @@ describe('locked entries', () => {
         ? [
             'unlockContentConfirmation 30',
             'displayLoader',
-            'openGame 202',
+            'purchase 202',
             'hideLoader',
             `play ${kSounds.boing}`,
             'payForPurchase 30',
           ]
-        : ['getMoreCoins'],
+        : ['offerCoinsForAd'],
     );
-    expect([events, locked.unlocked, state.$locks.get()]).toEqual([[], bought, bought ? 1 : 0]);
+    expect([events, state.isUnlocked(locked), state.$locks.get()]).toEqual([[], bought, bought ? 1 : 0]);
 
     state.onPlaylistTap(locked);
     await idle(state);

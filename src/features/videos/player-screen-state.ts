@@ -43,7 +43,6 @@ export function isPlayable(item: Content): boolean {
   return Texts.isNotEmpty(item.video);
 }
 
-
 /**
  * The state of the player screen: the playlist filled page by page, the active item, next and previous,
  * and the next-video panel's flag. Every change of video, whoever asks for it, comes over the event bus.
@@ -149,7 +148,10 @@ export class PlayerScreenState {
     const related = this.related;
     const i = this.activeIndex();
     if (related.length === 0 || i === -1) return undefined;
-    return related.slice(0, i).findLast((item) => this.mayPlay(item)) ?? related.findLast((item) => this.mayPlay(item));
+    return (
+      related.slice(0, i).findLast((item) => this.mayPlay(item)) ??
+      related.findLast((item) => this.mayPlay(item))
+    );
   }
 
   /** The next button exists unless the active item is the last of a non-empty playlist. */

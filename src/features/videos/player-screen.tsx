@@ -1,6 +1,5 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { BigTextStyle } from '../../config/text-styles.ts';
 import { useApp } from '../../context/app-context.tsx';

@@ -91,7 +91,12 @@ export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
         renderItem={(index) => {
           const item = related[index] as Content;
           return (
-            <PlaylistEntry item={item} active={item.id === video.id} locked={!state.isUnlocked(item)} state={state} />
+            <PlaylistEntry
+              item={item}
+              active={item.id === video.id}
+              locked={!state.isUnlocked(item)}
+              state={state}
+            />
           );
         }}
       />

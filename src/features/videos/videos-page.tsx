@@ -23,14 +23,12 @@ interface VideoCellProps {
   item: Content;
   box: VideoCellBox;
   state: VideoHomePageContentState;
-  unlocked: boolean;
 }
 
 /** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
 function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
   return (
     before.item === after.item &&
-    before.unlocked === after.unlocked &&
     before.box.x === after.box.x &&
     before.box.y === after.box.y &&
     before.box.width === after.box.width &&
@@ -71,7 +69,10 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
         category,
         appGateServices(
           app,
-          newScreenOpeners(app.platform.navigator, { gameView: gameScreenRoute, videoPlayer: playerScreenRoute }),
+          newScreenOpeners(app.platform.navigator, {
+            gameView: gameScreenRoute,
+            videoPlayer: playerScreenRoute,
+          }),
         ),
       ),
   );
@@ -90,7 +91,7 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
           columns[index]?.cells.map((box) => {
             const item = items[box.index];
             return item === undefined ? null : (
-              <VideoCell key={item.id} item={item} box={box} state={state} unlocked={app.owned.isUnlocked(item)} />
+              <VideoCell key={item.id} item={item} box={box} state={state} />
             );
           }),
       };

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startVideoTestApp, type VideoTestApp } from '../../../../tests/fixtures/video-test-app.ts';
 import { kDialogLabels } from '../../../config/dialog-labels.ts';
+import { AppProvider } from '../../../context/app-context.tsx';
 import { NavigatorView } from '../../../ui/navigator-view.tsx';
 import { VideoPlayerView } from './video-player-view.tsx';
 
@@ -22,10 +23,10 @@ const overlay = () => screen.getByTestId('player-controls');
 
 function show(props: { url?: string; onNextPressed?: () => void; onPreviousPressed?: () => void } = {}) {
   const view = (more: typeof props) => (
-    <>
+    <AppProvider app={app.root}>
       <NavigatorView navigator={app.platform.navigator} />
       <VideoPlayerView url="https://cdn.example/clip.mp4" onEnded={() => {}} {...more} />
-    </>
+    </AppProvider>
   );
   const { rerender } = render(view(props));
   return (more: typeof props) => rerender(view(more));
