@@ -1,4 +1,3 @@
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
@@ -8,6 +7,7 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import { kAdIcon } from './coin-assets.ts';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
@@ -65,12 +65,10 @@ export function earnDialog(
   navigator: Navigator,
   coinAmount: number,
 ): Promise<typeof kDoubleCoinsResult | undefined> {
-  return showFramedDialog<typeof kDoubleCoinsResult>(
-    {
-      name: 'earnDialog',
-      frame: kDialogFrames.earnedCoins,
-      content: (close) => <EarnDialog coinAmount={coinAmount} close={close} />,
-    },
+  return showFramedDialog<typeof kDoubleCoinsResult>({
     navigator,
-  );
+    name: 'earnDialog',
+    frame: kDialogFrames.earnedCoins,
+    content: (close) => <EarnDialog coinAmount={coinAmount} close={close} />,
+  });
 }

@@ -1,4 +1,3 @@
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
@@ -9,6 +8,7 @@ import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { rw } from '../../ui/size-scale.ts';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import { kAdIcon } from './coin-assets.ts';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
@@ -71,12 +71,10 @@ export function insufficientCoins(
   navigator: Navigator,
   reward: number,
 ): Promise<typeof kPlayAdResult | undefined> {
-  return showFramedDialog<typeof kPlayAdResult>(
-    {
-      name: 'insufficientCoins',
-      frame: kDialogFrames.insufficientCoins,
-      content: (close) => <InsufficientCoinsDialog reward={reward} close={close} />,
-    },
+  return showFramedDialog<typeof kPlayAdResult>({
     navigator,
-  );
+    name: 'insufficientCoins',
+    frame: kDialogFrames.insufficientCoins,
+    content: (close) => <InsufficientCoinsDialog reward={reward} close={close} />,
+  });
 }

@@ -1,4 +1,3 @@
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
@@ -6,6 +5,7 @@ import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 
 export function UnlockContentConfirmationContent({
@@ -38,12 +38,10 @@ export function UnlockContentConfirmationContent({
 
 /** Asks to spend `price` coins on a locked item: true when confirmed, nothing otherwise. */
 export function unlockContentConfirmation(navigator: Navigator, price: number): Promise<true | undefined> {
-  return showFramedDialog<true>(
-    {
-      name: 'unlockContentConfirmation',
-      frame: kDialogFrames.unlockContent,
-      content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,
-    },
+  return showFramedDialog<true>({
     navigator,
-  );
+    name: 'unlockContentConfirmation',
+    frame: kDialogFrames.unlockContent,
+    content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,
+  });
 }

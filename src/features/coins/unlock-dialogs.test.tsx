@@ -142,7 +142,7 @@ describe('unlockWatchAd', () => {
 
 describe('messageDialog', () => {
   it('heads an untitled message with لقد كسبت and answers false without a button', async () => {
-    const { result } = await open(() => messageDialog('مرحبا', { title: '' }));
+    const { result } = await open(() => messageDialog(app.platform.navigator, 'مرحبا', { title: '' }));
     expect(screen.getByText('لقد كسبت')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
       'إغلاق',
@@ -152,8 +152,12 @@ describe('messageDialog', () => {
   });
 
   it('opens a second message over the first, each answering for itself', async () => {
-    const first = await open(() => messageDialog('الأولى', { buttonLabel: 'التفاصيل' }));
-    const second = await open(() => messageDialog('الثانية', { buttonLabel: 'التفاصيل' }));
+    const first = await open(() =>
+      messageDialog(app.platform.navigator, 'الأولى', { buttonLabel: 'التفاصيل' }),
+    );
+    const second = await open(() =>
+      messageDialog(app.platform.navigator, 'الثانية', { buttonLabel: 'التفاصيل' }),
+    );
     expect(app.routes()).toEqual(['home', 'messageDialog', 'messageDialog']);
     expect(screen.getAllByRole('dialog').at(-1)).toHaveTextContent('الثانية');
     app.tapOutside();
@@ -163,11 +167,15 @@ describe('messageDialog', () => {
   });
 
   it('shows the title and answers true for its button, false for the close button', async () => {
-    const pressed = await open(() => messageDialog('فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }));
+    const pressed = await open(() =>
+      messageDialog(app.platform.navigator, 'فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }),
+    );
     expect(screen.getByText('أهلاً')).toBeInTheDocument();
     app.tap('التفاصيل');
     await expect(pressed.result).resolves.toBe(true);
-    const closed = await open(() => messageDialog('فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }));
+    const closed = await open(() =>
+      messageDialog(app.platform.navigator, 'فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }),
+    );
     app.tap('إغلاق');
     await expect(closed.result).resolves.toBe(false);
   });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
-import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
 import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import { useRoute } from '../../platform/route-context.ts';
@@ -12,6 +11,7 @@ import { MeasuredDialogFrame } from '../../ui/measured-dialog-frame.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
+import { BodyTextStyle, GiantTextStyle } from '../../ui/text-styles.ts';
 import { kAdIcon } from './coin-assets.ts';
 import type { CoinDialogParts } from './coin-dialog-parts.ts';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';

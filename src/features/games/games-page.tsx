@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
-import { useApp, useUnlocked } from '../../context/app-context.tsx';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
@@ -8,6 +8,7 @@ import { usePress } from '../../platform/press/use-press.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
+import { categoryPages } from '../home/paged-content-state.ts';
 import { usePagedItems } from '../home/use-paged-items.ts';
 import { playerScreenRoute } from '../videos/player-screen-route.ts';
 import { gameScreenRoute } from './game-screen-route.ts';
@@ -23,9 +24,16 @@ const kListMargin = 8;
  * One game's card: its tall picture, and the cover and lock while it is locked. Drawn again only when its
  * game or its lock changes, not on every scroll step of the list.
  */
-const GameCard = memo(function GameCard({ item, state }: { item: Content; state: HomeGamesContentState }) {
+const GameCard = memo(function GameCard({
+  item,
+  state,
+  unlocked,
+}: {
+  item: Content;
+  state: HomeGamesContentState;
+  unlocked: boolean;
+}) {
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
-  const unlocked = useUnlocked(item);
   return (
     <button type="button" className={styles.card} aria-label={item.name} {...press}>
       <ItemFace url={item.thumbnail9x16} locked={!unlocked} lockWidth={55} />
@@ -47,10 +55,12 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
             videoPlayer: playerScreenRoute,
           }),
         ),
+        categoryPages(app),
       ),
   );
   const games = usePagedItems(state.pager);
   useStore(state.$revision);
+  const bought = useStore(app.owned.$ids);
   const row = useCallback(
     (height: number): CategoryRow => ({
       count: games.length,
@@ -60,10 +70,12 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
       padding: kListMargin,
       renderItem: (index) => {
         const game = games[index];
-        return game === undefined ? null : <GameCard item={game} state={state} />;
+        return game === undefined ? null : (
+          <GameCard item={game} state={state} unlocked={game.unlocked || bought.has(game.id)} />
+        );
       },
     }),
-    [games, state],
+    [bought, games, state],
   );
   return (
     <CategoryPageFrame

@@ -1,6 +1,5 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useState } from 'react';
-import { currentApp } from '../../app/current-app.ts';
 import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
@@ -25,6 +24,8 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
             videoPlayer: playerScreenRoute,
           }),
         ),
+        app.categories.kept,
+        () => app.api.getHomeContent(),
       ),
   );
   useEffect(() => {
@@ -41,8 +42,8 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         itemKey: (index) => blocks[index]?.cellIndex ?? index,
         itemSize: (index) => blocks[index]?.width ?? 0,
         gap: kLayoutGap,
-        scrollRef: currentApp().scrollPositions.homeContent.ref,
-        initialOffset: currentApp().scrollPositions.homeContent.offset,
+        scrollRef: app.scrollPositions.homeContent.ref,
+        initialOffset: app.scrollPositions.homeContent.offset,
         renderItem: (index) => {
           const block = blocks[index];
           return block === undefined ? null : (
@@ -51,7 +52,7 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         },
       };
     },
-    [content, revision, state],
+    [app, content, revision, state],
   );
   return (
     <CategoryPageFrame

@@ -160,7 +160,7 @@ export class PushService {
     if (this.retired) return;
     if (Texts.isNotEmpty(screen) || !showDialogIfApplicable) {
       if (showDialogIfApplicable) {
-        const pressed = await messageDialog(required(body, 'body'), {
+        const pressed = await messageDialog(currentApp().platform.navigator, required(body, 'body'), {
           title,
           buttonLabel: tr('details'),
         });
@@ -169,7 +169,10 @@ export class PushService {
       await this._handleNotificationDetails(data);
       return;
     }
-    inBackground('NOTIFICATION DIALOG', messageDialog(required(body, 'body'), { title }));
+    inBackground(
+      'NOTIFICATION DIALOG',
+      messageDialog(currentApp().platform.navigator, required(body, 'body'), { title }),
+    );
   }
 
   private async _handleNotificationDetails(data: Record<string, string>): Promise<void> {

@@ -6,20 +6,18 @@ import { MessageDialogContent } from './message-dialog.tsx';
 import { showFramedDialog } from './show-framed-dialog.tsx';
 
 /** Tells the child, kindly, that a video or a game needs the network, in place of a player that waits. */
-export async function needsNetworkDialog(navigator?: Navigator): Promise<void> {
-  await showFramedDialog<true>(
-    {
-      name: 'needsNetwork',
-      frame: kDialogFrames.message,
-      content: (close) => (
-        <MessageDialogContent
-          title={kOfflineTexts.needsNetworkTitle}
-          message={kOfflineTexts.needsNetworkLine}
-          buttonLabel={tr('ok')}
-          close={close}
-        />
-      ),
-    },
+export async function needsNetworkDialog(navigator: Navigator): Promise<void> {
+  await showFramedDialog<true>({
     navigator,
-  );
+    name: 'needsNetwork',
+    frame: kDialogFrames.message,
+    content: (close) => (
+      <MessageDialogContent
+        title={kOfflineTexts.needsNetworkTitle}
+        message={kOfflineTexts.needsNetworkLine}
+        buttonLabel={tr('ok')}
+        close={close}
+      />
+    ),
+  });
 }
