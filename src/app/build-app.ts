@@ -17,8 +17,7 @@ import { Preferences } from '../state/preferences.ts';
 import { persistWallet, storedWallet } from '../state/wallet-persistence.ts';
 import { WalletStore } from '../state/wallet-store.ts';
 import { WalletSync, walletOfReply } from '../state/wallet-sync.ts';
-import { Loader } from '../ui/loader.tsx';
-import { ScrollPositions } from '../ui/scroll-positions.ts';
+import { Loader } from '../ui/loader.ts';
 import { setCurrentApp } from './current-app.ts';
 
 /**
@@ -54,7 +53,7 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
   const parental = new ParentalControls(preferences);
   parental.start();
 
-  const categories = new CategoriesStore(api, analytics, sounds);
+  const categories = new CategoriesStore(api);
   const app: App = {
     platform,
     preferences,
@@ -70,12 +69,10 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
     analytics,
     events: new EventBus<AppEvent>(),
     loader: new Loader(platform.navigator),
-    scrollPositions: new ScrollPositions(),
     dispose: () => {
       registration.dispose();
       sync.dispose();
       ads.dispose();
-      categories.stop();
       parental.watchTime.dispose();
     },
   };

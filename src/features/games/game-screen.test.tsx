@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp } from '../../../tests/fixtures/app-harness.ts';
 import { FakeWebViews } from '../../../tests/fixtures/fake-web-views.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kFailureTexts } from '../../config/failure-texts.ts';
-import { installPlatform } from '../../platform/index.ts';
 import { Navigator } from '../../platform/navigation.ts';
 import { type Orientation, type OrientationLock, ScreenService } from '../../platform/screen.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
@@ -17,36 +18,40 @@ class RecordingOrientation implements OrientationLock {
 
 // The screen's code comes in a chunk of its own; fetched ahead, it draws at once as in the app.
 beforeAll(() => gameScreen.preload());
-describe('MyGameWebView', () => {
+describe('the game screen', () => {
   let navigator: Navigator;
   let orientation: RecordingOrientation;
   let webViews: FakeWebViews;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     navigator = new Navigator();
     orientation = new RecordingOrientation();
     webViews = new FakeWebViews();
-    installPlatform({
-      name: 'web',
-      navigator,
-      orientation,
-      webViews,
-      screen: new ScreenService({ width: 961, height: 553 }),
-    });
+    const app = await startTestApp(
+      {},
+      {
+        name: 'web',
+        navigator,
+        orientation,
+        webViews,
+        screen: new ScreenService({ width: 961, height: 553 }),
+      },
+    );
     void navigator.push({ name: 'Home', render: () => null });
-    render(<NavigatorView navigator={navigator} />);
+    renderInApp(app, <NavigatorView navigator={navigator} />);
   });
 
-  const open = (url: string, landscape: boolean) => {
+  /** Opens the game view and lets its web view's code come; gives the promise of its closing. */
+  const open = async (url: string, landscape: boolean) => {
     let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
+    await act(async () => {
       closed = navigator.push(gameScreenRoute(url, landscape));
     });
-    return closed;
+    return { closed };
   };
 
-  it('starts a portrait game: the checked address with scripts, the page-started line, then portrait', () => {
-    open('https://games.example/cat/index.html', false);
+  it('starts a portrait game: the checked address with scripts, the page-started line, then portrait', async () => {
+    await open('https://games.example/cat/index.html', false);
     expect(navigator.currentRouteName).toBe('MyGameWebView');
     const [controller] = webViews.controllers;
     expect(controller?.page).toMatchObject({
@@ -63,7 +68,7 @@ describe('MyGameWebView', () => {
     ['the close picture', () => screen.getByRole('button', { name: 'إغلاق' }).click()],
     ['the system back action', () => navigator.back()],
   ])('closes by %s and turns the app back to landscape', async (_, close) => {
-    const closed = open('https://games.example/cat/index.html', false);
+    const { closed } = await open('https://games.example/cat/index.html', false);
     act(close);
     await closed;
     expect(navigator.routes.map((route) => route.name)).toEqual(['Home']);
@@ -71,8 +76,8 @@ describe('MyGameWebView', () => {
     expect(orientation.locks).toEqual(['portrait', 'landscape']);
   });
 
-  it('shows the friendly face and the close picture for an address the URL rule refuses', () => {
-    open('javascript:alert(1)', true);
+  it('shows the friendly face and the close picture for an address the URL rule refuses', async () => {
+    await open('javascript:alert(1)', true);
     expect(screen.getByRole('alert')).toHaveTextContent(kFailureTexts.page);
     expect(screen.queryByTitle('game')).toBeNull();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
@@ -84,7 +89,7 @@ describe('MyGameWebView', () => {
 
   it('shows the face while the page’s server cannot be reached, and the game once it can', async () => {
     webViews.reach = 'unreachable';
-    open('https://games.example/cat/index.html', true);
+    await open('https://games.example/cat/index.html', true);
     expect(await screen.findByRole('alert')).toHaveTextContent(kFailureTexts.page);
     webViews.reach = 'reachable';
     act(() => screen.getByRole('button', { name: 'حاول مرة أخرى' }).click());

@@ -1,3 +1,4 @@
+import { loaderProgress } from '../../ui/loader.ts';
 import { preloadDialogs } from '../coins/index.ts';
 import { gameScreen } from '../games/game-screen-route.ts';
 import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
@@ -5,8 +6,8 @@ import { playerScreen } from '../videos/player-screen-route.ts';
 
 /**
  * Fetches the code of what can open over the home screen (the player screen and its player view, the game
- * view, the dialogs, the parental layers), so that each opens at once; asked for once the home screen has
- * painted.
+ * view, the dialogs, the loading indicator, the parental layers), so that each opens at once; asked for
+ * once the home screen has painted.
  */
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
@@ -20,5 +21,6 @@ export async function preloadLaterScreens(): Promise<void> {
     import('../splash/update-dialog.tsx'),
     import('../parents/gate/parental-gate.tsx'),
     import('../parents/settings/parental-settings-dialog.tsx'),
+    loaderProgress.preload(),
   ]);
 }
