@@ -1,6 +1,5 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { useApp } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
