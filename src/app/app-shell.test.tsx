@@ -6,7 +6,6 @@ import { FakeAdNetwork } from '../../tests/fixtures/fake-ad-network.ts';
 import { FakeAssetVideos } from '../../tests/fixtures/fake-asset-videos.ts';
 import { FakePushMessaging } from '../../tests/fixtures/fake-push-messaging.ts';
 import { MemoryStorage } from '../../tests/fixtures/memory-storage.ts';
-import { PushService } from '../features/push/push-service.ts';
 import { installPlatform } from '../platform/index.ts';
 import { DeviceRegistration } from '../state/device-registration.ts';
 import { Preferences } from '../state/preferences.ts';
@@ -44,7 +43,6 @@ describe('MyApp', () => {
     });
     Preferences.resetForTests();
     DeviceRegistration.resetForTests();
-    PushService.resetForTests();
     await Preferences.instance.loaded;
 
     render(<AppShell />);
