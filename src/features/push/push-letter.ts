@@ -30,7 +30,7 @@ export class PushLetter {
   readonly screen: string | undefined;
 
   constructor(
-    readonly data: Record<string, string>,
+    private readonly data: Record<string, string>,
     languageCode: string,
   ) {
     this.screen = data.screen;
