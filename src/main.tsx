@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import type { App } from './app/app.ts';
-import { AppProvider } from './app/app-context.tsx';
 import { AppShell } from './app/app-shell.tsx';
 import { buildApp } from './app/build-app.ts';
+import type { App } from './context/app.ts';
+import { AppProvider } from './context/app-context.tsx';
 import { installPlatform } from './platform/index.ts';
 import './launch-screen.css';
 import './config/global.css';

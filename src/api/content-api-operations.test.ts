@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
 import { contentServer, recordRequests } from '../../tests/fixtures/content-server.ts';
-import { currentApp } from '../app/current-app.ts';
 import { kApiBaseUrl } from '../config/settings.ts';
 import { PrefKeys } from '../state/preference-keys.ts';
 import { kMaxCategoryPages } from './content-api.ts';
@@ -22,11 +21,11 @@ beforeEach(async () => {
 
 describe('content requests', () => {
   it.each([
-    ['getHomeCategories', () => currentApp().api.getHomeCategories(), 'GET', 'sections', []],
-    ['getHomeContent', () => currentApp().api.getHomeContent(), 'GET', 'layouts', [['device_id', 'dev-1']]],
+    ['getHomeCategories', () => app.root.api.getHomeCategories(), 'GET', 'sections', []],
+    ['getHomeContent', () => app.root.api.getHomeContent(), 'GET', 'layouts', [['device_id', 'dev-1']]],
     [
       'getCategoryContent',
-      () => currentApp().api.getCategoryContent(12, 3),
+      () => app.root.api.getCategoryContent(12, 3),
       'GET',
       'contents',
       [
@@ -37,7 +36,7 @@ describe('content requests', () => {
     ],
     [
       'getCategoryContent for the player',
-      () => currentApp().api.getCategoryContent(12, 3, { isPlayer: '1' }),
+      () => app.root.api.getCategoryContent(12, 3, { isPlayer: '1' }),
       'GET',
       'contents',
       [
@@ -49,7 +48,7 @@ describe('content requests', () => {
     ],
     [
       'openGame',
-      () => currentApp().sync.purchase(41),
+      () => app.root.sync.purchase(41),
       'POST',
       'device_games/create',
       [
@@ -57,7 +56,7 @@ describe('content requests', () => {
         ['content_id', '41'],
       ],
     ],
-    ['getVersion', () => currentApp().api.getVersion(), 'GET', 'app-version', []],
+    ['getVersion', () => app.root.api.getVersion(), 'GET', 'app-version', []],
   ] as const)('%s sends its fields in order, then the common ones', async (_, call, method, path, fields) => {
     const seen = recordRequests(() => ({ error_code: 0, data: [], next_page_url: null }));
     await call().catch(() => undefined);
@@ -65,10 +64,10 @@ describe('content requests', () => {
   });
 
   it.each([
-    ['getHomeContent', () => currentApp().api.getHomeContent()],
-    ['getCategoryContent', () => currentApp().api.getCategoryContent(1, 1)],
-    ['getAllCategoryContent', () => currentApp().api.getAllCategoryContent(1)],
-    ['openGame', () => currentApp().sync.purchase(1)],
+    ['getHomeContent', () => app.root.api.getHomeContent()],
+    ['getCategoryContent', () => app.root.api.getCategoryContent(1, 1)],
+    ['getAllCategoryContent', () => app.root.api.getAllCategoryContent(1)],
+    ['openGame', () => app.root.sync.purchase(1)],
   ])('%s raises before sending anything when no device id is stored', async (_, call) => {
     app = await startTestApp();
     const seen = recordRequests(() => ({ error_code: 0, data: [] }));
@@ -83,21 +82,19 @@ describe('content requests', () => {
     ['no key', undefined, false],
   ])('reads the has-more flag from %s', async (_, next, expected) => {
     recordRequests(() => ({ error_code: 0, data: [item(1)], next_page_url: next }));
-    const page = await currentApp().api.getCategoryContent(12, 1);
+    const page = await app.root.api.getCategoryContent(12, 1);
     expect(page.items.map((c) => c.id)).toEqual([1]);
     expect(page.hasMore).toBe(expected);
   });
 
   it('raises on a next page that is neither text nor null, and on a reply without a data list', async () => {
     recordRequests(() => ({ error_code: 0, data: [], next_page_url: 2 }));
-    await expect(currentApp().api.getCategoryContent(12, 1)).rejects.toThrow(
+    await expect(app.root.api.getCategoryContent(12, 1)).rejects.toThrow(
       '"next_page_url" must be a text or null',
     );
     contentServer.resetHandlers();
     recordRequests(() => ({ error_code: 0, data: { id: 1 } }));
-    await expect(currentApp().api.getHomeCategories()).rejects.toThrow(
-      'sections: the reply has no "data" list',
-    );
+    await expect(app.root.api.getHomeCategories()).rejects.toThrow('sections: the reply has no "data" list');
   });
 
   it('collects a whole category page after page', async () => {
@@ -109,7 +106,7 @@ describe('content requests', () => {
         next_page_url: page < 3 ? `http://server/contents?page=${page + 1}` : null,
       };
     });
-    const all = await currentApp().api.getAllCategoryContent(12);
+    const all = await app.root.api.getAllCategoryContent(12);
     expect(seen.map((r) => new Map(r.fields).get('page'))).toEqual(['1', '2', '3']);
     expect(seen.every((r) => !new Map(r.fields).has('is_player'))).toBe(true);
     expect(all.map((c) => c.id)).toEqual([10, 11, 20, 21, 30, 31]);
@@ -123,7 +120,7 @@ describe('content requests', () => {
       const page = Number(new Map(fields).get('page'));
       return { error_code: 0, data: [item(page)], next_page_url: next(page) };
     });
-    const all = await currentApp().api.getAllCategoryContent(12);
+    const all = await app.root.api.getAllCategoryContent(12);
     expect(seen).toHaveLength(pages);
     expect(all.map((c) => c.id)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
   });
@@ -137,7 +134,7 @@ describe('content requests', () => {
       data: items,
       next_page_url: `http://s/contents?device_id=${deviceId}`,
     }));
-    await currentApp().api.getCategoryContent(12, 1);
+    await app.root.api.getCategoryContent(12, 1);
 
     const lines = [...vi.mocked(console.debug).mock.calls, ...vi.mocked(console.log).mock.calls].map(String);
     expect(lines.join('\n')).not.toContain(deviceId);
@@ -157,19 +154,19 @@ describe('content requests', () => {
         ? { error_code: 0, data: [{ id: 1, type: 2, name: 'x', thumbnail: 'a', selected_thumbnail: 'b' }] }
         : { error_code: 0, data: { android_app_version: '1.28.0', ios_app_version: '1.27.0' } },
     );
-    expect((await currentApp().api.getHomeCategories()).map((c) => c.id)).toEqual([1]);
-    await expect(currentApp().api.getVersion()).resolves.toEqual({ android: '1.28.0', ios: '1.27.0' });
+    expect((await app.root.api.getHomeCategories()).map((c) => c.id)).toEqual([1]);
+    await expect(app.root.api.getVersion()).resolves.toEqual({ android: '1.28.0', ios: '1.27.0' });
   });
 
   it('fails the list operations and refuses purchase and registration when the server is unreachable', async () => {
     contentServer.use(http.all(`${kApiBaseUrl}*`, () => HttpResponse.error()));
-    await expect(currentApp().api.getHomeCategories()).rejects.toThrow(
+    await expect(app.root.api.getHomeCategories()).rejects.toThrow(
       /^sections: no connection to the server \(.+\)$/,
     );
-    await expect(currentApp().api.getVersion()).rejects.toThrow('app-version: no connection to the server');
-    await expect(currentApp().sync.purchase(1)).resolves.toMatchObject({ kind: 'failed' });
-    await expect(currentApp().sync.register()).resolves.toBe(false);
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
+    await expect(app.root.api.getVersion()).rejects.toThrow('app-version: no connection to the server');
+    await expect(app.root.sync.purchase(1)).resolves.toMatchObject({ kind: 'failed' });
+    await expect(app.root.sync.register()).resolves.toBe(false);
+    expect(app.root.preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
     // Three reads and a purchase, each tried three times with the frame's pauses.
   }, 20_000);
 
@@ -177,7 +174,7 @@ describe('content requests', () => {
     contentServer.use(
       http.all(`${kApiBaseUrl}*`, () => HttpResponse.json({ error_code: 9 }, { status: 503 })),
     );
-    await expect(currentApp().api.getHomeCategories()).rejects.toThrow('sections: the server answered 503');
+    await expect(app.root.api.getHomeCategories()).rejects.toThrow('sections: the server answered 503');
   });
 
   it.each([
@@ -199,17 +196,15 @@ describe('content requests', () => {
     ],
   ])('reads a purchase reply of %s', async (_, reply, outcome) => {
     recordRequests(() => reply);
-    await expect(currentApp().sync.purchase(1)).resolves.toEqual(outcome);
+    await expect(app.root.sync.purchase(1)).resolves.toEqual(outcome);
   });
 
   it('sends the device key in a header with every change of the device, never with a read', async () => {
     app = await startTestApp({ 'device-id': 'dev-1', 'device-key': 'key-0123456789abcdef' });
     const seen = recordRequests(() => ({ error_code: 0, data: registrationData }));
-    await currentApp().sync.purchase(1);
-    await currentApp().sync.register();
-    await currentApp()
-      .api.getHomeContent()
-      .catch(() => {});
+    await app.root.sync.purchase(1);
+    await app.root.sync.register();
+    await app.root.api.getHomeContent().catch(() => {});
     expect(seen.map(({ path, deviceKey }) => [path, deviceKey])).toEqual([
       ['device_games/create', 'key-0123456789abcdef'],
       ['add_update_device', 'key-0123456789abcdef'],
@@ -237,7 +232,7 @@ describe('device registration', () => {
   it('sends the fresh installation’s wallet without device id or token', async () => {
     app = await startTestApp();
     const seen = recordRequests(() => ({ error_code: 0, data: registrationData }));
-    await expect(currentApp().sync.register()).resolves.toBe(true);
+    await expect(app.root.sync.register()).resolves.toBe(true);
     expect(seen[0]?.fields).toEqual([
       ['token', ''],
       ['device_type', '1'],
@@ -251,19 +246,19 @@ describe('device registration', () => {
 
   it('stores a given token and sends it with the stored device id', async () => {
     const seen = recordRequests(() => ({ error_code: 0, data: registrationData }));
-    await currentApp().sync.register({ token: 'tok-123' });
+    await app.root.sync.register({ token: 'tok-123' });
     expect(seen[0]?.fields.slice(0, 2)).toEqual([
       ['device_id', 'dev-1'],
       ['token', 'tok-123'],
     ]);
-    expect(currentApp().preferences.getString(PrefKeys.token)).toBe('tok-123');
-    await currentApp().sync.register();
+    expect(app.root.preferences.getString(PrefKeys.token)).toBe('tok-123');
+    await app.root.sync.register();
     expect(seen[1]?.fields[1]).toEqual(['token', 'tok-123']);
   });
 
   it('makes the accepted reply the stored and shown wallet', async () => {
     recordRequests(() => ({ error_code: 0, data: registrationData }));
-    await currentApp().sync.register();
+    await app.root.sync.register();
     expect(storedPreferences()).toEqual({
       'device-id': 'srv-9',
       coins: 150,
@@ -292,7 +287,7 @@ describe('device registration', () => {
       for (const stored of [{ 'device-id': 'dev-1', [preference]: 900 }, {}]) {
         app = await startTestApp(stored);
         recordRequests(() => ({ error_code: 0, data: { ...registrationData, ...change } }));
-        await expect(currentApp().sync.register()).resolves.toBe(true);
+        await expect(app.root.sync.register()).resolves.toBe(true);
         const kept = storedPreferences();
         expect(kept['device-id']).toBe('srv-9');
         expect(kept[preference]).toBe(stored[preference as keyof typeof stored]);
@@ -315,7 +310,7 @@ describe('device registration', () => {
       app = await startTestApp(stored);
       const before = storedPreferences();
       recordRequests(() => ({ error_code: 0, data: { ...registrationData, ...change } }));
-      await expect(currentApp().sync.register()).resolves.toBe(false);
+      await expect(app.root.sync.register()).resolves.toBe(false);
       expect(storedPreferences()).toEqual(before);
       expect(app.wallet.coins).toBe(before.coins ?? 2000);
       expect(log).toHaveBeenLastCalledWith(expect.stringMatching(`^REGISTRATION FAILED: .*${key}`));

@@ -26,10 +26,10 @@ describe('decodeRegistrationData', () => {
         ['number_of_games', 0],
         ['limit_number_of_videos', 5],
         ['limit_number_of_games', 3],
-        ['coins-ad-award', 25],
-        ['energy-ad-award', 4],
-        ['coins-video-award', kMaxWalletValue],
-        ['energy-video-award', 2],
+        ['award_ads_prize', 25],
+        ['award_ads_energy', 4],
+        ['award_videos_prize', kMaxWalletValue],
+        ['award_videos_energy', 2],
       ],
       lastSpinDate: '2026-12-01',
       deviceKey: undefined,
@@ -64,7 +64,7 @@ describe('decodeRegistrationData', () => {
     expect(data.faults).toEqual([
       expect.stringMatching(/^"award_ads_prize" must be a whole number from 0 to 1000000000, got /),
     ]);
-    expect(data.wallet.map(([key]) => key)).not.toContain('coins-ad-award');
+    expect(data.wallet.map(([key]) => key)).not.toContain('award_ads_prize');
     expect(data.wallet).toHaveLength(8);
     expect(data.deviceId).toBe(kDeviceId);
   });

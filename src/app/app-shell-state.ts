@@ -1,4 +1,5 @@
 import { kAppTitle, kLocale } from '../config/app-info.ts';
+import type { App } from '../context/app.ts';
 import { gameScreenRoute } from '../features/games/game-screen-route.ts';
 import { kHomeRouteName } from '../features/home/home-route.ts';
 import type { PushServiceDeps } from '../features/push/index.ts';
@@ -6,7 +7,6 @@ import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
 import { SizeScale } from '../ui/size-scale.ts';
-import type { App } from './app.ts';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class AppShellState {

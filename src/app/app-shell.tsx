@@ -1,12 +1,12 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { useApp } from '../context/app-context.tsx';
 import { homeRoute, homeScreen } from '../features/home/home-route.ts';
 import { ParentalGuard } from '../features/parents/parental-guard.tsx';
 import { splashRoute } from '../features/splash/splash-screen.tsx';
 import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
 import { NavigatorView } from '../ui/navigator-view.tsx';
-import { useApp } from './app-context.tsx';
 import styles from './app-shell.module.css';
 import { AppShellState } from './app-shell-state.ts';
 

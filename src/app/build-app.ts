@@ -1,9 +1,11 @@
 import { ContentApi } from '../api/content-api.ts';
+import type { App } from '../context/app.ts';
 import { inBackground } from '../lib/in-background.ts';
 import { EventBus } from '../platform/event-bus.ts';
 import type { Platform } from '../platform/index.ts';
 import { AdsService } from '../services/ads-service.ts';
 import { AnalyticsEvents } from '../services/analytics-events.ts';
+import type { AppEvent } from '../services/app-event.ts';
 import { AppSounds, kSounds } from '../services/app-sounds.ts';
 import { AppSwitches } from '../state/app-switches.ts';
 import { CategoriesStore } from '../state/categories-store.ts';
@@ -16,10 +18,8 @@ import { persistWallet, storedWallet } from '../state/wallet-persistence.ts';
 import { WalletStore } from '../state/wallet-store.ts';
 import { WalletSync, walletOfReply } from '../state/wallet-sync.ts';
 import { Loader } from '../ui/loader.tsx';
-import type { App } from './app.ts';
-import type { AppEvent } from './app-event-bus.ts';
+import { ScrollPositions } from '../ui/scroll-positions.ts';
 import { setCurrentApp } from './current-app.ts';
-import { ScrollPositions } from './scroll-positions.ts';
 
 /**
  * Builds the app's shared parts once, over the given platform: the stored values are loaded first,

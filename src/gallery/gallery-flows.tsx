@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { useApp } from '../app/app-context.tsx';
+import { useApp } from '../context/app-context.tsx';
 import { earnDialog } from '../features/coins/earn-dialog.tsx';
 import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
 import { offerCoinsForAd } from '../features/coins/offer-coins-for-ad.ts';
@@ -56,7 +56,7 @@ export function GalleryFlows() {
   return (
     <div className={styles.flows}>
       <div className={styles.header}>
-        <CoinBadge compact={false} />
+        <CoinBadge coins={app.wallet.$coins} compact={false} />
         <p className={styles.counters}>
           videos {videos} · games {games}
         </p>
@@ -84,7 +84,7 @@ export function GalleryFlows() {
         {result}
       </output>
       <div className={styles.banner}>
-        <BannerAdView />
+        <BannerAdView ads={app.ads} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
-import { AppProvider } from '../app/app-context.tsx';
 import { buildApp } from '../app/build-app.ts';
+import { AppProvider } from '../context/app-context.tsx';
 import { inBackground } from '../lib/in-background.ts';
 import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { currentApp } from '../app/current-app.ts';
 import { BigTextStyle, BodyTextStyle, GiantTextStyle } from '../config/text-styles.ts';
+import { useApp } from '../context/app-context.tsx';
 import { ImageType } from '../models/image-type.ts';
 import { assetUrl } from '../platform/assets.ts';
 import type { Size } from '../platform/screen.ts';
@@ -73,7 +73,7 @@ function DialogTile({ sample }: { sample: (typeof kGalleryDialogs)[number] }) {
 
 function Buttons() {
   return (
-    <Card title="MyButton">
+    <Card title="PictureButton">
       <div className={styles.buttonGrid}>
         <PictureButton
           buttonLabel="فتح"
@@ -133,7 +133,7 @@ function PictureButtons() {
     'assets/icons/close-1@3x.png',
   ];
   return (
-    <Card title="MyAnimatedButton · player icons">
+    <Card title="AnimatedPictureButton · player icons">
       <div className={styles.row}>
         {close.map((path) => (
           <AnimatedPictureButton key={path} path={path} onPressed={noop} width={rw(50)} label="إغلاق" />
@@ -151,12 +151,13 @@ function PictureButtons() {
 }
 
 function Coins() {
-  const user = currentApp().wallet;
+  const app = useApp();
+  const user = app.wallet;
   return (
-    <Card title="MyCoins · MyLottieAnimation">
+    <Card title="CoinBadge · VectorAnimationView">
       <div className={styles.row}>
-        <CoinBadge compact={false} />
-        <CoinBadge compact={true} />
+        <CoinBadge coins={app.wallet.$coins} compact={false} />
+        <CoinBadge coins={app.wallet.$coins} compact={true} />
         <VectorAnimationView
           animationPath="assets/animations/lumzi coin.json"
           height={rh(70)}
@@ -184,7 +185,7 @@ function Coins() {
 
 function TextSamples() {
   return (
-    <Card title="MyTextStyle · BigTextStyle · MyGientTextStyle">
+    <Card title="BodyTextStyle · BigTextStyle · GiantTextStyle">
       <OutlinedText text="الفيديو التالي خلال 10 ث" style={BodyTextStyle()} />
       <OutlinedText text="مغامرات لومزي ٣" style={{ ...BigTextStyle(), color: '#3b2a8c' }} />
       <div className={styles.row}>
@@ -276,7 +277,7 @@ export function Gallery() {
         </Card>
       </div>
       <div className={styles.screen} data-testid="gallery-game-view">
-        <Card title="MyGameWebView · landscape, portrait and failing pages">
+        <Card title="GameScreen · landscape, portrait and failing pages">
           <GalleryGameView />
         </Card>
       </div>
@@ -286,12 +287,12 @@ export function Gallery() {
         </Card>
       </div>
       <div className={styles.screen} data-testid="gallery-player">
-        <Card title="MyCustomVideoPlayer · every kind of source">
+        <Card title="VideoPlayerView · every kind of source">
           <GalleryPlayer />
         </Card>
       </div>
       <div className={styles.screen} data-testid="gallery-player-screen">
-        <Card title="MyVideoPlayer · a demo category">
+        <Card title="PlayerScreen · a demo category">
           <GalleryPlayerScreen />
         </Card>
       </div>

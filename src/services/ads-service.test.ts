@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdNetwork } from '../../tests/fixtures/fake-ad-network.ts';
-import { currentApp } from '../app/current-app.ts';
 import { kAdTestDeviceIds, kAdUnits } from '../config/settings.ts';
-import { installPlatform } from '../platform/index.ts';
 import { AdsService } from './ads-service.ts';
 
 let ads: FakeAdNetwork;
+let service: AdsService | undefined;
 let log: ReturnType<typeof vi.fn<(message: string) => void>>;
 
 async function startService(name: 'android' | 'ios' = 'android'): Promise<AdsService> {
+  service?.dispose();
   ads = new FakeAdNetwork();
-  installPlatform({ name, ads });
-  AdsService.resetForTests();
-  await currentApp().ads.initialize();
-  return currentApp().ads;
+  service = new AdsService(ads, name);
+  await service.initialize();
+  return service;
 }
 
 beforeEach(() => {
@@ -21,10 +20,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(log);
 });
 
-describe('MyGoogleAdsService', () => {
+describe('the ads service', () => {
   it('initialises the network once with the test devices, then loads one interstitial', async () => {
     const service = await startService();
-    expect(currentApp().ads).toBe(service);
     expect(ads.initialisations).toEqual([kAdTestDeviceIds]);
     expect(ads.loads.map((load) => load.unitId)).toEqual([kAdUnits.android.interstitial]);
     expect(service.$hasInterstitial.get()).toBe(false);

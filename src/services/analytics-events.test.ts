@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
-import { currentApp } from '../app/current-app.ts';
+import { AnalyticsEvents } from './analytics-events.ts';
 
 let app: TestApp;
 beforeEach(async () => {
   app = await startTestApp();
 });
 
-describe('MyGoogleAnalytics', () => {
+describe('the analytics events', () => {
   it('sets the default parameters once, with the time of its creation', async () => {
-    const analytics = currentApp().analytics;
-    expect(currentApp().analytics).toBe(analytics);
+    const analytics = app.root.analytics;
+    expect(app.root.analytics).toBe(analytics);
     await analytics.logGameEvent(3, 'العاب', '8', 'Balloons');
     expect(app.analytics.defaults).toEqual({
       version: '94',
@@ -21,7 +21,7 @@ describe('MyGoogleAnalytics', () => {
 
   it('sends each event with its name first and its parameters in order', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const analytics = currentApp().analytics;
+    const analytics = app.root.analytics;
     await analytics.logVideoEvent(12, 'قصص', 'Home Page', '41', 'The Cat');
     await analytics.logGameEvent(3, 'العاب', '8', 'Balloons');
     await analytics.logHomeClicks(12, 'قصص', '41', 'The Cat');
@@ -72,7 +72,7 @@ describe('MyGoogleAnalytics', () => {
     ['Story Time', 'Story_Time_id_12_category_played'],
     ['', '_id_12_category_played'],
   ])('names the event of the category %j %s', async (englishName, eventName) => {
-    const analytics = currentApp().analytics;
+    const analytics = app.root.analytics;
     await analytics.logCategoriesEvent('12', 'قصص');
     await analytics.logCategoryEvent('12', englishName);
     expect(app.analytics.events).toEqual([
@@ -89,7 +89,7 @@ describe('MyGoogleAnalytics', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     app.analytics.setDefaultParameters = () => Promise.reject(new Error('service not ready'));
-    const analytics = currentApp().analytics;
+    const analytics = new AnalyticsEvents(app.analytics, app.platform.name);
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp } from '../../tests/fixtures/app-harness.ts';
-import { currentApp } from '../app/current-app.ts';
 import { kAllowedSounds } from './app-sounds.ts';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-describe('SoundsController', () => {
+describe('the app sounds', () => {
   it('allows its fifteen sounds, the category jingles between home and games', () => {
     expect(kAllowedSounds).toHaveLength(15);
     expect(new Set(kAllowedSounds).size).toBe(15);
@@ -25,8 +24,8 @@ describe('SoundsController', () => {
 
   it('gives every call a player of its own and logs what it plays', async () => {
     const app = await startTestApp();
-    await currentApp().sounds.play('assets/sounds/coin.mp3');
-    await currentApp().sounds.play('assets/sounds/coin.mp3');
+    await app.root.sounds.play('assets/sounds/coin.mp3');
+    await app.root.sounds.play('assets/sounds/coin.mp3');
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3', '/assets/sounds/coin.mp3']);
     expect(String(vi.mocked(console.debug).mock.calls[0]?.[0])).toMatch(
       /\]PLAYING SOUND assets\/sounds\/coin\.mp3$/,
@@ -35,7 +34,7 @@ describe('SoundsController', () => {
 
   it('refuses a sound outside the list and plays nothing', async () => {
     const app = await startTestApp();
-    await expect(currentApp().sounds.play('assets/sounds/roar.mp3')).rejects.toThrow(
+    await expect(app.root.sounds.play('assets/sounds/roar.mp3')).rejects.toThrow(
       'Sound assets/sounds/roar.mp3 is not supported!',
     );
     expect(app.sounds.played).toEqual([]);
@@ -44,8 +43,8 @@ describe('SoundsController', () => {
   it('plays nothing, and checks nothing, with the music switch off', async () => {
     const app = await startTestApp({ music_enabled: false });
     expect(app.root.switches.musicEnabled).toBe(false);
-    await currentApp().sounds.play('assets/sounds/coin.mp3');
-    await currentApp().sounds.play('assets/sounds/roar.mp3');
+    await app.root.sounds.play('assets/sounds/coin.mp3');
+    await app.root.sounds.play('assets/sounds/roar.mp3');
     expect(app.sounds.played).toEqual([]);
   });
 });

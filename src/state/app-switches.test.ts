@@ -6,11 +6,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('AppController', () => {
-  it('registers the wallet at once and leaves the dialog pictures until the home screen asks for them', async () => {
+describe('the app switches', () => {
+  it('leaves the dialog pictures until the home screen asks for them', async () => {
     vi.useFakeTimers();
-    const app = await startTestApp({ coins: 120 });
-    expect(app.wallet.coins).toBe(120);
+    const app = await startTestApp();
     await vi.runAllTimersAsync();
     expect(app.images.precached).toEqual([]);
     app.root.switches.precacheDialogPictures();
@@ -25,8 +24,8 @@ describe('AppController', () => {
     const precache = images.precache.bind(images);
     images.precache = (url) =>
       url.includes('wheel') ? Promise.reject(new Error('decoding failed')) : precache(url);
-    const { app } = await startTestApp({}, { images });
-    app.precacheDialogPictures();
+    const { root } = await startTestApp({}, { images });
+    root.switches.precacheDialogPictures();
     await vi.advanceTimersByTimeAsync(0);
     expect(images.precached).toHaveLength(kPrecachedPictures.length - 1);
     expect(log.mock.calls.map((call) => call[0])).toEqual([
@@ -39,6 +38,6 @@ describe('AppController', () => {
     [{ music_enabled: true }, true],
     [{ music_enabled: false }, false],
   ])('takes the music switch from %j: %s', async (stored, enabled) => {
-    expect((await startTestApp(stored)).app.musicEnabled).toBe(enabled);
+    expect((await startTestApp(stored)).root.switches.musicEnabled).toBe(enabled);
   });
 });

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, ScriptedHttp, startTestApp } from '../../tests/fixtures/app-harness.ts';
 import type { HttpReply } from '../platform/http.ts';
-import { CategoriesStore } from './categories-store.ts';
-import { startCategoriesRequest, takeCategoriesRequest } from './early-categories.ts';
+import type { CategoriesStore } from './categories-store.ts';
 
 const sections = (...names: string[]) =>
   jsonReply({
@@ -20,25 +19,19 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(async () => {
-  // Nothing started by one test waits for the next.
-  await takeCategoriesRequest().catch(() => {});
-});
-
-async function withServer(replies: HttpReply[]): Promise<ScriptedHttp> {
+async function withServer(replies: HttpReply[]): Promise<{ http: ScriptedHttp; home: CategoriesStore }> {
   const http = new ScriptedHttp(async () => replies.shift() ?? sections('later'));
-  await startTestApp({}, { http });
-  return http;
+  const { root } = await startTestApp({}, { http });
+  return { http, home: root.categories };
 }
 
 describe('the categories asked for early', () => {
   it('are sent at once, and the home screen’s first load takes their answer without asking again', async () => {
-    const http = await withServer([sections('أول', 'ثاني')]);
-    startCategoriesRequest();
-    startCategoriesRequest();
+    const { http, home } = await withServer([sections('أول', 'ثاني')]);
+    home.prefetch();
+    home.prefetch();
     expect(http.requests.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/sections']);
-    const home = new CategoriesStore();
-    await home.loaded;
+    await home.start();
     expect(home.categories.map((category) => category.name)).toEqual(['أول', 'ثاني']);
     expect(home.page?.name).toBe('أول');
     expect(http.requests).toHaveLength(1);
@@ -46,9 +39,9 @@ describe('the categories asked for early', () => {
 
   it('failed early, leave the home screen offline, and its retry asks anew', async () => {
     vi.useFakeTimers();
-    const http = await withServer([{ status: 500, contentType: null, body: null, failure: null }]);
-    startCategoriesRequest();
-    const home = new CategoriesStore();
+    const { http, home } = await withServer([{ status: 500, contentType: null, body: null, failure: null }]);
+    home.prefetch();
+    void home.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(home.status).toBe('failed');
     home.retry();
@@ -56,7 +49,7 @@ describe('the categories asked for early', () => {
     expect(home.status).toBe('ready');
     expect(home.categories.map((category) => category.name)).toEqual(['later']);
     expect(http.requests).toHaveLength(2);
-    home.dispose();
+    home.stop();
     vi.useRealTimers();
   });
 });

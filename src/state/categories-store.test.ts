@@ -10,7 +10,7 @@ import { kRetryPausesMs } from '../api/content-api.ts';
 import { Category } from '../models/category.ts';
 import type { HttpReply } from '../platform/http.ts';
 import { jingleFor } from '../services/jingles.ts';
-import { CategoriesStore, kCategoriesRetryDelaysMs } from './categories-store.ts';
+import { type CategoriesStore, kCategoriesRetryDelaysMs } from './categories-store.ts';
 
 /** How long the request frame goes on trying a read that gets no reply at all. */
 const kReadTriesMs = kRetryPausesMs[0] + kRetryPausesMs[1];
@@ -27,7 +27,9 @@ const category = (id: number, name: string, enName?: string) => ({
 let app: TestApp;
 async function start(reply: Promise<HttpReply>): Promise<CategoriesStore> {
   app = await startTestApp({}, { http: new ScriptedHttp(() => reply) });
-  return new CategoriesStore();
+  const store = app.root.categories;
+  void store.start();
+  return store;
 }
 
 beforeEach(() => {
@@ -53,12 +55,12 @@ describe('jingle lookup', () => {
   });
 });
 
-describe('HomeController', () => {
+describe('the categories store', () => {
   it('loads the categories and selects the first without a sound, logging both events', async () => {
     const home = await start(
       Promise.resolve(jsonReply({ error_code: 0, data: [category(5, 'العاب', 'Games')] })),
     );
-    await home.loaded;
+    await home.start();
     expect(home.categories.map((c) => c.id)).toEqual([5]);
     expect(home.page?.id).toBe(5);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -105,7 +107,7 @@ describe('HomeController', () => {
       { music_enabled: false },
       { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: [] }))) },
     );
-    home = new CategoriesStore();
+    home = app.root.categories;
     void home.setPage(Category.fromJson(category(9, 'العاب')));
     await vi.advanceTimersByTimeAsync(0);
     expect(app.sounds.played).toEqual([]);
@@ -131,7 +133,8 @@ describe('HomeController', () => {
         },
       },
     );
-    await new CategoriesStore().setPage(Category.fromJson(category(7, 'العاب', 'Games')));
+    void app.root.categories.start();
+    await app.root.categories.setPage(Category.fromJson(category(7, 'العاب', 'Games')));
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -148,8 +151,8 @@ describe('HomeController', () => {
     ['no server', Promise.resolve({ status: null, contentType: null, body: null, failure: 'refused' })],
   ])('shows no page and the failed state after %s', async (_, reply) => {
     const home = await start(reply);
-    await expect(home.loaded).rejects.toThrow();
-    home.dispose();
+    await expect(home.start()).rejects.toThrow();
+    home.stop();
     expect(home.page).toBeUndefined();
     expect(home.categories).toEqual([]);
     expect(home.status).toBe('failed');
@@ -166,7 +169,8 @@ describe('HomeController', () => {
       ),
     );
     app = await startTestApp({}, { http });
-    const home = new CategoriesStore();
+    const home = app.root.categories;
+    void home.start();
     // Each load is the frame's three tries, which end kReadTriesMs after the first.
     await vi.advanceTimersByTimeAsync(kReadTriesMs);
     expect([home.status, http.requests.length]).toEqual(['failed', 3]);
@@ -187,7 +191,8 @@ describe('HomeController', () => {
       Promise.resolve({ status: null, contentType: null, body: null, failure: 'connection refused' }),
     );
     app = await startTestApp({}, { http });
-    const home = new CategoriesStore();
+    const home = app.root.categories;
+    void home.start();
     home.retry();
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests.length).toBe(1);
@@ -197,7 +202,7 @@ describe('HomeController', () => {
     home.retry();
     await vi.advanceTimersByTimeAsync(kReadTriesMs);
     expect([home.status, http.requests.length]).toEqual(['failed', 6]);
-    home.dispose();
+    home.stop();
     home.retry();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(http.requests.length).toBe(6);

@@ -10,7 +10,6 @@ import {
 import { echoingServer, HeldServer } from '../../tests/fixtures/echoing-server.ts';
 import { kRetryPausesMs } from '../api/content-api.ts';
 import { kMaxWalletValue } from '../api/registration-data.ts';
-import { currentApp } from '../app/current-app.ts';
 import type { HttpRequest } from '../platform/http.ts';
 import { kRetryDelaysMs } from './device-registration.ts';
 import { type IntPrefKey, PrefKeys } from './preference-keys.ts';
@@ -37,7 +36,7 @@ describe('one registration path per installation', () => {
   });
 
   it('sends a fresh install’s first registration once and twenty quick changes as one follow-up', async () => {
-    currentApp().sync.registerInBackground();
+    app.root.sync.registerInBackground();
     for (let i = 0; i < 20; i++) app.wallet.increaseCoins(5);
     await settle();
     expect(sent()).toEqual([
@@ -63,14 +62,14 @@ describe('one registration path per installation', () => {
     server.release();
     await settle();
     expect(sent()).toHaveLength(2);
-    expect([app.wallet.coins, currentApp().preferences.getInt(PrefKeys.coins)]).toEqual([2100, 2100]);
-    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
+    expect([app.wallet.coins, app.root.preferences.getInt(PrefKeys.coins)]).toEqual([2100, 2100]);
+    expect(app.root.preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
   });
 
   it('lets a push token join the follow-up, which answers every caller that joined it', async () => {
-    const first = currentApp().sync.register();
+    const first = app.root.sync.register();
     app.wallet.increaseNumberOfVideos();
-    const withToken = currentApp().sync.register({ token: 'fcm-token-0123456789' });
+    const withToken = app.root.sync.register({ token: 'fcm-token-0123456789' });
     server.release();
     await expect(first).resolves.toBe(true);
     server.release();
@@ -104,10 +103,10 @@ describe('the device key', () => {
       echoingServer(++calls === 1 ? { device_key: 'key-from-creation' } : {})(request),
     );
     app = await startTestApp({}, { http });
-    currentApp().sync.registerInBackground();
+    app.root.sync.registerInBackground();
     await settle();
     await settle();
-    expect(currentApp().preferences.getString(PrefKeys.deviceKey)).toBe('key-from-creation');
+    expect(app.root.preferences.getString(PrefKeys.deviceKey)).toBe('key-from-creation');
     expect(http.requests.map((request) => request.headers?.['X-Device-Key'])).toEqual([
       undefined,
       'key-from-creation',
@@ -132,7 +131,7 @@ describe('a purchase', () => {
       http.requests.map((request) => new URL(request.url).pathname.replace(/^.*\/api\/v1\//, ''));
 
     app.wallet.increaseCoins(10);
-    const purchase = currentApp().sync.purchase(7);
+    const purchase = app.root.sync.purchase(7);
     await settle();
     // The server gets the earned coins before it is asked to take the price from them.
     expect(paths()).toEqual(['add_update_device']);
@@ -170,7 +169,7 @@ describe('an installation the server has not registered yet', () => {
       serverUp ? server.answer(request) : Promise.resolve(offline),
     );
     app = await startTestApp({}, { http });
-    currentApp().sync.registerInBackground();
+    app.root.sync.registerInBackground();
     await vi.advanceTimersByTimeAsync(0);
     expect(http.requests).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(kRetryDelaysMs[0]);
@@ -180,7 +179,7 @@ describe('an installation the server has not registered yet', () => {
     expect(http.requests).toHaveLength(3);
     server.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
+    expect(app.root.preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(http.requests).toHaveLength(3);
     vi.useRealTimers();
@@ -190,7 +189,7 @@ describe('an installation the server has not registered yet', () => {
     vi.useFakeTimers();
     const http = new ScriptedHttp(() => Promise.resolve(offline));
     app = await startTestApp({ 'device-id': 'dev-1' }, { http });
-    currentApp().sync.registerInBackground();
+    app.root.sync.registerInBackground();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(http.requests).toHaveLength(1);
     vi.useRealTimers();
@@ -204,8 +203,8 @@ describe('an installation the server has not registered yet', () => {
     );
     const http = new ScriptedHttp(server.answer);
     app = await startTestApp({}, { http });
-    currentApp().sync.registerInBackground();
-    const layouts = currentApp().api.getHomeContent();
+    app.root.sync.registerInBackground();
+    const layouts = app.root.api.getHomeContent();
     await settle();
     expect(http.requests).toHaveLength(1);
     server.release();
@@ -243,15 +242,15 @@ describe('a server that answers one unreadable value on every registration', () 
     });
     try {
       app = await startTestApp({}, { http });
-      currentApp().sync.registerInBackground();
+      app.root.sync.registerInBackground();
       for (let second = 0; second < 60; second++) {
         if (second % 10 === 5) app.wallet.increaseCoins(5);
         await vi.advanceTimersByTimeAsync(1000);
       }
       expect(created).toBe(1);
-      expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
-      expect(currentApp().preferences.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
-      expect(currentApp().preferences.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
+      expect(app.root.preferences.getString(PrefKeys.deviceId)).toBe('srv-1');
+      expect(app.root.preferences.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
+      expect(app.root.preferences.getInt(PrefKeys.limitNumberOfVideos)).toBe(5);
       expect(app.wallet.coins).toBe(2030);
       expect(log).toHaveBeenCalledWith(
         expect.stringMatching(
@@ -273,7 +272,7 @@ describe('registrations nobody waits for', () => {
       { http: new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL'))) },
     );
     vi.useFakeTimers();
-    currentApp().sync.registerInBackground();
+    app.root.sync.registerInBackground();
     // A request that cannot be built is tried three times, with the frame's pauses.
     await vi.advanceTimersByTimeAsync(kRetryPausesMs[0] + kRetryPausesMs[1]);
     vi.useRealTimers();
@@ -364,8 +363,8 @@ describe('a registration reply', () => {
     app = await startTestApp({ 'device-id': 'dev-0', coins: 777 }, { http });
 
     const stored = (): Snapshot => ({
-      deviceId: currentApp().preferences.getString(PrefKeys.deviceId),
-      ...Object.fromEntries(walletKeys.map(([, key]) => [key, currentApp().preferences.getInt(key)])),
+      deviceId: app.root.preferences.getString(PrefKeys.deviceId),
+      ...Object.fromEntries(walletKeys.map(([, key]) => [key, app.root.preferences.getInt(key)])),
     });
     await fc.assert(
       fc.asyncProperty(reply, async (generated) => {
@@ -373,7 +372,7 @@ describe('a registration reply', () => {
         const before = stored();
         // Without a readable id nothing of the reply can be kept.
         const accepted = generated.errorCode === 0 && generated.deviceId.readable;
-        await expect(currentApp().sync.register()).resolves.toBe(accepted);
+        await expect(app.root.sync.register()).resolves.toBe(accepted);
 
         const after = stored();
         const expected = accepted
@@ -389,7 +388,7 @@ describe('a registration reply', () => {
           : before;
         expect(after).toEqual(expected);
         for (const [, key] of walletKeys) expect(app.storage.values.get(key)).toBe(after[key]);
-        const { user } = app;
+        const { wallet: user } = app;
         expect([
           user.coins,
           user.numberOfVideos,

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { MemoryStorage } from '../../tests/fixtures/memory-storage.ts';
-import { currentApp } from '../app/current-app.ts';
-import { installPlatform } from '../platform/index.ts';
 import { WebStorage } from '../platform/storage.ts';
 import { PrefKeys } from './preference-keys.ts';
 import { Preferences } from './preferences.ts';
 
+let preferences: Preferences;
+
 async function loadedFrom(storage: MemoryStorage | WebStorage): Promise<void> {
-  installPlatform({ storage });
-  Preferences.resetForTests();
-  await Preferences.instance.loaded;
+  preferences = new Preferences(storage);
+  await preferences.loaded;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -22,38 +21,35 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('PreferencesManager', () => {
+describe('the stored preferences', () => {
   it('answers with the reader’s default for what was never stored', async () => {
     await loadedFrom(new MemoryStorage());
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
-    expect(currentApp().preferences.getInt(PrefKeys.energy, 50)).toBe(50);
-    expect(currentApp().preferences.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
-    expect(currentApp().preferences.getBool(PrefKeys.musicEnabled)).toBeUndefined();
-    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBeUndefined();
+    expect(preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
+    expect(preferences.getInt(PrefKeys.energy, 50)).toBe(50);
+    expect(preferences.getInt(PrefKeys.limitNumberOfGames)).toBeUndefined();
+    expect(preferences.getBool(PrefKeys.musicEnabled)).toBeUndefined();
+    expect(preferences.getString(PrefKeys.deviceId)).toBeUndefined();
     expect(logged()).toEqual([]);
   });
 
   it('shows a write to the next read at once and keeps it, with its backup copy, across a reload', async () => {
     await loadedFrom(new WebStorage(window.localStorage));
-    const written = currentApp().preferences.setInt(PrefKeys.coins, 10);
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(10);
-    void currentApp().preferences.setString(PrefKeys.deviceId, 'a1b2');
+    const written = preferences.setInt(PrefKeys.coins, 10);
+    expect(preferences.getInt(PrefKeys.coins, 2000)).toBe(10);
+    void preferences.setString(PrefKeys.deviceId, 'a1b2');
     await expect(written).resolves.toBe(true);
     await settle();
     expect(window.localStorage.getItem('lumzi.coins.backup')).toBe('10');
 
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(10);
-    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBe('a1b2');
+    expect(preferences.getInt(PrefKeys.coins, 2000)).toBe(10);
+    expect(preferences.getString(PrefKeys.deviceId)).toBe('a1b2');
   });
 
   it('raises a clear error for a read before the load has finished', () => {
-    installPlatform({ storage: new MemoryStorage() });
-    Preferences.resetForTests();
-    expect(() => currentApp().preferences.getInt(PrefKeys.coins, 2000)).toThrow(
-      /before they finished loading/,
-    );
-    expect(() => currentApp().preferences.setInt(PrefKeys.coins, 1.5)).toThrow(/takes an integer/);
+    preferences = new Preferences(new MemoryStorage());
+    expect(() => preferences.getInt(PrefKeys.coins, 2000)).toThrow(/before they finished loading/);
+    expect(() => preferences.setInt(PrefKeys.coins, 1.5)).toThrow(/takes an integer/);
   });
 });
 
@@ -66,7 +62,7 @@ describe('stored entries that cannot be read', () => {
   ])('reads %s as that number', async (_, raw, expected) => {
     window.localStorage.setItem('lumzi.coins', raw);
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(expected);
+    expect(preferences.getInt(PrefKeys.coins, 2000)).toBe(expected);
     expect(logged()).toEqual([]);
   });
 
@@ -90,7 +86,7 @@ describe('stored entries that cannot be read', () => {
     window.localStorage.setItem('lumzi.coins', raw);
     window.localStorage.setItem('lumzi.coins.backup', '50000');
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(50000);
+    expect(preferences.getInt(PrefKeys.coins, 2000)).toBe(50000);
     expect(logged()).toEqual([
       'STORED PREFERENCE UNREADABLE: "coins" is not an integer; its backup copy is used',
     ]);
@@ -102,7 +98,7 @@ describe('stored entries that cannot be read', () => {
     window.localStorage.setItem('lumzi.coins', raw);
     window.localStorage.setItem('lumzi.coins.backup', '"gone"');
     await loadedFrom(new WebStorage(window.localStorage));
-    expect(currentApp().preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
+    expect(preferences.getInt(PrefKeys.coins, 2000)).toBe(2000);
     expect(logged()).toEqual([
       'STORED PREFERENCE UNREADABLE: "coins" is not an integer and has no readable backup copy; it counts as never written',
     ]);
@@ -118,11 +114,11 @@ describe('stored entries that cannot be read', () => {
         'number_of_games.backup': 3,
       }),
     );
-    expect(currentApp().preferences.getBool(PrefKeys.musicEnabled)).toBe(false);
-    expect(currentApp().preferences.getString(PrefKeys.deviceId)).toBeUndefined();
-    expect(currentApp().preferences.getString(PrefKeys.token)).toBe('tok');
-    expect(currentApp().preferences.getInt(PrefKeys.energyAdAward)).toBe(7);
-    expect(currentApp().preferences.getInt(PrefKeys.numberOfGames)).toBe(3);
+    expect(preferences.getBool(PrefKeys.musicEnabled)).toBe(false);
+    expect(preferences.getString(PrefKeys.deviceId)).toBeUndefined();
+    expect(preferences.getString(PrefKeys.token)).toBe('tok');
+    expect(preferences.getInt(PrefKeys.energyAdAward)).toBe(7);
+    expect(preferences.getInt(PrefKeys.numberOfGames)).toBe(3);
     expect(logged()).toEqual([
       'STORED PREFERENCE UNREADABLE: "number_of_games" is missing; its backup copy is used',
       'STORED PREFERENCE UNREADABLE: "device-id" is not a text and has no readable backup copy; it counts as never written',
@@ -147,17 +143,17 @@ describe('writes the device refuses', () => {
     const storage = new MemoryStorage({ coins: 2000 });
     await loadedFrom(storage);
     storage.full = true;
-    await expect(currentApp().preferences.setInt(PrefKeys.coins, 1700)).resolves.toBe(false);
-    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(1700);
+    await expect(preferences.setInt(PrefKeys.coins, 1700)).resolves.toBe(false);
+    expect(preferences.getInt(PrefKeys.coins)).toBe(1700);
     expect(logged()).toEqual([
       'PREFERENCE NOT SAVED: "coins" (the device refused the write); it is written again with the next write',
     ]);
 
     storage.full = false;
-    await currentApp().preferences.setInt(PrefKeys.numberOfVideos, 1);
+    await preferences.setInt(PrefKeys.numberOfVideos, 1);
     await settle();
     await loadedFrom(storage);
-    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(1700);
-    expect(currentApp().preferences.getInt(PrefKeys.numberOfVideos)).toBe(1);
+    expect(preferences.getInt(PrefKeys.coins)).toBe(1700);
+    expect(preferences.getInt(PrefKeys.numberOfVideos)).toBe(1);
   });
 });

@@ -2,7 +2,6 @@ import * as fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestFields, ScriptedHttp, startTestApp, type TestApp } from '../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../tests/fixtures/echoing-server.ts';
-import { currentApp } from '../app/current-app.ts';
 import { PrefKeys } from './preference-keys.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,7 +19,7 @@ beforeEach(async () => {
 describe('UserController', () => {
   it('starts a fresh installation with 2000 coins and the rest at 0', async () => {
     app = await startTestApp({}, { http });
-    const { user } = app;
+    const { wallet: user } = app;
     expect([
       user.coins,
       user.coinsAdAward,
@@ -38,7 +37,7 @@ describe('UserController', () => {
     app = await startTestApp({ 'device-id': 'dev-1', coins: balance }, { http });
     app.wallet.decreaseCoins(amount);
     expect(app.wallet.coins).toBe(left);
-    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(sent.length ? left : balance);
+    expect(app.root.preferences.getInt(PrefKeys.coins)).toBe(sent.length ? left : balance);
     await settle();
     expect(sentCoins()).toEqual(sent);
   });
@@ -80,14 +79,14 @@ describe('UserController', () => {
   });
 
   it('counts and resets the play counters, storing each change and sending the newest', async () => {
-    const { user } = app;
+    const { wallet: user } = app;
     user.increaseNumberOfVideos();
     user.increaseNumberOfVideos();
     user.increaseNumberOfGames();
     expect([user.numberOfVideos, user.numberOfGames]).toEqual([2, 1]);
     user.resetNumberOfVideos();
-    expect(currentApp().preferences.getInt(PrefKeys.numberOfVideos)).toBe(0);
-    expect(currentApp().preferences.getInt(PrefKeys.numberOfGames)).toBe(1);
+    expect(app.root.preferences.getInt(PrefKeys.numberOfVideos)).toBe(0);
+    expect(app.root.preferences.getInt(PrefKeys.numberOfGames)).toBe(1);
     await settle();
     // The first change goes at once; the others wait for its answer and go as one.
     expect(
@@ -115,7 +114,7 @@ describe('UserController', () => {
     app.wallet.decreaseCoins(500);
     await settle();
     expect(app.wallet.coins).toBe(1500);
-    expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(1500);
+    expect(app.root.preferences.getInt(PrefKeys.coins)).toBe(1500);
   });
 
   it.each([
@@ -167,7 +166,7 @@ describe('UserController', () => {
           await scheduler.waitAll();
           await settle();
           expect(app.wallet.coins).toBe(expected);
-          expect(currentApp().preferences.getInt(PrefKeys.coins)).toBe(expected);
+          expect(app.root.preferences.getInt(PrefKeys.coins)).toBe(expected);
         },
       ),
       { numRuns: 60 },

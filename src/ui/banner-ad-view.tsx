@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { currentApp } from '../app/current-app.ts';
 import { inBackground } from '../lib/in-background.ts';
 import type { BannerAd } from '../platform/ads/ad-network.ts';
 import { useRouteUncovered } from '../platform/use-route-uncovered.ts';
+import type { AdsService } from '../services/ads-service.ts';
 import styles from './banner-ad-view.module.css';
 
 /**
@@ -10,13 +10,13 @@ import styles from './banner-ad-view.module.css';
  * hidden while anything covers the strip's route, a dialog included: a native banner is drawn over the
  * whole web view and would stand above it.
  */
-export function BannerAdView() {
+export function BannerAdView({ ads }: { ads: Pick<AdsService, 'createBannerAd'> }) {
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | null>(null);
   const uncovered = useRouteUncovered();
   useEffect(() => {
     let hasLoaded = false;
-    const ad = currentApp().ads.createBannerAd(() => {
+    const ad = ads.createBannerAd(() => {
       hasLoaded = true;
       console.log(`HAS LOADED? ${hasLoaded}`);
     });
@@ -26,7 +26,7 @@ export function BannerAdView() {
       banner.current = null;
       inBackground('BANNER AD RELEASE', ad.dispose());
     };
-  }, []);
+  }, [ads]);
   useEffect(() => {
     if (banner.current !== null) inBackground('BANNER AD VISIBILITY', banner.current.setVisible(uncovered));
   }, [uncovered]);

@@ -1,5 +1,5 @@
 import { useStore } from '@nanostores/react';
-import { currentApp } from '../app/current-app.ts';
+import type { ReadableAtom } from 'nanostores';
 import { kAccessibleNames } from '../config/accessible-names.ts';
 import { ThemeTextStyles } from '../config/text-styles.ts';
 import { assetUrl } from '../platform/assets.ts';
@@ -8,8 +8,8 @@ import { OutlinedText } from './outlined-text.tsx';
 import { rh, rw } from './size-scale.ts';
 
 /** The coin badge: the wallet's balance on a plate under a coin; it redraws whenever the balance changes. */
-export function CoinBadge({ compact }: { compact: boolean }) {
-  const coins = useStore(currentApp().wallet.$coins);
+export function CoinBadge({ coins: $coins, compact }: { coins: ReadableAtom<number>; compact: boolean }) {
+  const coins = useStore($coins);
   const coinSize = compact ? 35 : 40;
   return (
     <div

@@ -67,7 +67,7 @@ describe('the coin badge of the home screen', () => {
     const before = badge.textContent;
 
     renders.clear();
-    await act(async () => app.currentApp().wallet.increaseCoins(25));
+    await act(async () => app.root.wallet.increaseCoins(25));
     // The badge drew the new balance by itself; nothing around it was drawn again.
     expect(badge.textContent).not.toBe(before);
     expect(Object.fromEntries(renders)).toEqual({});

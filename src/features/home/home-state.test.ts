@@ -8,9 +8,9 @@ import { HomeState } from './home-state.ts';
 let state: HomeState | undefined;
 async function homeState(name: PlatformName, status: PermissionStatus, afterPainted = () => {}) {
   // The categories never come: these tests are about the screen's own steps.
-  await startTestApp({}, { http: new ScriptedHttp(() => new Promise(() => {})) });
+  const { root } = await startTestApp({}, { http: new ScriptedHttp(() => new Promise(() => {})) });
   const permissions = new FakeNotificationPermissions(status);
-  state = new HomeState({ platformName: name, permissions, afterPainted });
+  state = new HomeState({ categories: root.categories, platformName: name, permissions, afterPainted });
   return { state, permissions };
 }
 

@@ -1,10 +1,10 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { App } from '../../app/app.ts';
-import { useApp } from '../../app/app-context.tsx';
 import { kAppTitle } from '../../config/app-info.ts';
 import { kFailureTexts } from '../../config/failure-texts.ts';
 import { kServerOrigin } from '../../config/settings.ts';
+import type { App } from '../../context/app.ts';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import { assetUrl } from '../../platform/assets.ts';
@@ -105,7 +105,7 @@ export function Home() {
           />
         </DynamicSizedBox>
         <CategoryBar home={home} />
-        <CoinBadge compact={false} />
+        <CoinBadge coins={app.wallet.$coins} compact={false} />
         <GrownUpsButton />
       </DynamicSizedBox>
       <div className={styles.pageArea}>

@@ -15,7 +15,7 @@ let controls: ParentalControls;
 
 async function showApp(stored: Record<string, unknown> = {}, firstScreen = kHomeRouteName): Promise<void> {
   app = await startTestApp(stored);
-  controls = app.currentApp().parental;
+  controls = app.root.parental;
   const { navigator } = app.platform;
   void navigator.push({
     name: firstScreen,

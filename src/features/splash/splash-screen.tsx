@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
-import { useApp } from '../../app/app-context.tsx';
+import { useApp } from '../../context/app-context.tsx';
 import { assetUrl } from '../../platform/assets.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';

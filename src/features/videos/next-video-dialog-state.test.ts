@@ -2,9 +2,9 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { itemJson, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { type DialogTestApp, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
-import type { AppEvent } from '../../app/app-event-bus.ts';
 import { currentApp } from '../../app/current-app.ts';
 import { Content } from '../../models/content.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import { kNextVideoLocation, NextVideoDialogState } from './next-video-dialog-state.ts';
 
 const kCoinSound = '/assets/sounds/coin.mp3';
@@ -190,7 +190,7 @@ describe('X2', () => {
 describe('with the next video’s own start turned off in the parental settings', () => {
   it('holds the countdown: the prize is paid, and the next video waits for the play button, also after a failed ad', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    app.currentApp().parental.settings.setAutoplayNextVideo(false);
+    app.root.parental.settings.setAutoplayNextVideo(false);
     const ad = app.readyAd();
     const panel = shownPanel();
     await elapse(60_000);

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
 import { itemId, servedCategory, testVideo } from '../../../tests/fixtures/category-pages.ts';
 import { FakeGateServices } from '../../../tests/fixtures/fake-gate-services.ts';
-import type { AppEvent } from '../../app/app-event-bus.ts';
 import { currentApp } from '../../app/current-app.ts';
 import type { Content } from '../../models/content.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { type PlayerScreenOptions, PlayerScreenState, videoChangedEvent } from './player-screen-state.ts';
 

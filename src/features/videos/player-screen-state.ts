@@ -1,6 +1,5 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { kMaxCategoryPages } from '../../api/content-api.ts';
-import type { AppEvent } from '../../app/app-event-bus.ts';
 import { currentApp } from '../../app/current-app.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { SetOnce } from '../../lib/set-once.ts';
@@ -8,6 +7,7 @@ import { Texts } from '../../lib/texts.ts';
 import { Content } from '../../models/content.ts';
 import type { Subscription } from '../../platform/event-bus.ts';
 import type { Size } from '../../platform/screen.ts';
+import type { AppEvent } from '../../services/app-event.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
 import { CategoryPager } from '../home/category-pager.ts';

@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { BigTextStyle } from '../../config/text-styles.ts';
+import { useApp } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
 import type { Route } from '../../platform/navigation.ts';
@@ -56,6 +57,7 @@ function NoVideo() {
 
 /** The back button, the banner and the coin badge; nothing in it changes with the video. */
 const TopBar = memo(function TopBar() {
+  const app = useApp();
   return (
     <header className={styles.topBar}>
       <AnimatedPictureButton
@@ -67,10 +69,10 @@ const TopBar = memo(function TopBar() {
         style={{ margin: 0 }}
       />
       <div className={styles.banner}>
-        <BannerAdView />
+        <BannerAdView ads={app.ads} />
       </div>
       <DynamicSizedBox width={4} />
-      <CoinBadge compact={true} />
+      <CoinBadge coins={app.wallet.$coins} compact={true} />
     </header>
   );
 });

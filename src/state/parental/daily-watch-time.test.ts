@@ -18,7 +18,7 @@ let controls: ParentalControls;
 
 async function start(stored: Record<string, unknown> = {}): Promise<void> {
   app = await startTestApp(stored);
-  controls = app.currentApp().parental;
+  controls = app.root.parental;
 }
 
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../../tests/fixtures/dialog-harness.tsx';
-import { currentApp } from '../../../app/current-app.ts';
 import { kDialogLabels } from '../../../config/dialog-labels.ts';
 import { kSounds } from '../../../services/app-sounds.ts';
 import { parentalSettingsDialog } from './parental-settings-dialog.tsx';
@@ -76,19 +75,19 @@ describe('parentalSettingsDialog', () => {
   it('turns the sounds off at once: the next sound plays nothing, and the switch is stored', async () => {
     await showSettings();
     choose('أصوات التطبيق', 'إيقاف');
-    await currentApp().sounds.play(kSounds.coin);
+    await app.root.sounds.play(kSounds.coin);
     expect(app.sounds.played).toEqual([]);
     expect(app.storage.values.get('music_enabled')).toBe(false);
     expect(chosen()['أصوات التطبيق']).toBe('إيقاف');
 
     choose('أصوات التطبيق', 'تشغيل');
-    await currentApp().sounds.play(kSounds.coin);
+    await app.root.sounds.play(kSounds.coin);
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3']);
   });
 
   it('stores every other choice as it is pressed, and says so', async () => {
     await showSettings();
-    const { settings } = app.currentApp().parental;
+    const { settings } = app.root.parental;
     choose('الفيديو التالي تلقائياً', 'إيقاف');
     choose('وقت المشاهدة اليومي', '15 د');
     choose('قفل الشاشة', 'تشغيل');

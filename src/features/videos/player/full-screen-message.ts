@@ -1,4 +1,4 @@
-import type { AppEvent } from '../../../app/app-event-bus.ts';
+import type { AppEvent } from '../../../services/app-event.ts';
 import { VideoController } from '../controllers/video-controller.ts';
 
 /** What the inline view tells full-screen views when its video starts: show this one now. */

@@ -1,12 +1,12 @@
 import { atom } from 'nanostores';
 import type { ReactNode } from 'react';
-import type { AppEvent } from '../../../app/app-event-bus.ts';
 import { currentApp } from '../../../app/current-app.ts';
 import { formatLogTime, nowMicros } from '../../../config/log.ts';
 import { Duration } from '../../../lib/duration.ts';
 import { SetOnce } from '../../../lib/set-once.ts';
 import type { Subscription } from '../../../platform/event-bus.ts';
 import { platform } from '../../../platform/index.ts';
+import type { AppEvent } from '../../../services/app-event.ts';
 import type { ParentalControls } from '../../../state/parental/parental-controls.ts';
 import type { WalletStore } from '../../../state/wallet-store.ts';
 import { VideoController } from '../controllers/video-controller.ts';

@@ -7,7 +7,7 @@ describe('ToddlerLockButton', () => {
   it('is there only when a grown-up has switched the lock on, and a tap locks the app', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const app = await startTestApp();
-    const { settings, toddlerLock } = app.currentApp().parental;
+    const { settings, toddlerLock } = app.root.parental;
     const onLocked = vi.fn();
     render(<ToddlerLockButton onLocked={onLocked} />);
     expect(screen.queryByRole('button', { name: 'قفل الشاشة' })).toBeNull();

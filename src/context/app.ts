@@ -3,6 +3,7 @@ import type { EventBus } from '../platform/event-bus.ts';
 import type { Platform } from '../platform/index.ts';
 import type { AdsService } from '../services/ads-service.ts';
 import type { AnalyticsEvents } from '../services/analytics-events.ts';
+import type { AppEvent } from '../services/app-event.ts';
 import type { AppSounds } from '../services/app-sounds.ts';
 import type { AppSwitches } from '../state/app-switches.ts';
 import type { CategoriesStore } from '../state/categories-store.ts';
@@ -12,8 +13,7 @@ import type { Preferences } from '../state/preferences.ts';
 import type { WalletStore } from '../state/wallet-store.ts';
 import type { WalletSync } from '../state/wallet-sync.ts';
 import type { Loader } from '../ui/loader.tsx';
-import type { AppEvent } from './app-event-bus.ts';
-import type { ScrollPositions } from './scroll-positions.ts';
+import type { ScrollPositions } from '../ui/scroll-positions.ts';
 
 /**
  * Everything the screens and services share, built once by the composition root and handed down by the
