@@ -6,7 +6,7 @@ import type { PushServiceDeps } from '../features/push/index.ts';
 import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
-import { SizeScale } from '../ui/size-scale.ts';
+import { bindCssScale } from '../ui/screen-scale.tsx';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class AppShellState {
@@ -46,7 +46,7 @@ export class AppShellState {
     });
     const stops = [
       screen.track(document.defaultView ?? window),
-      SizeScale.bindCssScale(document.documentElement),
+      bindCssScale(document.documentElement, screen),
       systemBack.listen(() => {
         // The rest screen and the toddler lock take no back action: only a grown-up lets them go.
         if (!ads.isShowingFullScreenAd() && !this.app.parental.holdsTheScreen) navigator.back();

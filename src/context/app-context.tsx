@@ -1,13 +1,18 @@
 import { useStore } from '@nanostores/react';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { OwnableItem } from '../state/owned-items.ts';
+import { ScreenProvider } from '../ui/screen-scale.tsx';
 import type { App } from './app.ts';
 
 const AppContext = createContext<App | undefined>(undefined);
 
-/** Hands the app's shared parts to everything drawn inside it. */
+/** Hands the app's shared parts, and the kit its screen, to everything drawn inside it. */
 export function AppProvider({ app, children }: { app: App; children: ReactNode }) {
-  return <AppContext.Provider value={app}>{children}</AppContext.Provider>;
+  return (
+    <AppContext.Provider value={app}>
+      <ScreenProvider screen={app.platform.screen}>{children}</ScreenProvider>
+    </AppContext.Provider>
+  );
 }
 
 /** The app's shared parts; only components drawn inside `AppProvider` may ask. */

@@ -43,15 +43,19 @@ export function GalleryFlows() {
     ['unlockWatchAd(isVideo: false)', () => unlockWatchAd({ isVideo: false })],
     [
       'messageDialog',
-      () => messageDialog('شاهد الحلقة الجديدة الآن', { title: 'مرحبا', buttonLabel: 'التفاصيل' }),
+      () =>
+        messageDialog(app.platform.navigator, 'شاهد الحلقة الجديدة الآن', {
+          title: 'مرحبا',
+          buttonLabel: 'التفاصيل',
+        }),
     ],
     ['earnDialog(25, 0)', () => earnDialog(25, 0)],
     ['rewardedDialog(10, 3)', () => rewardedDialog(10, 3)],
     ['offerCoinsForAd()', () => offerCoinsForAd(user, app.ads)],
-    ['needsNetworkDialog()', () => needsNetworkDialog()],
-    ['updateDialog()', () => updateDialog()],
-    ['parentalGate()', () => parentalGate()],
-    ['parentalSettingsDialog()', () => parentalSettingsDialog()],
+    ['needsNetworkDialog()', () => needsNetworkDialog(app.platform.navigator)],
+    ['updateDialog()', () => updateDialog(app.platform)],
+    ['parentalGate()', () => parentalGate(app.platform.navigator)],
+    ['parentalSettingsDialog()', () => parentalSettingsDialog(app.platform.navigator)],
   ];
   return (
     <div className={styles.flows}>
@@ -84,7 +88,7 @@ export function GalleryFlows() {
         {result}
       </output>
       <div className={styles.banner}>
-        <BannerAdView ads={app.ads} />
+        <BannerAdView ads={app.ads} navigator={app.platform.navigator} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { kServerOrigin } from '../config/settings.ts';
+import { usePlatform } from '../context/app-context.tsx';
 import { gameScreenRoute } from '../features/games/game-screen-route.ts';
-import { platform } from '../platform/index.ts';
 import { PictureButton } from '../ui/picture-button.tsx';
 import styles from './gallery-game-view.module.css';
 
@@ -13,13 +13,14 @@ export const kGalleryGames: { label: string; url: string; landscape: boolean }[]
 ];
 
 export function GalleryGameView() {
+  const { navigator } = usePlatform();
   return (
     <div className={styles.games}>
       {kGalleryGames.map((game) => (
         <PictureButton
           key={game.label}
           buttonLabel={game.label}
-          onPressed={() => void platform().navigator.push(gameScreenRoute(game.url, game.landscape))}
+          onPressed={() => void navigator.push(gameScreenRoute(game.url, game.landscape))}
         />
       ))}
     </div>

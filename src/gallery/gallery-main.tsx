@@ -6,7 +6,7 @@ import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
 import { installPlatform } from '../platform/index.ts';
 import { NavigatorView } from '../ui/navigator-view.tsx';
-import { SizeScale } from '../ui/size-scale.ts';
+import { bindCssScale } from '../ui/screen-scale.tsx';
 import styles from './gallery.module.css';
 import { Gallery } from './gallery.tsx';
 
@@ -22,7 +22,7 @@ export async function showGallery(): Promise<void> {
     if (!shell.ads.isShowingFullScreenAd()) shell.navigator.back();
   });
   shell.screen.track(window);
-  SizeScale.bindCssScale(document.documentElement);
+  bindCssScale(document.documentElement, shell.screen);
   document.title = 'Lumzi gallery';
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');

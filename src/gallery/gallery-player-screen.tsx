@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { currentApp } from '../app/current-app.ts';
+import type { App } from '../context/app.ts';
+import { useApp } from '../context/app-context.tsx';
 import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
-import { Texts } from '../lib/texts.ts';
 import type { Content } from '../models/content.ts';
-import { platform } from '../platform/index.ts';
-import { PrefKeys } from '../state/preference-keys.ts';
 import styles from './gallery-player-screen.module.css';
 
 interface Opening {
@@ -39,22 +37,22 @@ const kOpenings: Opening[] = [
 ];
 
 /** Content requests need the device's id: a gallery opened on a fresh browser registers first. */
-async function registered(): Promise<void> {
-  if (Texts.isNotEmpty(currentApp().preferences.getString(PrefKeys.deviceId))) return;
-  await currentApp().sync.register();
+async function registered(sync: App['sync']): Promise<void> {
+  if (!sync.registered) await sync.register();
 }
 
 /** Opens the player screen on a demo category, over the gallery, until the home pages open it. */
 export function GalleryPlayerScreen() {
+  const app = useApp();
   const [status, setStatus] = useState('–');
   const open = async ({ label, sectionId, pick }: Opening) => {
     setStatus(`${label}: loading`);
     try {
-      await registered();
-      const { initialVideo, related } = pick(await currentApp().api.getAllCategoryContent(sectionId));
+      await registered(app.sync);
+      const { initialVideo, related } = pick(await app.api.getAllCategoryContent(sectionId));
       if (initialVideo === undefined) throw new Error(`category ${sectionId} has no video`);
       setStatus(`${label}: ${initialVideo.name}`);
-      void platform().navigator.push(playerScreenRoute({ initialVideo, related, sectionId }));
+      void app.platform.navigator.push(playerScreenRoute({ initialVideo, related, sectionId }));
     } catch (error) {
       setStatus(`${label}: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,9 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
-import { currentApp } from '../app/current-app.ts';
 import { kServerOrigin } from '../config/settings.ts';
+import { useApp } from '../context/app-context.tsx';
 import { LazyCustomVideoPlayer } from '../features/videos/player/lazy-video-player-view.tsx';
-import { PrefKeys } from '../state/preference-keys.ts';
 import styles from './gallery-player.module.css';
 
 /** Every kind of source the player takes, as the demo catalogue and the failures give them. */
@@ -23,11 +22,11 @@ const kGallerySources: { label: string; url: string }[] = [
  * its ends), full screen opens over the gallery, and the ends and the video limit are counted.
  */
 export function GalleryPlayer() {
-  const user = currentApp().wallet;
+  const user = useApp().wallet;
   const videos = useStore(user.$numberOfVideos);
   const [index, setIndex] = useState<number>();
   const [ended, setEnded] = useState(0);
-  const limit = currentApp().wallet.limitNumberOfVideos;
+  const limit = user.limitNumberOfVideos;
   const source = index === undefined ? undefined : kGallerySources[index];
   const last = kGallerySources.length - 1;
   return (

@@ -1,5 +1,4 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { BigTextStyle, BodyTextStyle, GiantTextStyle } from '../config/text-styles.ts';
 import { useApp } from '../context/app-context.tsx';
 import { ImageType } from '../models/image-type.ts';
 import { assetUrl } from '../platform/assets.ts';
@@ -18,7 +17,8 @@ import { MeasuredDialogFrame } from '../ui/measured-dialog-frame.tsx';
 import { OutlinedText } from '../ui/outlined-text.tsx';
 import { PictureButton } from '../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../ui/picture-button-style.ts';
-import { rh, rw } from '../ui/size-scale.ts';
+import { useScale } from '../ui/screen-scale.tsx';
+import { BigTextStyle, BodyTextStyle, GiantTextStyle } from '../ui/text-styles.ts';
 import { VectorAnimationView } from '../ui/vector-animation-view.tsx';
 import styles from './gallery.module.css';
 import { kGalleryDialogs } from './gallery-dialogs.tsx';
@@ -126,6 +126,7 @@ function Buttons() {
 }
 
 function PictureButtons() {
+  const scale = useScale();
   const close = [
     'assets/icons/close-o@3x.png',
     'assets/icons/close-2@3x.png',
@@ -136,21 +137,27 @@ function PictureButtons() {
     <Card title="AnimatedPictureButton · player icons">
       <div className={styles.row}>
         {close.map((path) => (
-          <AnimatedPictureButton key={path} path={path} onPressed={noop} width={rw(50)} label="إغلاق" />
+          <AnimatedPictureButton key={path} path={path} onPressed={noop} width={scale.rw(50)} label="إغلاق" />
         ))}
-        <AnimatedPictureButton path="assets/icons/back@3x.png" onPressed={noop} width={rw(50)} label="رجوع" />
+        <AnimatedPictureButton
+          path="assets/icons/back@3x.png"
+          onPressed={noop}
+          width={scale.rw(50)}
+          label="رجوع"
+        />
       </div>
       <div className={styles.row}>
-        <img src={assetUrl('assets/icons/next.png')} alt="next" style={{ width: rw(80) * 0.7 }} />
-        <img src={assetUrl('assets/icons/pause.png')} alt="pause" style={{ width: rw(70) * 0.7 }} />
-        <img src={assetUrl('assets/icons/play.png')} alt="play" style={{ width: rw(70) * 0.7 }} />
-        <img src={assetUrl('assets/icons/pre.png')} alt="previous" style={{ width: rw(80) * 0.7 }} />
+        <img src={assetUrl('assets/icons/next.png')} alt="next" style={{ width: scale.rw(80) * 0.7 }} />
+        <img src={assetUrl('assets/icons/pause.png')} alt="pause" style={{ width: scale.rw(70) * 0.7 }} />
+        <img src={assetUrl('assets/icons/play.png')} alt="play" style={{ width: scale.rw(70) * 0.7 }} />
+        <img src={assetUrl('assets/icons/pre.png')} alt="previous" style={{ width: scale.rw(80) * 0.7 }} />
       </div>
     </Card>
   );
 }
 
 function Coins() {
+  const scale = useScale();
   const app = useApp();
   const user = app.wallet;
   return (
@@ -160,12 +167,12 @@ function Coins() {
         <CoinBadge coins={app.wallet.$coins} compact={true} />
         <VectorAnimationView
           animationPath="assets/animations/lumzi coin.json"
-          height={rh(70)}
+          height={scale.rh(70)}
           repeatTimes={3}
         />
         <VectorAnimationView
           animationPath="assets/animations/1663-balloons.json"
-          height={rh(96)}
+          height={scale.rh(96)}
           repeatTimes={0}
           loop
         />
@@ -184,13 +191,17 @@ function Coins() {
 }
 
 function TextSamples() {
+  const scale = useScale();
   return (
     <Card title="BodyTextStyle · BigTextStyle · GiantTextStyle">
-      <OutlinedText text="الفيديو التالي خلال 10 ث" style={BodyTextStyle()} />
-      <OutlinedText text="مغامرات لومزي ٣" style={{ ...BigTextStyle(), color: '#3b2a8c' }} />
+      <OutlinedText text="الفيديو التالي خلال 10 ث" style={BodyTextStyle(scale)} />
+      <OutlinedText text="مغامرات لومزي ٣" style={{ ...BigTextStyle(scale), color: '#3b2a8c' }} />
       <div className={styles.row}>
-        <OutlinedText text="250" style={{ ...GiantTextStyle(), color: '#3b2a8c' }} />
-        <OutlinedText text="X2" style={{ ...BodyTextStyle(), fontWeight: 700, fontSize: rw(30) }} />
+        <OutlinedText text="250" style={{ ...GiantTextStyle(scale), color: '#3b2a8c' }} />
+        <OutlinedText
+          text="X2"
+          style={{ ...BodyTextStyle(scale), fontWeight: 700, fontSize: scale.rw(30) }}
+        />
       </div>
     </Card>
   );
@@ -202,6 +213,7 @@ function networkAsset(path: string): string {
 }
 
 function Pictures() {
+  const scale = useScale();
   const [selected, setSelected] = useState(1);
   const [measured, setMeasured] = useState<Size>();
   const art = ['assets/app_icon.png', 'assets/icons/coin@3x.png', 'assets/icons/lock.png'].map(networkAsset);
@@ -214,9 +226,9 @@ function Pictures() {
               url={url}
               borderColor="#3672AA"
               borderWidth={2}
-              radius={rh(16)}
-              width={rw(50)}
-              height={rw(50)}
+              radius={scale.rh(16)}
+              width={scale.rw(50)}
+              height={scale.rw(50)}
             />
           </AnimatedCell>
         ))}
@@ -225,7 +237,7 @@ function Pictures() {
           className={styles.swapper}
           aria-label="swap"
           onClick={() => setSelected((index) => 1 - index)}
-          style={{ width: rw(70), height: rh(70) }}
+          style={{ width: scale.rw(70), height: scale.rh(70) }}
         >
           {selected === 1 ? (
             <img className={styles.glow} src={assetUrl('assets/backlight@3x.png')} alt="" />
@@ -234,10 +246,10 @@ function Pictures() {
             images={[networkAsset('assets/icons/lock.png'), networkAsset('assets/coin@3x.png')]}
             active={selected}
             imageType={ImageType.network}
-            height={rh(52)}
+            height={scale.rh(52)}
           />
         </button>
-        <img src={assetUrl('assets/stick2@3x.png')} alt="energy" style={{ height: rh(46) }} />
+        <img src={assetUrl('assets/stick2@3x.png')} alt="energy" style={{ height: scale.rh(46) }} />
       </div>
       <div className={styles.row}>
         <MeasureSize onChange={setMeasured}>

@@ -1,14 +1,9 @@
 import type { SectionJson } from '../contract/content-api-wire.ts';
 import { safeUrl } from '../lib/url-rule.ts';
-import type { Content } from './content.ts';
-import type { HomeCell } from './home-cell.ts';
 import { JsonReader } from './json.ts';
 
-/** A category of the home tab bar; its page keeps what it has loaded in `contents` or `homeCells`. */
+/** A category of the home tab bar. */
 export class Category {
-  contents: Content[] = [];
-  homeCells: HomeCell[] = [];
-
   constructor(
     readonly id: number,
     /** 1 the games page, 2 the video category page, any other value the home page layouts. */
@@ -21,7 +16,7 @@ export class Category {
   ) {}
 
   static fromJson(json: unknown): Category {
-    const read = new JsonReader<SectionJson>('MyCategory', json);
+    const read = new JsonReader<SectionJson>('Category', json);
     return new Category(
       read.int('id'),
       read.int('type'),

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useContext } from 'react';
-import { platform } from './index.ts';
-import type { Route } from './navigation.ts';
+import type { AppVisibility } from './app-visibility.ts';
+import type { Navigator, Route } from './navigation.ts';
 import { RouteContext } from './route-context.ts';
 
 const kNothingSeesThrough = () => false;
@@ -11,9 +11,11 @@ const kNothingSeesThrough = () => false;
  * (dialogs leave it in sight). `seesThrough` names pages above that still show it, as the full-screen
  * player shows the video of the screen below. A view outside every route counts the app alone.
  */
-export function usePageSeen(seesThrough: (page: Route) => boolean = kNothingSeesThrough): boolean {
+export function usePageSeen(
+  { navigator, appVisibility }: { navigator: Navigator; appVisibility: AppVisibility },
+  seesThrough: (page: Route) => boolean = kNothingSeesThrough,
+): boolean {
   const handle = useContext(RouteContext);
-  const { navigator, appVisibility } = platform();
   const routes = useStore(navigator.$routes);
   const shown = useStore(appVisibility.$shown);
   if (!shown) return false;

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useContext } from 'react';
-import { platform } from './index.ts';
+import type { Navigator } from './navigation.ts';
 import { RouteContext } from './route-context.ts';
 
 /**
@@ -8,8 +8,8 @@ import { RouteContext } from './route-context.ts';
  * dialog above it. A view outside every route lies under the whole stack, uncovered only while the stack
  * holds its first route alone.
  */
-export function useRouteUncovered(): boolean {
+export function useRouteUncovered(navigator: Navigator): boolean {
   const handle = useContext(RouteContext);
-  const routes = useStore(platform().navigator.$routes);
+  const routes = useStore(navigator.$routes);
   return handle === null ? routes.length <= 1 : routes.at(-1)?.id === handle.route.id;
 }

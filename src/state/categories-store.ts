@@ -5,6 +5,7 @@ import type { Category } from '../models/category.ts';
 import type { AnalyticsEvents } from '../services/analytics-events.ts';
 import { type AppSounds, kSounds } from '../services/app-sounds.ts';
 import { jingleFor } from '../services/jingles.ts';
+import { KeptPages } from './kept-pages.ts';
 
 /** Where the category list stands: on its way, failed (the screen offers a retry), or shown. */
 export type CategoriesStatus = 'loading' | 'failed' | 'ready';
@@ -20,6 +21,8 @@ export class CategoriesStore {
   readonly $categories = atom<readonly Category[]>([]);
   readonly $page = atom<Category | undefined>(undefined);
   readonly $status = atom<CategoriesStatus>('loading');
+  /** What each category's page has loaded. */
+  readonly kept = new KeptPages();
   private failures = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private stopped = true;

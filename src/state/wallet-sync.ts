@@ -49,6 +49,11 @@ export class WalletSync {
     });
   }
 
+  /** Whether the server has given this installation its device id. */
+  get registered(): boolean {
+    return this.identity.deviceId !== undefined;
+  }
+
   /** No longer follows the wallet. */
   dispose(): void {
     this.stop();

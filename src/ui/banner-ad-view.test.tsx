@@ -3,32 +3,39 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdNetwork } from '../../tests/fixtures/fake-ad-network.ts';
 import { FakeAdMobSdk } from '../../tests/fixtures/fake-admob-sdk.ts';
 import { kAdUnits } from '../config/settings.ts';
+import type { AdNetwork } from '../platform/ads/ad-network.ts';
 import { AdMobNetwork } from '../platform/ads/admob-network.ts';
-import { installPlatform, type Platform } from '../platform/index.ts';
+import { Navigator } from '../platform/navigation.ts';
 import { AdsService } from '../services/ads-service.ts';
 import { BannerAdView } from './banner-ad-view.tsx';
 import { NavigatorView } from './navigator-view.tsx';
 
 let ads: FakeAdNetwork;
-let shell: Platform;
+let service: AdsService;
+let navigator: Navigator;
+function useNetwork(network: AdNetwork): void {
+  service = new AdsService(network, 'android');
+  navigator = new Navigator();
+}
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ads = new FakeAdNetwork();
-  shell = installPlatform({ name: 'android', ads });
-  AdsService.resetForTests();
+  useNetwork(ads);
 });
+
+const Banner = () => <BannerAdView ads={service} navigator={navigator} />;
 
 const page = (name: string, withBanner = true) => ({
   name,
-  render: () => (withBanner ? <BannerAdView /> : null),
+  render: () => (withBanner ? <Banner /> : null),
 });
 
 /** Lets the native calls that follow a change run. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-describe('MyBannerAdView', () => {
+describe('the banner strip', () => {
   it('draws its strip at once and places its own loading banner in it', () => {
-    render(<BannerAdView />);
+    render(<Banner />);
     const strip = screen.getByTestId('banner-ad');
     expect(ads.banners).toHaveLength(1);
     expect(ads.banners[0]?.loads).toBe(1);
@@ -38,16 +45,15 @@ describe('MyBannerAdView', () => {
   });
 
   it('releases its banner when removed, loaded or not, and a new view makes a new one', () => {
-    const first = render(<BannerAdView />);
+    const first = render(<Banner />);
     first.unmount();
     expect(ads.banners[0]?.disposed).toBe(true);
-    render(<BannerAdView />);
+    render(<Banner />);
     expect(ads.banners).toHaveLength(2);
     expect(ads.banners[1]?.disposed).toBe(false);
   });
 
   it('hides its banner while a page or a dialog covers its route, and shows it again after', () => {
-    const { navigator } = shell;
     void navigator.push(page('home'));
     render(<NavigatorView navigator={navigator} />);
     const visible = () => ads.banners[0]?.visible;
@@ -67,11 +73,10 @@ describe('MyBannerAdView', () => {
   });
 
   it('outside the stack lies under it: hidden while anything is pushed over the first route', () => {
-    const { navigator } = shell;
     void navigator.push(page('Gallery', false));
     render(
       <>
-        <BannerAdView />
+        <Banner />
         <NavigatorView navigator={navigator} />
       </>,
     );
@@ -90,8 +95,7 @@ describe('MyBannerAdView', () => {
       } as DOMRect;
     });
     const sdk = new FakeAdMobSdk();
-    shell = installPlatform({ name: 'android', ads: new AdMobNetwork({ storeRelease: false, sdk }) });
-    const { navigator } = shell;
+    useNetwork(new AdMobNetwork({ storeRelease: false, sdk }));
     void navigator.push(page('home'));
     render(<NavigatorView navigator={navigator} />);
     const unitId = kAdUnits.android.banner;

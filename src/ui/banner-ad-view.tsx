@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { inBackground } from '../lib/in-background.ts';
 import type { BannerAd } from '../platform/ads/ad-network.ts';
+import type { Navigator } from '../platform/navigation.ts';
 import { useRouteUncovered } from '../platform/use-route-uncovered.ts';
 import type { AdsService } from '../services/ads-service.ts';
 import styles from './banner-ad-view.module.css';
@@ -10,10 +11,16 @@ import styles from './banner-ad-view.module.css';
  * hidden while anything covers the strip's route, a dialog included: a native banner is drawn over the
  * whole web view and would stand above it.
  */
-export function BannerAdView({ ads }: { ads: Pick<AdsService, 'createBannerAd'> }) {
+export function BannerAdView({
+  ads,
+  navigator,
+}: {
+  ads: Pick<AdsService, 'createBannerAd'>;
+  navigator: Navigator;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | null>(null);
-  const uncovered = useRouteUncovered();
+  const uncovered = useRouteUncovered(navigator);
   useEffect(() => {
     let hasLoaded = false;
     const ad = ads.createBannerAd(() => {

@@ -1,14 +1,15 @@
 import { useStore } from '@nanostores/react';
 import type { ReadableAtom } from 'nanostores';
 import { kAccessibleNames } from '../config/accessible-names.ts';
-import { ThemeTextStyles } from '../config/text-styles.ts';
 import { assetUrl } from '../platform/assets.ts';
 import styles from './coin-badge.module.css';
 import { OutlinedText } from './outlined-text.tsx';
-import { rh, rw } from './size-scale.ts';
+import { useScale } from './screen-scale.tsx';
+import { ThemeTextStyles } from './text-styles.ts';
 
 /** The coin badge: the wallet's balance on a plate under a coin; it redraws whenever the balance changes. */
 export function CoinBadge({ coins: $coins, compact }: { coins: ReadableAtom<number>; compact: boolean }) {
+  const scale = useScale();
   const coins = useStore($coins);
   const coinSize = compact ? 35 : 40;
   return (
@@ -21,8 +22,8 @@ export function CoinBadge({ coins: $coins, compact }: { coins: ReadableAtom<numb
       <div
         className={styles.plate}
         style={{
-          width: rw(80),
-          height: rh(80),
+          width: scale.rw(80),
+          height: scale.rh(80),
           backgroundImage: `url("${assetUrl('assets/lvl-o@3x.png')}")`,
         }}
       >
@@ -37,7 +38,7 @@ export function CoinBadge({ coins: $coins, compact }: { coins: ReadableAtom<numb
           src={assetUrl('assets/coin@3x.png')}
           alt=""
           draggable={false}
-          style={{ width: rw(coinSize), height: rh(coinSize), top: compact ? -4 : -8 }}
+          style={{ width: scale.rw(coinSize), height: scale.rh(coinSize), top: compact ? -4 : -8 }}
         />
       </div>
     </div>

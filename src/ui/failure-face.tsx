@@ -1,12 +1,12 @@
 import { kFailureTexts } from '../config/failure-texts.ts';
-import { BodyTextStyle } from '../config/text-styles.ts';
 import { assetUrl } from '../platform/assets.ts';
 import { AnimatedPictureButton } from './animated-picture-button.tsx';
 import { EdgeInsets } from './edge-insets.ts';
 import styles from './failure-face.module.css';
 import { PictureButton } from './picture-button.tsx';
 import { PictureButtonStyle } from './picture-button-style.ts';
-import { rw } from './size-scale.ts';
+import { useScale } from './screen-scale.tsx';
+import { BodyTextStyle } from './text-styles.ts';
 
 export interface FailureFaceProps {
   /** What could not be opened, in a few words a child hears read out. */
@@ -41,13 +41,14 @@ function SleepyScreen() {
  * retry button, so a child who cannot read still sees what to press.
  */
 export function FailureFace({ message, onRetry, onClose, picture = 'screen', className }: FailureFaceProps) {
+  const scale = useScale();
   return (
     <div className={className === undefined ? styles.face : `${styles.face} ${className}`} role="alert">
       {onClose && (
         <AnimatedPictureButton
           className={styles.close}
           path="assets/icons/close-2@3x.png"
-          width={rw(50)}
+          width={scale.rw(50)}
           label="إغلاق"
           onPressed={onClose}
         />
@@ -57,7 +58,7 @@ export function FailureFace({ message, onRetry, onClose, picture = 'screen', cla
       ) : (
         <SleepyScreen />
       )}
-      <p className={styles.message} style={{ ...BodyTextStyle(), fontWeight: 700, color: '#ffffff' }}>
+      <p className={styles.message} style={{ ...BodyTextStyle(scale), fontWeight: 700, color: '#ffffff' }}>
         {message}
       </p>
       <PictureButton

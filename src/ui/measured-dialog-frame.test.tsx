@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeResizeObserver } from '../../tests/fixtures/fake-resize-observer.ts';
-import { installPlatform } from '../platform/index.ts';
-import { ScreenService, type Size } from '../platform/screen.ts';
+import { renderOnScreen } from '../../tests/fixtures/render-in-app.tsx';
+import type { Size } from '../platform/screen.ts';
 import { dialogFrameLayout, nextContentSize } from './dialog-frame-layout.ts';
 import { type DialogFrame, kDialogFrames } from './dialog-frames.ts';
 import { MeasuredDialogFrame } from './measured-dialog-frame.tsx';
@@ -31,14 +31,13 @@ describe('dialogFrameLayout', () => {
 
 describe('MeasuredDialogFrame', () => {
   beforeEach(() => {
-    installPlatform({ screen: new ScreenService({ width: 961.5, height: 552.9 }) });
     vi.useFakeTimers();
     FakeResizeObserver.install();
   });
   afterEach(() => vi.useRealTimers());
 
   function open(frame: DialogFrame, onClose = vi.fn()) {
-    const { container } = render(
+    const { container } = renderOnScreen(
       <MeasuredDialogFrame {...frame} onClose={onClose}>
         <p>content</p>
       </MeasuredDialogFrame>,

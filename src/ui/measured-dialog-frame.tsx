@@ -8,7 +8,7 @@ import type { DialogFrame } from './dialog-frames.ts';
 import { DialogPopup } from './dialog-popup.tsx';
 import { MeasureSize } from './measure-size.tsx';
 import styles from './measured-dialog-frame.module.css';
-import { rh, rw } from './size-scale.ts';
+import { useScale } from './screen-scale.tsx';
 
 export interface MeasuredDialogFrameProps extends DialogFrame {
   /** The content column, top to bottom. */
@@ -36,6 +36,7 @@ export function MeasuredDialogFrame({
   neverShrink = false,
   scrollable = false,
 }: MeasuredDialogFrameProps) {
+  const scale = useScale();
   const route = useContext(RouteContext);
   // Absent until the content has been laid out once; lives as long as the dialog.
   const [contentSize, setContentSize] = useState<Size>();
@@ -46,7 +47,7 @@ export function MeasuredDialogFrame({
   const inset =
     horizontalInset === undefined || contentSize === undefined || !backgroundSettled
       ? undefined
-      : rw(horizontalInset);
+      : scale.rw(horizontalInset);
   const frame = (
     <DialogPopup>
       <div
@@ -67,8 +68,8 @@ export function MeasuredDialogFrame({
           className={inset === undefined ? styles.content : styles.insetContent}
           style={
             inset === undefined
-              ? { bottom: rh(bottomInset), width: 'max-content' }
-              : { bottom: rh(bottomInset), left: inset, right: inset, width: 'auto' }
+              ? { bottom: scale.rh(bottomInset), width: 'max-content' }
+              : { bottom: scale.rh(bottomInset), left: inset, right: inset, width: 'auto' }
           }
           onChange={(size) => setContentSize((stored) => nextContentSize(stored, size, neverShrink))}
         >
@@ -77,9 +78,9 @@ export function MeasuredDialogFrame({
         {closeButton === undefined ? null : (
           <AnimatedPictureButton
             className={styles.close}
-            style={{ right: rw(8), top: closeTop }}
+            style={{ right: scale.rw(8), top: closeTop }}
             path={closeButton.image}
-            width={rw(closeButton.width)}
+            width={scale.rw(closeButton.width)}
             label={closeLabel}
             onPressed={onClose ?? (() => route?.close())}
           />

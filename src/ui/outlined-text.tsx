@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '../config/text-styles.ts';
 import { kTheme } from '../config/theme.ts';
 import { Texts } from '../lib/texts.ts';
 import styles from './outlined-text.module.css';
+import type { TextStyle } from './text-styles.ts';
 
 // Letters in a digit term (an Arabic-Indic number with its word) fall back to the text face.
 const kNumbersFont = `"${kTheme.numbersFontFamily}", "${kTheme.fontFamily}", sans-serif`;

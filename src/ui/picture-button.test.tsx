@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/index.ts';
-import { ScreenService } from '../platform/screen.ts';
+import { renderOnScreen } from '../../tests/fixtures/render-in-app.tsx';
 import { PictureButton } from './picture-button.tsx';
 import { PictureButtonStyle } from './picture-button-style.ts';
 
 const pointer = { pointerId: 1, button: 0 };
 
-describe('MyButton', () => {
+describe('the picture button', () => {
   beforeEach(() => {
-    installPlatform({ screen: new ScreenService({ width: 961.5, height: 552.9 }) });
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
@@ -18,7 +16,7 @@ describe('MyButton', () => {
 
   it('runs onPressed for a completed tap, shrinking while pressed and growing back after', () => {
     const onPressed = vi.fn();
-    render(<PictureButton buttonLabel="فتح" onPressed={onPressed} />);
+    renderOnScreen(<PictureButton buttonLabel="فتح" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'فتح' });
     fireEvent.pointerDown(button, { ...pointer, clientX: 50, clientY: 20 });
     act(() => vi.advanceTimersByTime(150));
@@ -36,7 +34,7 @@ describe('MyButton', () => {
     ['loses the pointer to the system', ['pointerCancel']],
   ] as const)('does nothing but shrink and grow back when the finger %s', (_, events) => {
     const onPressed = vi.fn();
-    render(<PictureButton buttonLabel="فتح" onPressed={onPressed} />);
+    renderOnScreen(<PictureButton buttonLabel="فتح" onPressed={onPressed} />);
     const button = screen.getByRole('button');
     fireEvent.pointerDown(button, { ...pointer, clientX: 50, clientY: 20 });
     act(() => vi.advanceTimersByTime(150));
@@ -48,7 +46,7 @@ describe('MyButton', () => {
 
   it('when disabled is announced so and ignores a tap', () => {
     const onPressed = vi.fn();
-    render(<PictureButton buttonLabel="لا يوجد إعلان الآن" onPressed={onPressed} disabled />);
+    renderOnScreen(<PictureButton buttonLabel="لا يوجد إعلان الآن" onPressed={onPressed} disabled />);
     const button = screen.getByRole('button', { name: 'لا يوجد إعلان الآن' });
     expect(button).toBeDisabled();
     fireEvent.pointerDown(button, { ...pointer, clientX: 50, clientY: 20 });
@@ -59,13 +57,13 @@ describe('MyButton', () => {
 
   it('is activated from the keyboard like a tap', () => {
     const onPressed = vi.fn();
-    render(<PictureButton buttonLabel="تحديث" onPressed={onPressed} />);
+    renderOnScreen(<PictureButton buttonLabel="تحديث" onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button'), { detail: 0 });
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it('shows the green face by default, and the suffix icon only when one is named', () => {
-    const { container, rerender } = render(
+    const { container, rerender } = renderOnScreen(
       <PictureButton buttonLabel="X2" onPressed={() => {}} suffixIcon="" />,
     );
     const pictures = () => [...container.querySelectorAll('img')].map((img) => decodeURIComponent(img.src));

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ButtonTextStyle, type TextStyle } from '../config/text-styles.ts';
 import { Texts } from '../lib/texts.ts';
 import { assetUrl } from '../platform/assets.ts';
 import { usePressGesture } from '../platform/press/use-press-gesture.ts';
@@ -11,7 +10,8 @@ import type { ImageFit } from './images/network-image.tsx';
 import { OutlinedText } from './outlined-text.tsx';
 import styles from './picture-button.module.css';
 import { PictureButtonStyle } from './picture-button-style.ts';
-import { rh, rw } from './size-scale.ts';
+import { useScale } from './screen-scale.tsx';
+import { ButtonTextStyle, type TextStyle } from './text-styles.ts';
 
 export interface PictureButtonProps {
   buttonLabel: string;
@@ -46,11 +46,12 @@ export function PictureButton({
   pressed,
   className,
 }: PictureButtonProps) {
+  const scale = useScale();
   const button = useRef<HTMLButtonElement>(null);
   // Sized once, when first shown: a later change of screen size leaves a shown button as it is.
   const [{ height, textStyle }] = useState(() => ({
-    height: rh(58),
-    textStyle: { ...ButtonTextStyle(), fontSize: rw(20), fontWeight: 700 } satisfies TextStyle,
+    height: scale.rh(58),
+    textStyle: { ...ButtonTextStyle(scale), fontSize: scale.rw(20), fontWeight: 700 } satisfies TextStyle,
   }));
   const [controller, setController] = useState<AnimationController>();
   useEffect(() => {
@@ -93,7 +94,7 @@ export function PictureButton({
         className={styles.row}
         style={{
           height,
-          padding: `${rh(padding.top)}px ${rw(padding.right)}px ${rh(padding.bottom)}px ${rw(padding.left)}px`,
+          padding: `${scale.rh(padding.top)}px ${scale.rw(padding.right)}px ${scale.rh(padding.bottom)}px ${scale.rw(padding.left)}px`,
         }}
       >
         <OutlinedText text={buttonLabel} style={textStyle} />
@@ -105,7 +106,7 @@ export function PictureButton({
               src={assetUrl(suffixIcon)}
               alt=""
               draggable={false}
-              style={{ height: rh(30) }}
+              style={{ height: scale.rh(30) }}
             />
           </>
         ) : null}

@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import type { Size } from '../platform/screen.ts';
+import { type Scale, scaleFor } from './screen-scale.tsx';
 
 /** The landscape screen that every length of the design is given for. */
 export const kReferenceScreen: Size = { width: 961.5, height: 552.9 };
@@ -31,3 +32,8 @@ export const SizeScale = {
 
 export const rw = SizeScale.responsiveWidth;
 export const rh = SizeScale.responsiveHeight;
+
+/** The scale of the platform's screen, for code not handed a scale yet. */
+export function currentScale(): Scale {
+  return scaleFor(platform().screen.size);
+}

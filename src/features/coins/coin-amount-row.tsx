@@ -1,9 +1,9 @@
-import { GiantTextStyle } from '../../config/text-styles.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rh } from '../../ui/size-scale.ts';
+import { GiantTextStyle } from '../../ui/text-styles.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
 
 export const kCoinAnimation = 'assets/animations/lumzi coin.json';

@@ -1,5 +1,4 @@
 import { currentApp } from '../../app/current-app.ts';
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
@@ -9,6 +8,7 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import { kAdIcon } from './insufficient-coins.tsx';
 import { rewardedDialog } from './rewarded-dialog.tsx';
@@ -73,6 +73,7 @@ export async function earnDialog(coinAmount: number, energyAmount: number): Prom
   currentApp().wallet.increaseCoins(coinAmount);
   if (coinAmount === 0) return;
   await showFramedDialog({
+    navigator: currentApp().platform.navigator,
     name: 'earnDialog',
     frame: kDialogFrames.earnedCoins,
     content: (close) => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} close={close} />,

@@ -47,7 +47,8 @@ export function appBaseGateServices(): Omit<GateServices, 'showVideo'> {
     },
     lockLandscape: () => platform().orientation.lock('landscape'),
     online: () => platform().connectivity.online,
-    needsNetwork: async () => (await needsNetworkDialog()).needsNetworkDialog(),
+    needsNetwork: async () =>
+      (await needsNetworkDialog()).needsNetworkDialog(currentApp().platform.navigator),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     inBackground,
   };

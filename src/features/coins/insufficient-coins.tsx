@@ -1,4 +1,4 @@
-import { BodyTextStyle } from '../../config/text-styles.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { tr } from '../../config/translate.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
@@ -8,6 +8,7 @@ import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { rw } from '../../ui/size-scale.ts';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 
@@ -68,6 +69,7 @@ function InsufficientCoinsDialog({
 /** Offers an ad worth `reward` coins when the wallet is short: "play-ad" when accepted, nothing otherwise. */
 export function insufficientCoins(reward: number): Promise<typeof kPlayAdResult | undefined> {
   return showFramedDialog<typeof kPlayAdResult>({
+    navigator: currentApp().platform.navigator,
     name: 'insufficientCoins',
     frame: kDialogFrames.insufficientCoins,
     content: (close) => <InsufficientCoinsDialog reward={reward} close={close} />,

@@ -1,10 +1,10 @@
 import { currentApp } from '../../app/current-app.ts';
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 
 export function RewardedDialogContent({
@@ -46,6 +46,7 @@ export function RewardedDialogContent({
 export async function rewardedDialog(coinAmount: number, energyAmount: number): Promise<void> {
   currentApp().wallet.increaseCoins(coinAmount);
   await showFramedDialog({
+    navigator: currentApp().platform.navigator,
     name: 'rewardedDialog',
     frame: kDialogFrames.reward,
     content: () => <RewardedDialogContent coinAmount={coinAmount} energyAmount={energyAmount} />,

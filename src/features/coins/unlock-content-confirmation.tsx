@@ -1,10 +1,11 @@
-import { BodyTextStyle } from '../../config/text-styles.ts';
+import { currentApp } from '../../app/current-app.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 
 export function UnlockContentConfirmationContent({
@@ -38,6 +39,7 @@ export function UnlockContentConfirmationContent({
 /** Asks to spend `price` coins on a locked item: true when confirmed, nothing otherwise. */
 export function unlockContentConfirmation(price: number): Promise<true | undefined> {
   return showFramedDialog<true>({
+    navigator: currentApp().platform.navigator,
     name: 'unlockContentConfirmation',
     frame: kDialogFrames.unlockContent,
     content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { currentApp } from '../../app/current-app.ts';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
-import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
@@ -13,6 +12,7 @@ import { MeasuredDialogFrame } from '../../ui/measured-dialog-frame.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
+import { BodyTextStyle, GiantTextStyle } from '../../ui/text-styles.ts';
 import { kAdIcon } from './insufficient-coins.tsx';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 

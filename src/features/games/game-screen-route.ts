@@ -6,7 +6,10 @@ export const gameScreen = lazyView('GAME VIEW', () =>
   import('./game-screen.tsx').then((module) => module.GameScreen),
 );
 
+/** The game view's route name, as the page shows it. */
+export const kGameScreenRouteName = 'MyGameWebView';
+
 /** The game view as a page route; its push resolves when the view is closed. */
 export function gameScreenRoute(url: string, landscape: boolean): RouteOptions {
-  return { name: 'MyGameWebView', render: () => gameScreen.element({ url, landscape }) };
+  return { name: kGameScreenRouteName, render: () => gameScreen.element({ url, landscape }) };
 }

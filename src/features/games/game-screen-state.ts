@@ -1,14 +1,8 @@
 import { atom } from 'nanostores';
 import { safeUrl } from '../../lib/url-rule.ts';
-import { platform } from '../../platform/index.ts';
+import type { Platform } from '../../platform/index.ts';
 import type { Orientation } from '../../platform/screen.ts';
 import type { WebViewController } from '../../platform/web-view/web-view-controller.ts';
-
-function lockOrientation(orientation: Orientation): void {
-  platform()
-    .orientation.lock(orientation)
-    .catch((error: unknown) => console.log(`ORIENTATION LOCK FAILED: ${String(error)}`));
-}
 
 /** The game view's state: its web view's controller, made once when the view starts. */
 export class GameScreenState {
@@ -18,6 +12,7 @@ export class GameScreenState {
   private _controller: WebViewController | undefined;
 
   constructor(
+    private readonly platform: Pick<Platform, 'webViews' | 'orientation'>,
     readonly url: string,
     readonly landscape: boolean,
   ) {}
@@ -29,7 +24,7 @@ export class GameScreenState {
   /** When the view starts: the page, its scripts, the page-started line, then the game's orientation. */
   onStart(): void {
     if (this._controller !== undefined) return;
-    const controller = platform().webViews.createController();
+    const controller = this.platform.webViews.createController();
     controller.loadRequest(safeUrl(this.url, 'game view'));
     controller.setJavaScriptMode('unrestricted');
     controller.setNavigationDelegate({
@@ -40,11 +35,17 @@ export class GameScreenState {
     });
     this._controller = controller;
     this.$controller.set(controller);
-    lockOrientation(this.landscape ? 'landscape' : 'portrait');
+    this.lockOrientation(this.landscape ? 'landscape' : 'portrait');
   }
 
   /** When the view is closed: the app is landscape again. */
   onClose(): void {
-    lockOrientation('landscape');
+    this.lockOrientation('landscape');
+  }
+
+  private lockOrientation(orientation: Orientation): void {
+    this.platform.orientation
+      .lock(orientation)
+      .catch((error: unknown) => console.log(`ORIENTATION LOCK FAILED: ${String(error)}`));
   }
 }

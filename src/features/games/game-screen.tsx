@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useState } from 'react';
 import { kFailureTexts } from '../../config/failure-texts.ts';
-import { platform } from '../../platform/index.ts';
+import { usePlatform } from '../../context/app-context.tsx';
 import { useRoute } from '../../platform/route-context.ts';
 import { WebView } from '../../platform/web-view/web-view.tsx';
 import { AnimatedPictureButton } from '../../ui/animated-picture-button.tsx';
@@ -21,10 +21,11 @@ export interface GameScreenProps {
  * landscape screen (a browser that cannot turn) is a portrait frame in the middle of the screen.
  */
 export function GameScreen({ url, landscape }: GameScreenProps) {
-  const [state] = useState(() => new GameScreenState(url, landscape));
+  const platform = usePlatform();
+  const [state] = useState(() => new GameScreenState(platform, url, landscape));
   const controller = useStore(state.$controller);
   const pageStarted = useStore(state.$pageStarted);
-  const size = useStore(platform().screen.$size);
+  const size = useStore(platform.screen.$size);
   const route = useRoute();
   useEffect(() => {
     state.onStart();

@@ -1,13 +1,12 @@
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import type { GateServices } from '../coins/content-gate.ts';
-import type { CategoryPageFetcher } from '../home/category-pager.ts';
-import { PagedContentState } from '../home/paged-content-state.ts';
+import { type CategoryPages, PagedContentState } from '../home/paged-content-state.ts';
 
 /** The games page: its paged games and the games page's gate. */
 export class HomeGamesContentState extends PagedContentState {
-  constructor(category: Category, services: GateServices, fetchPage?: CategoryPageFetcher) {
-    super(category, 'games', services, fetchPage);
+  constructor(category: Category, services: GateServices, pages: CategoryPages) {
+    super(category, 'games', services, pages);
   }
 
   handleClick(item: Content): Promise<void> {

@@ -1,5 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
@@ -7,6 +8,7 @@ import { usePress } from '../../platform/press/use-press.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
 import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
+import { categoryPages } from '../home/paged-content-state.ts';
 import { usePagedItems } from '../home/use-paged-items.ts';
 import styles from './games-page.module.css';
 import { HomeGamesContentState } from './games-page-state.ts';
@@ -23,6 +25,7 @@ const kListMargin = 8;
 const GameCard = memo(function GameCard({
   item,
   state,
+  unlocked,
 }: {
   item: Content;
   state: HomeGamesContentState;
@@ -31,16 +34,18 @@ const GameCard = memo(function GameCard({
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   return (
     <button type="button" className={styles.card} aria-label={item.name} {...press}>
-      <ItemFace url={item.thumbnail9x16} locked={!item.unlocked} lockWidth={55} />
+      <ItemFace url={item.thumbnail9x16} locked={!unlocked} lockWidth={55} />
     </button>
   );
 });
 
 /** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
 export function HomeGamesContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new HomeGamesContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(() => new HomeGamesContentState(category, appGateServices(), categoryPages(app)));
   const games = usePagedItems(state.pager);
   useStore(state.$revision);
+  const bought = useStore(app.owned.$ids);
   const row = useCallback(
     (height: number): CategoryRow => ({
       count: games.length,
@@ -50,10 +55,12 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
       padding: kListMargin,
       renderItem: (index) => {
         const game = games[index];
-        return game === undefined ? null : <GameCard item={game} state={state} unlocked={game.unlocked} />;
+        return game === undefined ? null : (
+          <GameCard item={game} state={state} unlocked={game.unlocked || bought.has(game.id)} />
+        );
       },
     }),
-    [games, state],
+    [bought, games, state],
   );
   return (
     <CategoryPageFrame

@@ -1,17 +1,16 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef } from 'react';
-import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
-import { platform } from '../../platform/index.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import type { CategoriesStore } from '../../state/categories-store.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
 import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
-import { rh, rw } from '../../ui/size-scale.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
 import styles from './category-bar.module.css';
 import { categoryCellWidth } from './home-state.ts';
 
@@ -29,6 +28,7 @@ function CategoryCell({
   width: number;
   onSelect: (category: Category) => void;
 }) {
+  const scale = useScale();
   const press = usePress(() => onSelect(category));
   return (
     <button
@@ -45,7 +45,7 @@ function CategoryCell({
           images={[category.thumbnail, category.selectedThumbnail]}
           active={selected ? 1 : 0}
           imageType={ImageType.network}
-          height={rh(110)}
+          height={scale.rh(110)}
         />
       </span>
     </button>
@@ -54,10 +54,11 @@ function CategoryCell({
 
 /** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
 export function CategoryBar({ home }: { home: CategoriesStore }) {
+  const app = useApp();
   const categories = useStore(home.$categories);
   const page = useStore(home.$page);
-  const { width } = useStore(platform().screen.$size);
-  const cellWidth = categoryCellWidth(width, rw);
+  const { width } = useStore(app.platform.screen.$size);
+  const cellWidth = categoryCellWidth(width, useScale().rw);
   const strip = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = strip.current;
@@ -68,7 +69,7 @@ export function CategoryBar({ home }: { home: CategoriesStore }) {
       <nav
         ref={(element) => {
           strip.current = element;
-          currentApp().scrollPositions.categories.ref(element);
+          app.scrollPositions.categories.ref(element);
         }}
         className={styles.strip}
         aria-label={kAccessibleNames.categories}

@@ -1,8 +1,8 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
-import { currentApp } from '../../app/current-app.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import type { ItemsPage } from '../../models/items-page.ts';
+import type { KeptPages } from '../../state/kept-pages.ts';
 import { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 
 /** One page of a list (pages count from 1) and whether the server has another. */
@@ -118,18 +118,16 @@ export class CategoryPager<T> {
   }
 }
 
-const fetchFromServer: CategoryPageFetcher = (categoryId, page) =>
-  currentApp().api.getCategoryContent(categoryId, page);
-
-/** The pager of a video or games page. The category's `contents` outlives the page: a later visit starts with it. */
+/** The pager of a video or games page. What it loads outlives the page: a later visit starts with it. */
 export function categoryContentPager(
   category: Category,
-  fetchPage: CategoryPageFetcher = fetchFromServer,
+  kept: KeptPages,
+  fetchPage: CategoryPageFetcher,
 ): CategoryPager<Content> {
   return new CategoryPager({
     fetchPage: (page) => fetchPage(category.id, page),
-    kept: category.contents,
-    keep: (items) => category.contents.splice(0, category.contents.length, ...items),
+    kept: kept.contentsOf(category.id),
+    keep: (items) => kept.keepContents(category.id, items),
   });
 }
 

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useRef } from 'react';
 import { kFailureTexts } from '../../config/failure-texts.ts';
-import { platform } from '../../platform/index.ts';
+import { usePlatform } from '../../context/app-context.tsx';
 import { FailureFace, type FailureFaceProps } from '../../ui/failure-face.tsx';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import pageStyles from './category-page.module.css';
@@ -13,7 +13,7 @@ import pageStyles from './category-page.module.css';
  */
 export function useEmptyPageFailed(controller: RefreshController, shownCount: number): boolean {
   const status = useStore(controller.$loadStatus);
-  const online = useStore(platform().connectivity.$online);
+  const online = useStore(usePlatform().connectivity.$online);
   const wasOnline = useRef(online);
   useEffect(() => {
     if (online && !wasOnline.current && controller.loadStatus === 'failed') {
@@ -32,7 +32,7 @@ export function EmptyPageFailure({
   controller: RefreshController;
   picture?: FailureFaceProps['picture'];
 }) {
-  const online = useStore(platform().connectivity.$online);
+  const online = useStore(usePlatform().connectivity.$online);
   return (
     <FailureFace
       message={online ? kFailureTexts.page : kFailureTexts.noConnection}

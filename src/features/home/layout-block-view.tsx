@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
@@ -29,6 +30,7 @@ function ItemCell({
   state: HomePageContentState;
 }) {
   const { item } = placed;
+  const unlocked = useUnlocked(item);
   const press = usePress(() => inBackground('CONTENT GATE', state.gate.handleClick(item)));
   return (
     <button
@@ -41,14 +43,14 @@ function ItemCell({
       <FadeOnce id={`${blockKey}:${item.id}`} faded={state.faded} delay={delay} className={styles.fade}>
         <BorderizeImage
           url={pictureOf(item, placed.picture)}
-          borderColor={item.unlocked ? kUnlockedBorder : kLockedBorder}
+          borderColor={unlocked ? kUnlockedBorder : kLockedBorder}
           borderWidth={2}
           radius={20}
           width="100%"
           height="100%"
         />
       </FadeOnce>
-      {!item.unlocked && <LockCover lockWidth={50} bordered />}
+      {!unlocked && <LockCover lockWidth={50} bordered />}
     </button>
   );
 }

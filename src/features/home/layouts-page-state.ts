@@ -1,14 +1,12 @@
 import { atom, type ReadableAtom } from 'nanostores';
-import { currentApp } from '../../app/current-app.ts';
 import type { Category } from '../../models/category.ts';
 import type { HomeCell } from '../../models/home-cell.ts';
+import type { KeptPages } from '../../state/kept-pages.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
 import { CategoryPager, singlePage } from './category-pager.ts';
 
 export type CellsFetcher = () => Promise<HomeCell[]>;
-
-const fetchFromServer: CellsFetcher = () => currentApp().api.getHomeContent();
 
 /**
  * The home layouts page of one category: its layout cells, loaded once per category and run, and the
@@ -28,12 +26,13 @@ export class HomePageContentState {
   constructor(
     private readonly category: Category,
     services: GateServices,
-    fetchCells: CellsFetcher = fetchFromServer,
+    private readonly kept: KeptPages,
+    fetchCells: CellsFetcher,
   ) {
     this.pager = new CategoryPager({
       fetchPage: singlePage(fetchCells),
-      kept: category.homeCells,
-      keep: (cells) => category.homeCells.splice(0, category.homeCells.length, ...cells),
+      kept: kept.cellsOf(category.id),
+      keep: (cells) => kept.keepCells(category.id, cells),
     });
     this.gate = new ContentGate('home', services, () => this.$revision.set(this.$revision.get() + 1));
   }
@@ -53,7 +52,7 @@ export class HomePageContentState {
   /** Once the first drawing is done: the cells' request, unless the category has kept its cells. */
   start(): void {
     this.startTimer = setTimeout(() => {
-      if (this.category.homeCells.length === 0) this.pager.start();
+      if (this.kept.cellsOf(this.category.id).length === 0) this.pager.start();
     }, 0);
   }
 

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useState } from 'react';
-import { currentApp } from '../../app/current-app.ts';
+import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
 import { appGateServices } from '../coins/gate-services.ts';
 import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
@@ -10,7 +10,13 @@ import { HomePageContentState } from './layouts-page-state.ts';
 
 /** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
 export function HomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new HomePageContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(
+    () =>
+      new HomePageContentState(category, appGateServices(), app.categories.kept, () =>
+        app.api.getHomeContent(),
+      ),
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -25,8 +31,8 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         itemKey: (index) => blocks[index]?.cellIndex ?? index,
         itemSize: (index) => blocks[index]?.width ?? 0,
         gap: kLayoutGap,
-        scrollRef: currentApp().scrollPositions.homeContent.ref,
-        initialOffset: currentApp().scrollPositions.homeContent.offset,
+        scrollRef: app.scrollPositions.homeContent.ref,
+        initialOffset: app.scrollPositions.homeContent.offset,
         renderItem: (index) => {
           const block = blocks[index];
           return block === undefined ? null : (
@@ -35,7 +41,7 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         },
       };
     },
-    [content, revision, state],
+    [app, content, revision, state],
   );
   return (
     <CategoryPageFrame

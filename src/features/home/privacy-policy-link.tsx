@@ -1,6 +1,7 @@
-import { BodyTextStyle } from '../../config/text-styles.ts';
+import { usePlatform } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
-import { platform } from '../../platform/index.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { throughParentalGate } from '../parents/gate/through-parental-gate.ts';
 import { openPrivacyPolicy } from './privacy-policy.ts';
 import styles from './privacy-policy-link.module.css';
@@ -9,15 +10,17 @@ export const kPrivacyPolicyLabel = 'سياسة الخصوصية';
 
 /** The link below every home page, behind the parental gate; a failure to open it is only logged. */
 export function PrivacyPolicyLink() {
+  const scale = useScale();
+  const { navigator, urlOpener } = usePlatform();
   return (
     <button
       type="button"
       className={styles.link}
-      style={BodyTextStyle()}
+      style={BodyTextStyle(scale)}
       onClick={() =>
         inBackground(
           'PRIVACY POLICY',
-          throughParentalGate(() => openPrivacyPolicy((url) => platform().urlOpener.open(url))),
+          throughParentalGate(navigator, () => openPrivacyPolicy((url) => urlOpener.open(url))),
         )
       }
     >

@@ -1,7 +1,6 @@
 import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
-import { currentApp } from '../../app/current-app.ts';
-import { platform } from '../../platform/index.ts';
+import { useApp } from '../../context/app-context.tsx';
 import { kHomeRouteName } from '../home/home-route.ts';
 import styles from './parental-guard.module.css';
 import { restScreen, toddlerLockLayer } from './parental-layers.ts';
@@ -11,8 +10,9 @@ import { restScreen, toddlerLockLayer } from './parental-layers.ts';
  * on: what lies underneath takes no touch, no key and no focus until a grown-up lets go.
  */
 export function ParentalGuard({ children }: { children: ReactNode }) {
-  const { locator, navigator } = platform();
-  const { watchTime, toddlerLock } = currentApp().parental;
+  const { platform, parental } = useApp();
+  const { watchTime, toddlerLock } = parental;
+  const { navigator } = platform;
   const routes = useStore(navigator.$routes);
   // A start on a used-up day lets the splash (with its jingle) hand over first: the rest screen then
   // stands over the home screen, never over a jingle it cannot stop.

@@ -6,7 +6,7 @@ import { usePress } from '../../platform/press/use-press.ts';
 import { kDialogBarrier } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { HoldPictureButton } from '../../ui/hold-picture-button.tsx';
 import { MeasuredDialogFrame } from '../../ui/measured-dialog-frame.tsx';
-import { rh, rw } from '../../ui/size-scale.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
 import { kParentalGateFrame } from './gate/parental-gate.tsx';
 import { ParentalGatePanel } from './gate/parental-gate-panel.tsx';
 import { kGrownUpsHoldMs } from './grown-ups-button.tsx';
@@ -17,6 +17,7 @@ import styles from './rest-screen.module.css';
  * the held grown-ups' button, takes it away (with the day's time given again); midnight does too.
  */
 export function RestScreen({ onReopen }: { onReopen: () => void }) {
+  const scale = useScale();
   const [asking, setAsking] = useState(false);
   const barrierPress = usePress(() => setAsking(false));
   return (
@@ -26,18 +27,18 @@ export function RestScreen({ onReopen }: { onReopen: () => void }) {
         src={assetUrl('assets/rest-moon@3x.png')}
         alt=""
         draggable={false}
-        style={{ height: rh(250) }}
+        style={{ height: scale.rh(250) }}
       />
-      <h1 className={styles.title} style={{ fontSize: rw(40) }}>
+      <h1 className={styles.title} style={{ fontSize: scale.rw(40) }}>
         {kParentalTexts.restTitle}
       </h1>
-      <p className={styles.line} style={{ fontSize: rw(22) }}>
+      <p className={styles.line} style={{ fontSize: scale.rw(22) }}>
         {kParentalTexts.restLine}
       </p>
       <HoldPictureButton
         className={styles.grownUps}
         path="assets/icons/grown-ups@3x.png"
-        width={rw(40)}
+        width={scale.rw(40)}
         label={kParentalTexts.grownUps}
         holdMs={kGrownUpsHoldMs}
         onLongPress={() => setAsking(true)}

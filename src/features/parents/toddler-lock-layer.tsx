@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { kParentalTexts } from '../../config/parental-texts.ts';
 import { HoldPictureButton } from '../../ui/hold-picture-button.tsx';
-import { rw } from '../../ui/size-scale.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
 import styles from './toddler-lock-layer.module.css';
 import { usePassingHint } from './use-passing-hint.ts';
 
@@ -14,6 +14,7 @@ const kHintMs = 3000;
  * how to unlock; a long press on the lock in the corner ends it.
  */
 export function ToddlerLockLayer({ onUnlock }: { onUnlock: () => void }) {
+  const scale = useScale();
   const hint = usePassingHint(kHintMs);
   const { show } = hint;
   useEffect(() => show(), [show]);
@@ -22,7 +23,7 @@ export function ToddlerLockLayer({ onUnlock }: { onUnlock: () => void }) {
       <HoldPictureButton
         className={styles.corner}
         path="assets/icons/screen lock@3x.png"
-        width={rw(44)}
+        width={scale.rw(44)}
         label={kParentalTexts.unlockScreen}
         holdMs={kUnlockHoldMs}
         onLongPress={onUnlock}

@@ -57,13 +57,17 @@ export class PushRouter {
     // The dialog's code is fetched when first shown, or ahead once the home screen has painted.
     const { messageDialog } = await import('../../ui/dialogs/message-dialog.tsx');
     if (this.stopped) return;
+    const { navigator } = this.deps;
     const { title } = letter;
     if (!Texts.isNotEmpty(letter.screen) && foreground) {
-      inBackground('NOTIFICATION DIALOG', messageDialog(letter.requiredBody(), { title }));
+      inBackground('NOTIFICATION DIALOG', messageDialog(navigator, letter.requiredBody(), { title }));
       return;
     }
     if (foreground) {
-      const pressed = await messageDialog(letter.requiredBody(), { title, buttonLabel: tr('details') });
+      const pressed = await messageDialog(navigator, letter.requiredBody(), {
+        title,
+        buttonLabel: tr('details'),
+      });
       if (!pressed || this.stopped) return;
     }
     await this.open(letter);

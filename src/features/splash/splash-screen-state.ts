@@ -9,7 +9,10 @@ export const kSplashVideo = 'assets/videos/splash3.mp4';
 
 /** What the splash uses of the app. */
 export interface SplashSurroundings {
-  readonly platform: Pick<Platform, 'name' | 'navigator' | 'assetVideos' | 'systemBars'>;
+  readonly platform: Pick<
+    Platform,
+    'name' | 'navigator' | 'assetVideos' | 'systemBars' | 'urlOpener' | 'exitApp'
+  >;
   readonly api: Pick<ContentApi, 'getVersion'>;
 }
 
@@ -76,7 +79,7 @@ export class SplashScreenState {
     let updateShown: boolean;
     try {
       const { api, platform } = this.surroundings;
-      updateShown = await shouldUpdate(api, platform.name);
+      updateShown = await shouldUpdate(api, platform);
     } catch (error) {
       console.log(`VERSION CHECK FAILED: ${reason(error)}`);
       updateShown = false;

@@ -1,9 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { atom, type ReadableAtom } from 'nanostores';
-import { BodyTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
-import { platform } from '../../platform/index.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -11,7 +9,10 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
+import { useScale } from '../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { parentalGate } from '../parents/gate/parental-gate.tsx';
+import type { StorePlatform } from './open-store-page.ts';
 import { openStorePage } from './open-store-page.ts';
 
 /** Shown where the app cannot end itself (a browser) when the child asks to close it. */
@@ -28,14 +29,15 @@ export function UpdateDialogContent({
   onClose: () => void;
   $cannotClose: ReadableAtom<boolean>;
 }) {
+  const scale = useScale();
   const cannotClose = useStore($cannotClose);
   return (
     <div className={styles.column}>
-      <p className={styles.text} style={BodyTextStyle()}>
+      <p className={styles.text} style={BodyTextStyle(scale)}>
         {tr('update_title')}
       </p>
       <DynamicSizedBox height={8} />
-      <p className={styles.text} style={BodyTextStyle()}>
+      <p className={styles.text} style={BodyTextStyle(scale)}>
         {tr('must_update')}
       </p>
       <DynamicSizedBox height={24} />
@@ -55,7 +57,7 @@ export function UpdateDialogContent({
       {cannotClose ? (
         <>
           <DynamicSizedBox height={8} />
-          <p className={styles.text} role="status" style={{ ...BodyTextStyle(), fontWeight: 700 }}>
+          <p className={styles.text} role="status" style={{ ...BodyTextStyle(scale), fontWeight: 700 }}>
             {kCannotCloseLine}
           </p>
           <DynamicSizedBox height={8} />
@@ -69,20 +71,26 @@ export function UpdateDialogContent({
  * The forced-update dialog: the store page, or the end of the app. A tap outside or the back action
  * closes the dialog alone; it completes when it is closed.
  */
-export async function updateDialog(): Promise<void> {
+export async function updateDialog(platform: StorePlatform): Promise<void> {
   const $cannotClose = atom(false);
   const leave = () => {
     // A browser tab cannot end the app: the dialog stays and says why.
-    if (platform().name === 'web') $cannotClose.set(true);
-    else platform().exitApp(0);
+    if (platform.name === 'web') $cannotClose.set(true);
+    else platform.exitApp(0);
   };
   await showFramedDialog({
+    navigator: platform.navigator,
     name: 'updateDialog',
     frame: kDialogFrames.forcedUpdate,
     onClose: leave,
     content: () => (
       <UpdateDialogContent
-        onUpdate={() => inBackground('STORE PAGE', openStorePage(parentalGate))}
+        onUpdate={() =>
+          inBackground(
+            'STORE PAGE',
+            openStorePage(platform, () => parentalGate(platform.navigator)),
+          )
+        }
         onClose={leave}
         $cannotClose={$cannotClose}
       />

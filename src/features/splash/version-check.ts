@@ -2,7 +2,7 @@ import type { ContentApi } from '../../api/content-api.ts';
 import { kAppVersion } from '../../config/app-info.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { isNewerVersion } from '../../lib/is-newer-version.ts';
-import type { PlatformName } from '../../platform/index.ts';
+import type { StorePlatform } from './open-store-page.ts';
 
 /**
  * The version check: shows the forced-update dialog, without waiting for it, when the server announces a
@@ -10,11 +10,11 @@ import type { PlatformName } from '../../platform/index.ts';
  */
 export async function shouldUpdate(
   api: Pick<ContentApi, 'getVersion'>,
-  platform: PlatformName,
+  platform: StorePlatform,
 ): Promise<boolean> {
   const versions = await api.getVersion();
   // The web build stands in for Android, as it does in the registration and the analytics.
-  const key = platform === 'ios' ? 'ios' : 'android';
+  const key = platform.name === 'ios' ? 'ios' : 'android';
   const announced = versions[key];
   if (typeof announced !== 'string') {
     throw new Error(`app-version: the ${key} version is not a text`);
@@ -22,7 +22,7 @@ export async function shouldUpdate(
   if (!isNewerVersion(announced, kAppVersion)) return false;
   inBackground(
     'UPDATE DIALOG',
-    import('./update-dialog.tsx').then(({ updateDialog }) => updateDialog()),
+    import('./update-dialog.tsx').then(({ updateDialog }) => updateDialog(platform)),
   );
   return true;
 }

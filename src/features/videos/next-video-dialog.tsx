@@ -2,8 +2,8 @@ import { useStore } from '@nanostores/react';
 import { useEffect, useRef, useState } from 'react';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { kParentalTexts } from '../../config/parental-texts.ts';
-import { BodyTextStyle, GiantTextStyle } from '../../config/text-styles.ts';
 import { tr } from '../../config/translate.ts';
+import { usePlatform } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import type { Size } from '../../platform/screen.ts';
@@ -18,6 +18,7 @@ import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { ScaleDown } from '../../ui/scale-down.tsx';
 import { rh, rw } from '../../ui/size-scale.ts';
+import { BodyTextStyle, GiantTextStyle } from '../../ui/text-styles.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
 import { kCoinAnimation } from '../coins/coin-amount-row.tsx';
 import { kAdIcon } from '../coins/insufficient-coins.tsx';
@@ -120,7 +121,7 @@ export function NextVideoDialog({
   useEffect(() => {
     if (shown.current) state.update({ currentVideo, nextVideo });
   });
-  const seen = usePageSeen();
+  const seen = usePageSeen(usePlatform());
   useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;

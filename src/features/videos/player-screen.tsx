@@ -2,7 +2,6 @@ import { useStore } from '@nanostores/react';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { currentApp } from '../../app/current-app.ts';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
-import { BigTextStyle } from '../../config/text-styles.ts';
 import { useApp } from '../../context/app-context.tsx';
 import type { Content } from '../../models/content.ts';
 import { platform } from '../../platform/index.ts';
@@ -15,6 +14,7 @@ import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { MeasureSize } from '../../ui/measure-size.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
+import { BigTextStyle } from '../../ui/text-styles.ts';
 import { appBaseGateServices } from '../coins/gate-base-services.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { kPlayerScreenRouteMarker } from './next-video-dialog-state.ts';
@@ -69,7 +69,7 @@ const TopBar = memo(function TopBar() {
         style={{ margin: 0 }}
       />
       <div className={styles.banner}>
-        <BannerAdView ads={app.ads} />
+        <BannerAdView ads={app.ads} navigator={app.platform.navigator} />
       </div>
       <DynamicSizedBox width={4} />
       <CoinBadge coins={app.wallet.$coins} compact={true} />

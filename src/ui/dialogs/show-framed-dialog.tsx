@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type DialogName, kDialogLabels } from '../../config/dialog-labels.ts';
-import { platform } from '../../platform/index.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import type { DialogFrame } from '../dialog-frames.ts';
 import { MeasuredDialogFrame } from '../measured-dialog-frame.tsx';
@@ -12,6 +12,8 @@ export const kDialogBarrier = 'rgb(0 0 0 / 54%)';
 export type CloseDialog<T> = (value?: T) => void;
 
 export interface FramedDialog<T> {
+  /** The stack the dialog goes on. */
+  navigator: Navigator;
   name: DialogName;
   frame: DialogFrame;
   /** The content column, given the function that closes this dialog. */
@@ -29,13 +31,14 @@ function RouteContent<T>({ content }: { content: (close: CloseDialog<T>) => Reac
 
 /** Shows a dialog in its measured frame over the current screen; resolves with the value it closes with. */
 export function showFramedDialog<T>({
+  navigator,
   name,
   frame,
   content,
   barrierDismissible = true,
   onClose,
 }: FramedDialog<T>): Promise<T | undefined> {
-  return platform().navigator.showDialog<T>({
+  return navigator.showDialog<T>({
     name,
     label: kDialogLabels[name],
     barrierColor: kDialogBarrier,

@@ -1,13 +1,13 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { kParentalTexts } from '../../../config/parental-texts.ts';
-import { BodyTextStyle } from '../../../config/text-styles.ts';
 import { DynamicSizedBox } from '../../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../../ui/edge-insets.ts';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
 import { PictureButton } from '../../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../../ui/picture-button-style.ts';
-import { rw } from '../../../ui/size-scale.ts';
+import { useScale } from '../../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../../ui/text-styles.ts';
 import styles from './parental-gate-panel.module.css';
 import { ParentalGateState } from './parental-gate-state.ts';
 
@@ -17,22 +17,23 @@ const kKeysPerRow = 3;
 
 /** The gate's content: who it is for, the number in words, the digits pressed so far and the six keys. */
 export function ParentalGatePanel({ onAnswer }: { onAnswer: (right: boolean) => void }) {
+  const scale = useScale();
   const [state] = useState(() => new ParentalGateState(onAnswer));
   const entered = useStore(state.$entered);
   const { keys, instruction } = state.question;
   const rows = [keys.slice(0, kKeysPerRow), keys.slice(kKeysPerRow)];
   return (
     <div className={styles.column}>
-      <p className={styles.text} style={{ ...BodyTextStyle(), fontWeight: 700 }}>
+      <p className={styles.text} style={{ ...BodyTextStyle(scale), fontWeight: 700 }}>
         {kParentalTexts.gateTitle}
       </p>
-      <p className={styles.text} style={BodyTextStyle()} data-testid="gate-instruction">
+      <p className={styles.text} style={BodyTextStyle(scale)} data-testid="gate-instruction">
         {instruction}
       </p>
       <DynamicSizedBox height={6} />
       <output className={styles.slots} aria-label={kParentalTexts.gateEntered}>
         {[0, 1].map((place) => (
-          <span key={place} className={styles.slot} style={{ width: rw(40), height: rw(46) }}>
+          <span key={place} className={styles.slot} style={{ width: scale.rw(40), height: scale.rw(46) }}>
             <OutlinedText text={entered[place] === undefined ? '' : String(entered[place])} />
           </span>
         ))}

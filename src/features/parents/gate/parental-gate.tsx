@@ -1,3 +1,4 @@
+import type { Navigator } from '../../../platform/navigation.ts';
 import type { DialogFrame } from '../../../ui/dialog-frames.ts';
 import { showFramedDialog } from '../../../ui/dialogs/show-framed-dialog.tsx';
 import { ParentalGatePanel } from './parental-gate-panel.tsx';
@@ -16,8 +17,9 @@ export const kParentalGateFrame: DialogFrame = {
  * the number asked in words was pressed. A wrong answer closes it, as do its close button, a tap
  * outside and the back action; every opening asks a fresh question.
  */
-export async function parentalGate(): Promise<boolean> {
+export async function parentalGate(navigator: Navigator): Promise<boolean> {
   const passed = await showFramedDialog<boolean>({
+    navigator,
     name: 'parentalGate',
     frame: kParentalGateFrame,
     content: (close) => <ParentalGatePanel onAnswer={(right) => close(right)} />,

@@ -1,11 +1,10 @@
 import { useStore } from '@nanostores/react';
-import { currentApp } from '../../../app/current-app.ts';
 import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
-import { BodyTextStyle } from '../../../config/text-styles.ts';
-import { platform } from '../../../platform/index.ts';
+import { useApp } from '../../../context/app-context.tsx';
 import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
-import { rh } from '../../../ui/size-scale.ts';
+import { useScale } from '../../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../../ui/text-styles.ts';
 import styles from './parental-settings.module.css';
 import { type SettingChoice, SettingRow } from './setting-row.tsx';
 
@@ -17,27 +16,38 @@ function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
 }
 
 function Note({ text }: { text: string }) {
+  const scale = useScale();
   return (
-    <OutlinedText className={styles.note} text={text} style={{ ...BodyTextStyle(), fontSize: rh(15) }} />
+    <OutlinedText
+      className={styles.note}
+      text={text}
+      style={{ ...BodyTextStyle(scale), fontSize: scale.rh(15) }}
+    />
   );
 }
 
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
 export function ParentalSettingsContent() {
-  const { locator } = platform();
-  const app = currentApp().switches;
-  const { settings, watchTime } = currentApp().parental;
-  const sounds = useStore(app.$musicEnabled);
+  const scale = useScale();
+  const { switches, parental } = useApp();
+  const { settings, watchTime } = parental;
+  const sounds = useStore(switches.$musicEnabled);
   const autoplay = useStore(settings.$autoplayNextVideo);
   const daily = useStore(settings.$dailyWatchMinutes);
   const lock = useStore(settings.$toddlerLockEnabled);
   const watchedMinutes = Math.floor(useStore(watchTime.$watchedSeconds) / 60);
   return (
     <div className={styles.column}>
-      <p className={styles.title} style={{ ...BodyTextStyle(), fontSize: rh(22), fontWeight: 700 }}>
+      <p
+        className={styles.title}
+        style={{ ...BodyTextStyle(scale), fontSize: scale.rh(22), fontWeight: 700 }}
+      >
         {kParentalTexts.settingsTitle}
       </p>
-      <SettingRow label={kParentalTexts.sounds} choices={onOff(sounds, (on) => app.setMusicEnabled(on))} />
+      <SettingRow
+        label={kParentalTexts.sounds}
+        choices={onOff(sounds, (on) => switches.setMusicEnabled(on))}
+      />
       <SettingRow
         label={kParentalTexts.autoplayNextVideo}
         choices={onOff(autoplay, (on) => settings.setAutoplayNextVideo(on))}

@@ -1,3 +1,4 @@
+import type { Navigator } from '../../../platform/navigation.ts';
 import type { DialogFrame } from '../../../ui/dialog-frames.ts';
 import { showFramedDialog } from '../../../ui/dialogs/show-framed-dialog.tsx';
 import { ParentalSettingsContent } from './parental-settings-content.tsx';
@@ -11,8 +12,9 @@ export const kParentalSettingsFrame: DialogFrame = {
 };
 
 /** The parental settings, behind the gate; completes when a grown-up closes them. */
-export async function parentalSettingsDialog(): Promise<void> {
+export async function parentalSettingsDialog(navigator: Navigator): Promise<void> {
   await showFramedDialog({
+    navigator,
     name: 'parentalSettings',
     frame: kParentalSettingsFrame,
     content: () => <ParentalSettingsContent />,

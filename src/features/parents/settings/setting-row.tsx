@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BodyTextStyle } from '../../../config/text-styles.ts';
 import { EdgeInsets } from '../../../ui/edge-insets.ts';
 import { PictureButton } from '../../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../../ui/picture-button-style.ts';
-import { rh } from '../../../ui/size-scale.ts';
+import { useScale } from '../../../ui/screen-scale.tsx';
+import { BodyTextStyle } from '../../../ui/text-styles.ts';
 import styles from './parental-settings.module.css';
 
 export interface SettingChoice {
@@ -27,13 +27,14 @@ export function SettingRow({
   /** A second line under the name. */
   note?: ReactNode;
 }) {
+  const scale = useScale();
   return (
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would draw its own frame round the row
     <div className={styles.row} role="group" aria-label={label}>
       <div className={styles.label}>
         <span
           className={styles.labelText}
-          style={{ ...BodyTextStyle(), fontSize: rh(21), fontWeight: 700, lineHeight: 1.3 }}
+          style={{ ...BodyTextStyle(scale), fontSize: scale.rh(21), fontWeight: 700, lineHeight: 1.3 }}
         >
           {label}
         </span>

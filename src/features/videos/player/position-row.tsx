@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ThemeTextStyles } from '../../../config/text-styles.ts';
 import type { Duration } from '../../../lib/duration.ts';
 import { Texts } from '../../../lib/texts.ts';
 import { usePress } from '../../../platform/press/use-press.ts';
 import { DynamicSizedBox } from '../../../ui/dynamic-sized-box.tsx';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
+import { ThemeTextStyles } from '../../../ui/text-styles.ts';
 import type { VideoController } from '../controllers/video-controller.ts';
 import { FullScreenIcon } from './full-screen-icon.tsx';
 import { PositionSlider } from './position-slider.tsx';

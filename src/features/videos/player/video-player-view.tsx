@@ -1,6 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { kFailureTexts } from '../../../config/failure-texts.ts';
+import { usePlatform } from '../../../context/app-context.tsx';
 import { platform } from '../../../platform/index.ts';
 import type { Route } from '../../../platform/navigation.ts';
 import { swallowFollowingClick } from '../../../platform/press/following-click.ts';
@@ -33,7 +34,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   useEffect(() => {
     if (shown.current) state.update(props);
   });
-  const seen = usePageSeen(state.fullScreen ? undefined : showsFullScreen);
+  const seen = usePageSeen(usePlatform(), state.fullScreen ? undefined : showsFullScreen);
   useEffect(() => state.setSeen(seen), [state, seen]);
   useEffect(() => {
     shown.current = true;

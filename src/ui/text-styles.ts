@@ -1,35 +1,36 @@
 import type { CSSProperties } from 'react';
-import { rw } from '../ui/size-scale.ts';
-import { kTheme } from './theme.ts';
+import { kTheme } from '../config/theme.ts';
+import type { Scale } from './screen-scale.tsx';
+import { currentScale } from './size-scale.ts';
 
 /**
  * A text style: only the attributes it fixes; every other one comes from the surrounding text. Copy and
- * override as needed: `{ ...BodyTextStyle(), fontWeight: 700 }`.
+ * override as needed: `{ ...BodyTextStyle(scale), fontWeight: 700 }`.
  */
 export type TextStyle = Pick<
   CSSProperties,
   'color' | 'fontFamily' | 'fontSize' | 'fontWeight' | 'lineHeight' | 'letterSpacing' | 'textShadow'
 >;
 
-// Each style is read afresh on every call, so its sizes follow the current screen.
+// Each style is read afresh from the caller's scale, so its sizes follow the screen.
 
 /** Dialog messages and headings, page texts. */
-export function BodyTextStyle(): TextStyle {
+export function BodyTextStyle({ rw }: Scale = currentScale()): TextStyle {
   return { color: kTheme.orange, fontSize: rw(22), lineHeight: 1.5 };
 }
 
 /** The video title under the player. */
-export function BigTextStyle(): TextStyle {
+export function BigTextStyle({ rw }: Scale = currentScale()): TextStyle {
   return { fontSize: rw(30), lineHeight: 1.0 };
 }
 
 /** Coin and energy amounts in the dialogs. */
-export function GiantTextStyle(): TextStyle {
+export function GiantTextStyle({ rw }: Scale = currentScale()): TextStyle {
   return { fontSize: rw(50) };
 }
 
 /** Button labels. */
-export function ButtonTextStyle(): TextStyle {
+export function ButtonTextStyle({ rw }: Scale = currentScale()): TextStyle {
   return { color: '#ffffff', fontSize: rw(18), lineHeight: 1.2 };
 }
 
