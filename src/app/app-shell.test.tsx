@@ -1,19 +1,19 @@
-import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingImages, requestFields, ScriptedHttp } from '../../tests/fixtures/app-harness.ts';
+import {
+  RecordingImages,
+  requestFields,
+  ScriptedHttp,
+  startTestApp,
+} from '../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../tests/fixtures/echoing-server.ts';
 import { FakeAdNetwork } from '../../tests/fixtures/fake-ad-network.ts';
 import { FakeAssetVideos } from '../../tests/fixtures/fake-asset-videos.ts';
 import { FakePushMessaging } from '../../tests/fixtures/fake-push-messaging.ts';
-import { MemoryStorage } from '../../tests/fixtures/memory-storage.ts';
-import { installPlatform } from '../platform/index.ts';
-import { DeviceRegistration } from '../state/device-registration.ts';
-import { Preferences } from '../state/preferences.ts';
+import { renderInApp } from '../../tests/fixtures/render-in-app.tsx';
 import { AppShell } from './app-shell.tsx';
-import { currentApp } from './current-app.ts';
 
-describe('MyApp', () => {
-  it('registers AppSwitches, runs its own first-show steps before the splash’s, opens on the splash and registers the device once', async () => {
+describe('the app shell', () => {
+  it('runs its own first-show steps before the splash’s, opens on the splash and registers the device once', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const order: string[] = [];
@@ -21,32 +21,29 @@ describe('MyApp', () => {
     const http = new ScriptedHttp((request) =>
       request.url.includes('app-version') ? new Promise(() => {}) : echoingServer()(request),
     );
-    const platform = installPlatform({
-      name: 'android',
-      storage: new MemoryStorage(),
-      http,
-      ads: new FakeAdNetwork(),
-      images: new RecordingImages(),
-      assetVideos: new FakeAssetVideos(),
-      push: new FakePushMessaging(),
-      systemBack: { listen: () => () => {} },
-      orientation: {
-        lock: async (orientation) => {
-          order.push(`lock ${orientation}`);
+    const { platform, root } = await startTestApp(
+      {},
+      {
+        http,
+        ads: new FakeAdNetwork(),
+        images: new RecordingImages(),
+        assetVideos: new FakeAssetVideos(),
+        push: new FakePushMessaging(),
+        systemBack: { listen: () => () => {} },
+        orientation: {
+          lock: async (orientation) => {
+            order.push(`lock ${orientation}`);
+          },
+        },
+        systemBars: {
+          hide: async () => {
+            order.push('hide system bars');
+          },
         },
       },
-      systemBars: {
-        hide: async () => {
-          order.push('hide system bars');
-        },
-      },
-    });
-    Preferences.resetForTests();
-    DeviceRegistration.resetForTests();
-    await Preferences.instance.loaded;
+    );
 
-    render(<AppShell />);
-    expect(currentApp().switches).toBeDefined();
+    renderInApp(root, <AppShell />);
     expect(order).toEqual(['lock landscape', 'hide system bars']);
     expect(platform.navigator.routes.map((route) => route.name)).toEqual(['SplashScreen']);
     const registrations = () => http.requests.filter((request) => request.url.endsWith('add_update_device'));

@@ -54,7 +54,7 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
   const parental = new ParentalControls(preferences);
   parental.start();
 
-  const categories = new CategoriesStore(api, analytics, sounds);
+  const categories = new CategoriesStore(api);
   const app: App = {
     platform,
     preferences,
@@ -75,7 +75,6 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
       registration.dispose();
       sync.dispose();
       ads.dispose();
-      categories.stop();
       parental.watchTime.dispose();
     },
   };

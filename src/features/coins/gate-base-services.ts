@@ -1,7 +1,6 @@
 import { currentApp } from '../../app/current-app.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { platform } from '../../platform/index.ts';
-import { PrefKeys } from '../../state/preference-keys.ts';
 import { gameScreenRoute } from '../games/game-screen-route.ts';
 import type { GateServices } from './content-gate.ts';
 import { offerCoinsForAd } from './offer-coins-for-ad.ts';

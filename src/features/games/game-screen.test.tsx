@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startTestApp } from '../../../tests/fixtures/app-harness.ts';
 import { FakeWebViews } from '../../../tests/fixtures/fake-web-views.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kFailureTexts } from '../../config/failure-texts.ts';
-import { installPlatform } from '../../platform/index.ts';
 import { Navigator } from '../../platform/navigation.ts';
 import { type Orientation, type OrientationLock, ScreenService } from '../../platform/screen.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
@@ -17,24 +18,27 @@ class RecordingOrientation implements OrientationLock {
 
 // The screen's code comes in a chunk of its own; fetched ahead, it draws at once as in the app.
 beforeAll(() => gameScreen.preload());
-describe('MyGameWebView', () => {
+describe('the game screen', () => {
   let navigator: Navigator;
   let orientation: RecordingOrientation;
   let webViews: FakeWebViews;
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     navigator = new Navigator();
     orientation = new RecordingOrientation();
     webViews = new FakeWebViews();
-    installPlatform({
-      name: 'web',
-      navigator,
-      orientation,
-      webViews,
-      screen: new ScreenService({ width: 961, height: 553 }),
-    });
+    const app = await startTestApp(
+      {},
+      {
+        name: 'web',
+        navigator,
+        orientation,
+        webViews,
+        screen: new ScreenService({ width: 961, height: 553 }),
+      },
+    );
     void navigator.push({ name: 'Home', render: () => null });
-    render(<NavigatorView navigator={navigator} />);
+    renderInApp(app, <NavigatorView navigator={navigator} />);
   });
 
   const open = (url: string, landscape: boolean) => {

@@ -7,10 +7,10 @@ import type { Category } from '../../models/category.ts';
 import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { usePress } from '../../platform/press/use-press.ts';
-import type { CategoriesStore } from '../../state/categories-store.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
 import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
 import { useScale } from '../../ui/screen-scale.tsx';
+import type { CategoriesLoader } from './categories-loader.ts';
 import styles from './category-bar.module.css';
 import { categoryCellWidth } from './home-state.ts';
 
@@ -53,10 +53,10 @@ function CategoryCell({
 }
 
 /** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
-export function CategoryBar({ home }: { home: CategoriesStore }) {
+export function CategoryBar({ home }: { home: CategoriesLoader }) {
   const app = useApp();
-  const categories = useStore(home.$categories);
-  const page = useStore(home.$page);
+  const categories = useStore(home.store.$categories);
+  const page = useStore(home.store.$page);
   const { width } = useStore(app.platform.screen.$size);
   const cellWidth = categoryCellWidth(width, useScale().rw);
   const strip = useRef<HTMLElement | null>(null);

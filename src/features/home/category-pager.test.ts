@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testItem } from '../../../tests/fixtures/fake-gate-services.ts';
 import { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
+import { KeptPages } from '../../state/kept-pages.ts';
 import { type CategoryPageFetcher, type CategoryPager, categoryContentPager } from './category-pager.ts';
 
 const kPageSize = 3;
@@ -33,13 +34,15 @@ const ids = (items: readonly Content[]) => items.map((item) => item.id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let category: Category;
+let kept: KeptPages;
 beforeEach(() => {
   category = new Category(2, 2, 'حيوانات', undefined, undefined, 'animals');
+  kept = new KeptPages();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 async function started(fetch: CategoryPageFetcher): Promise<CategoryPager<Content>> {
-  const pager = categoryContentPager(category, fetch);
+  const pager = categoryContentPager(category, kept, fetch);
   pager.start();
   await settle();
   return pager;
@@ -55,7 +58,7 @@ describe('CategoryPager', () => {
       await settle();
     }
     expect([ids(pager.items), pager.pageNumber, pager.hasMore]).toEqual([[1, 2, 3, 4, 5, 6, 7], 3, false]);
-    expect(ids(category.contents)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(ids(kept.contentsOf(category.id))).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(pager.refreshController.footerShown).toBe(false);
     pager.refreshController.requestLoading();
     await settle();
@@ -71,7 +74,7 @@ describe('CategoryPager', () => {
     await settle();
     first.dispose();
 
-    const again = categoryContentPager(category, fetch);
+    const again = categoryContentPager(category, kept, fetch);
     expect(ids(again.items)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     again.start();
     await settle();
@@ -85,7 +88,7 @@ describe('CategoryPager', () => {
     pager.dispose();
     await settle();
     expect(ids(pager.items)).toEqual([1, 2, 3]);
-    expect([ids(category.contents), pager.hasMore]).toEqual([[1, 2, 3, 4, 5, 6], false]);
+    expect([ids(kept.contentsOf(category.id)), pager.hasMore]).toEqual([[1, 2, 3, 4, 5, 6], false]);
   });
 
   it('asks for the same page again after a failed load, and shows the retry until then', async () => {
@@ -124,14 +127,12 @@ describe('CategoryPager', () => {
   });
 
   it('leaves the cached items when the refresh fails, and refreshes again from the retry', async () => {
-    category.contents = [testItem({ id: 42 })];
+    kept.keepContents(category.id, [testItem({ id: 42 })]);
     const { asked, fetch } = server(3, [1]);
     const pager = await started(fetch);
-    expect([pager.refreshController.loadStatus, ids(pager.items), ids(category.contents)]).toEqual([
-      'failed',
-      [42],
-      [42],
-    ]);
+    expect([pager.refreshController.loadStatus, ids(pager.items), ids(kept.contentsOf(category.id))]).toEqual(
+      ['failed', [42], [42]],
+    );
     pager.refreshController.requestLoading();
     await settle();
     expect(asked).toEqual([1, 1]);

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { type ComponentType, createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, ScriptedHttp, startTestApp } from '../../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import type { HttpRequest } from '../../platform/http.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
@@ -58,7 +59,7 @@ describe('the coin badge of the home screen', () => {
       { name: 'web', http: new ScriptedHttp(contentServer) },
     );
     void app.platform.navigator.push(homeRoute());
-    render(<NavigatorView navigator={app.platform.navigator} />);
+    renderInApp(app, <NavigatorView navigator={app.platform.navigator} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getByRole('button', { name: 'category 1' })).toHaveAttribute('aria-pressed', 'true');
     expect(renders.get('VideoHomePageContent')).toBeGreaterThan(0);

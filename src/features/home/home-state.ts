@@ -3,7 +3,7 @@ import type { Category } from '../../models/category.ts';
 import type { PlatformName } from '../../platform/index.ts';
 import type { NotificationPermissions } from '../../platform/notification-permissions.ts';
 import { picturesPainted } from '../../platform/pictures-painted.ts';
-import type { CategoriesStore } from '../../state/categories-store.ts';
+import { CategoriesLoader, type CategoriesLoaderParts } from './categories-loader.ts';
 
 /** The page shown under the category bar. */
 export type PageKind = 'none' | 'games' | 'videos' | 'home';
@@ -30,21 +30,20 @@ export function categoryCellWidth(screenWidth: number, responsiveWidth: (w: numb
   return (screenWidth - (responsiveWidth(kBarTakenWidth) + kBarMargins)) / 7.5;
 }
 
-export interface HomeSurroundings {
-  categories: CategoriesStore;
+export interface HomeSurroundings extends CategoriesLoaderParts {
   platformName: PlatformName;
   permissions: NotificationPermissions;
   /** What waits until the home screen has painted: the dialog pictures' pre-cache, the later screens' code. */
   afterPainted: () => void;
 }
 
-/** The home screen's state: it starts the categories and stops their retries when it goes. */
+/** The home screen's state: it loads the categories and stops their retries when it goes. */
 export class HomeState {
-  readonly homeController: CategoriesStore;
+  readonly homeController: CategoriesLoader;
   private paintWatched = false;
 
   constructor(private readonly surroundings: HomeSurroundings) {
-    this.homeController = surroundings.categories;
+    this.homeController = new CategoriesLoader(surroundings);
   }
 
   /** The categories' load, and once the first frame's work is done the notification permission (Android only). */

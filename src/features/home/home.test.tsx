@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { atom } from 'nanostores';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -10,6 +10,7 @@ import {
 } from '../../../tests/fixtures/app-harness.ts';
 import { itemJson } from '../../../tests/fixtures/category-pages.ts';
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kAccessibleNames } from '../../config/accessible-names.ts';
 import { Category } from '../../models/category.ts';
 import type { Connectivity } from '../../platform/connectivity.ts';
@@ -54,7 +55,7 @@ async function showHome(
     connectivity === undefined ? { http } : { http, connectivity },
   );
   void app.platform.navigator.push(homeRoute());
-  render(<NavigatorView navigator={app.platform.navigator} />);
+  renderInApp(app, <NavigatorView navigator={app.platform.navigator} />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 }
 

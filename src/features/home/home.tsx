@@ -44,6 +44,9 @@ function newHomeState(app: App): HomeState {
   const shell = app.platform;
   const state: HomeState = new HomeState({
     categories: app.categories,
+    api: app.api,
+    analytics: app.analytics,
+    sounds: app.sounds,
     platformName: shell.name,
     permissions: shell.notificationPermissions,
     afterPainted: () => {
@@ -90,8 +93,8 @@ export function Home() {
     if (screen.current !== null) state.onPageShown(screen.current);
   }, [state]);
   const home = state.homeController;
-  const page = useStore(home.$page);
-  const status = useStore(home.$status);
+  const page = useStore(home.store.$page);
+  const status = useStore(home.store.$status);
   const online = useStore(app.platform.connectivity.$online);
   return (
     <main ref={screen} className={styles.screen}>

@@ -3,6 +3,7 @@ import { FakeGateServices, testItem } from '../../../tests/fixtures/fake-gate-se
 import { Category } from '../../models/category.ts';
 import { HomeCell } from '../../models/home-cell.ts';
 import { LayoutType } from '../../models/layout-type.ts';
+import { KeptPages } from '../../state/kept-pages.ts';
 import { HomePageContentState } from './layouts-page-state.ts';
 
 const cell = (id: number) => new HomeCell(LayoutType.square, [testItem({ id })]);
@@ -10,8 +11,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (cells: readonly HomeCell[]) => cells.map((c) => c.contents[0]?.id);
 
 let category: Category;
+let kept: KeptPages;
 beforeEach(() => {
   category = new Category(1, 3, 'المفضل', undefined, undefined, 'favorite');
+  kept = new KeptPages();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -22,7 +25,7 @@ function page(answers: (HomeCell[] | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const state = new HomePageContentState(category, new FakeGateServices(), fetchCells);
+  const state = new HomePageContentState(category, new FakeGateServices(), kept, fetchCells);
   state.start();
   return { state, fetchCells };
 }
@@ -33,7 +36,7 @@ describe('the cells of the home page', () => {
     expect(first.fetchCells).not.toHaveBeenCalled();
     await settle();
     expect(ids(first.state.content)).toEqual([1, 2]);
-    expect(ids(category.homeCells)).toEqual([1, 2]);
+    expect(ids(kept.cellsOf(category.id))).toEqual([1, 2]);
     first.state.dispose();
 
     const second = page([[cell(3)]]);

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import { RecordingUrlOpener } from '../../../tests/fixtures/fake-url-opener.ts';
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kPrivacyPolicyUrl } from '../../config/settings.ts';
 import { kPrivacyPolicyLabel, PrivacyPolicyLink } from './privacy-policy-link.tsx';
 
@@ -13,7 +14,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   opener = new RecordingUrlOpener();
   app = await startDialogApp({}, { urlOpener: opener });
-  render(<PrivacyPolicyLink />);
+  renderInApp(app, <PrivacyPolicyLink />);
 });
 
 const tapLink = () =>

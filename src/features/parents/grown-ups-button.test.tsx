@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { GrownUpsButton } from './grown-ups-button.tsx';
 
@@ -12,7 +13,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   app = await startDialogApp();
-  render(<GrownUpsButton />);
+  renderInApp(app, <GrownUpsButton />);
   vi.useFakeTimers({ shouldAdvanceTime: true });
 });
 afterEach(() => vi.useRealTimers());

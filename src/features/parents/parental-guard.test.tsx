@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestApp, type TestApp } from '../../../tests/fixtures/app-harness.ts';
 import { answerParentalGate } from '../../../tests/fixtures/pass-parental-gate.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { localDayOf } from '../../state/parental/local-day.ts';
 import type { ParentalControls } from '../../state/parental/parental-controls.ts';
@@ -26,7 +27,8 @@ async function showApp(stored: Record<string, unknown> = {}, firstScreen = kHome
     ),
   });
   await change(() => {
-    render(
+    renderInApp(
+      app,
       <ParentalGuard>
         <NavigatorView navigator={navigator} />
       </ParentalGuard>,

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply, ScriptedHttp, startTestApp } from '../../../tests/fixtures/app-harness.ts';
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
 import { FakeAssetVideos } from '../../../tests/fixtures/fake-asset-videos.ts';
+import { renderInApp } from '../../../tests/fixtures/render-in-app.tsx';
 import { kRetryPausesMs } from '../../api/content-api.ts';
 import type { HttpReply } from '../../platform/http.ts';
 import type { PlatformName } from '../../platform/index.ts';
@@ -39,7 +40,7 @@ async function startSplash({ name = 'android' as PlatformName } = {}) {
   const { navigator } = app.platform;
   navigator.onRootBack = vi.fn();
   void navigator.push(splashRoute(() => ({ name: 'Home', render: () => <p>home</p> })));
-  render(<NavigatorView navigator={navigator} />);
+  renderInApp(app, <NavigatorView navigator={navigator} />);
   return {
     ...app,
     navigator,

@@ -16,7 +16,7 @@ async function showUpdate(name: PlatformName) {
   const exitApp = vi.fn();
   const urlOpener = new RecordingUrlOpener();
   const app = await startDialogApp({}, { name, exitApp, urlOpener });
-  const { result } = await open(() => updateDialog());
+  const { result } = await open(() => updateDialog(app.platform));
   return { ...app, exitApp, urlOpener, result };
 }
 

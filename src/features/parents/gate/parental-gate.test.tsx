@@ -18,7 +18,7 @@ const instruction = () => within(gate()).getByTestId('gate-instruction').textCon
 
 describe('parentalGate', () => {
   it('asks for a number in words, with six digit buttons, and passes the grown-up who presses it', async () => {
-    const { result } = await open(() => parentalGate());
+    const { result } = await open(() => parentalGate(app.platform.navigator));
     expect(gate()).toHaveTextContent('للكبار فقط');
     expect(instruction()).toMatch(/^اضغط على الرقم [^0-9]+$/);
     const digits = within(gate())
@@ -38,7 +38,7 @@ describe('parentalGate', () => {
     ['a tap outside', () => app.tapOutside()],
     ['the back action', () => app.back()],
   ])('%s closes it without passing', async (_, leave) => {
-    const { result } = await open(() => parentalGate());
+    const { result } = await open(() => parentalGate(app.platform.navigator));
     leave();
     await expect(result).resolves.toBe(false);
     expect(app.routes()).toEqual(['home']);
@@ -47,7 +47,7 @@ describe('parentalGate', () => {
   it('shows the digits pressed so far, and asks a fresh question at every opening', async () => {
     const asked = new Set<string | null>();
     for (let opening = 0; opening < 6; opening++) {
-      const { result } = await open(() => parentalGate());
+      const { result } = await open(() => parentalGate(app.platform.navigator));
       asked.add(instruction());
       const [first] = within(gate())
         .getAllByRole('button')

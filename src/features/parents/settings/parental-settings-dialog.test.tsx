@@ -13,7 +13,7 @@ beforeEach(() => {
 
 async function showSettings(stored: Record<string, number | string | boolean> = {}) {
   app = await startDialogApp(stored);
-  return open(() => parentalSettingsDialog());
+  return open(() => parentalSettingsDialog(app.platform.navigator));
 }
 
 const row = (name: string) => within(screen.getByRole('group', { name }));

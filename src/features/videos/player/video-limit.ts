@@ -1,5 +1,4 @@
 import { currentApp } from '../../../app/current-app.ts';
-import { PrefKeys } from '../../../state/preference-keys.ts';
 import type { WalletStore } from '../../../state/wallet-store.ts';
 import { unlockWatchAd } from '../../coins/unlock-watch-ad.tsx';
 

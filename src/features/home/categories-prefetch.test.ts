@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { jsonReply, ScriptedHttp, startTestApp } from '../../tests/fixtures/app-harness.ts';
-import type { HttpReply } from '../platform/http.ts';
-import type { CategoriesStore } from './categories-store.ts';
+import { jsonReply, ScriptedHttp, startTestApp } from '../../../tests/fixtures/app-harness.ts';
+import type { HttpReply } from '../../platform/http.ts';
+import { CategoriesLoader } from './categories-loader.ts';
 
 const sections = (...names: string[]) =>
   jsonReply({
@@ -19,17 +19,17 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-async function withServer(replies: HttpReply[]): Promise<{ http: ScriptedHttp; home: CategoriesStore }> {
+async function withServer(replies: HttpReply[]) {
   const http = new ScriptedHttp(async () => replies.shift() ?? sections('later'));
   const { root } = await startTestApp({}, { http });
-  return { http, home: root.categories };
+  return { http, home: new CategoriesLoader(root), store: root.categories };
 }
 
 describe('the categories asked for early', () => {
   it('are sent at once, and the home screen’s first load takes their answer without asking again', async () => {
-    const { http, home } = await withServer([sections('أول', 'ثاني')]);
-    home.prefetch();
-    home.prefetch();
+    const { http, home, store } = await withServer([sections('أول', 'ثاني')]);
+    store.prefetch();
+    store.prefetch();
     expect(http.requests.map((request) => new URL(request.url).pathname)).toEqual(['/api/v1/sections']);
     await home.start();
     expect(home.categories.map((category) => category.name)).toEqual(['أول', 'ثاني']);
@@ -39,8 +39,10 @@ describe('the categories asked for early', () => {
 
   it('failed early, leave the home screen offline, and its retry asks anew', async () => {
     vi.useFakeTimers();
-    const { http, home } = await withServer([{ status: 500, contentType: null, body: null, failure: null }]);
-    home.prefetch();
+    const { http, home, store } = await withServer([
+      { status: 500, contentType: null, body: null, failure: null },
+    ]);
+    store.prefetch();
     void home.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(home.status).toBe('failed');

@@ -5,12 +5,12 @@ import {
   ScriptedHttp,
   startTestApp,
   type TestApp,
-} from '../../tests/fixtures/app-harness.ts';
-import { kRetryPausesMs } from '../api/content-api.ts';
-import { Category } from '../models/category.ts';
-import type { HttpReply } from '../platform/http.ts';
-import { jingleFor } from '../services/jingles.ts';
-import { type CategoriesStore, kCategoriesRetryDelaysMs } from './categories-store.ts';
+} from '../../../tests/fixtures/app-harness.ts';
+import { kRetryPausesMs } from '../../api/content-api.ts';
+import { Category } from '../../models/category.ts';
+import type { HttpReply } from '../../platform/http.ts';
+import { jingleFor } from '../../services/jingles.ts';
+import { CategoriesLoader, kCategoriesRetryDelaysMs } from './categories-loader.ts';
 
 /** How long the request frame goes on trying a read that gets no reply at all. */
 const kReadTriesMs = kRetryPausesMs[0] + kRetryPausesMs[1];
@@ -25,9 +25,9 @@ const category = (id: number, name: string, enName?: string) => ({
 });
 
 let app: TestApp;
-async function start(reply: Promise<HttpReply>): Promise<CategoriesStore> {
+async function start(reply: Promise<HttpReply>): Promise<CategoriesLoader> {
   app = await startTestApp({}, { http: new ScriptedHttp(() => reply) });
-  const store = app.root.categories;
+  const store = new CategoriesLoader(app.root);
   void store.start();
   return store;
 }
@@ -107,7 +107,7 @@ describe('the categories store', () => {
       { music_enabled: false },
       { http: new ScriptedHttp(() => Promise.resolve(jsonReply({ error_code: 0, data: [] }))) },
     );
-    home = app.root.categories;
+    home = new CategoriesLoader(app.root);
     void home.setPage(Category.fromJson(category(9, 'العاب')));
     await vi.advanceTimersByTimeAsync(0);
     expect(app.sounds.played).toEqual([]);
@@ -133,8 +133,9 @@ describe('the categories store', () => {
         },
       },
     );
-    void app.root.categories.start();
-    await app.root.categories.setPage(Category.fromJson(category(7, 'العاب', 'Games')));
+    const loader = new CategoriesLoader(app.root);
+    void loader.start();
+    await loader.setPage(Category.fromJson(category(7, 'العاب', 'Games')));
     await new Promise((resolve) => setTimeout(resolve, 10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -169,7 +170,7 @@ describe('the categories store', () => {
       ),
     );
     app = await startTestApp({}, { http });
-    const home = app.root.categories;
+    const home = new CategoriesLoader(app.root);
     void home.start();
     // Each load is the frame's three tries, which end kReadTriesMs after the first.
     await vi.advanceTimersByTimeAsync(kReadTriesMs);
@@ -191,7 +192,7 @@ describe('the categories store', () => {
       Promise.resolve({ status: null, contentType: null, body: null, failure: 'connection refused' }),
     );
     app = await startTestApp({}, { http });
-    const home = app.root.categories;
+    const home = new CategoriesLoader(app.root);
     void home.start();
     home.retry();
     await vi.advanceTimersByTimeAsync(0);
