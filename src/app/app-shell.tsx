@@ -4,7 +4,7 @@ import { useApp } from '../context/app-context.tsx';
 import { homeRoute, homeScreen } from '../features/home/home-route.ts';
 import { ParentalGuard } from '../features/parents/parental-guard.tsx';
 import { splashRoute } from '../features/splash/splash-screen.tsx';
-import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
+import { testAdLayer } from '../platform/ads/lazy-test-ad-layer.ts';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
 import { NavigatorView } from '../ui/navigator-view.tsx';
 import styles from './app-shell.module.css';
@@ -27,7 +27,7 @@ export function AppShell() {
       <ParentalGuard>
         <NavigatorView navigator={shell.navigator} />
       </ParentalGuard>
-      {shell.ads instanceof TestAdNetwork && <TestAdLayer network={shell.ads} />}
+      {shell.ads instanceof TestAdNetwork && testAdLayer.element({ network: shell.ads })}
     </div>
   );
 }

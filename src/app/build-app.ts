@@ -17,8 +17,7 @@ import { Preferences } from '../state/preferences.ts';
 import { persistWallet, storedWallet } from '../state/wallet-persistence.ts';
 import { WalletStore } from '../state/wallet-store.ts';
 import { WalletSync, walletOfReply } from '../state/wallet-sync.ts';
-import { Loader } from '../ui/loader.tsx';
-import { ScrollPositions } from '../ui/scroll-positions.ts';
+import { Loader } from '../ui/loader.ts';
 import { setCurrentApp } from './current-app.ts';
 
 /**
@@ -70,7 +69,6 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
     analytics,
     events: new EventBus<AppEvent>(),
     loader: new Loader(platform.navigator),
-    scrollPositions: new ScrollPositions(),
     dispose: () => {
       registration.dispose();
       sync.dispose();

@@ -12,8 +12,7 @@ import type { ParentalControls } from '../state/parental/parental-controls.ts';
 import type { Preferences } from '../state/preferences.ts';
 import type { WalletStore } from '../state/wallet-store.ts';
 import type { WalletSync } from '../state/wallet-sync.ts';
-import type { Loader } from '../ui/loader.tsx';
-import type { ScrollPositions } from '../ui/scroll-positions.ts';
+import type { Loader } from '../ui/loader.ts';
 
 /**
  * Everything the screens and services share, built once by the composition root and handed down by the
@@ -45,8 +44,6 @@ export interface App {
   readonly events: EventBus<AppEvent>;
   /** The modal loading indicator. */
   readonly loader: Loader;
-  /** Scroll positions that outlive the lists showing them. */
-  readonly scrollPositions: ScrollPositions;
   /** Stops every timer and listener of the parts; what is under way applies nothing more. */
   dispose(): void;
 }

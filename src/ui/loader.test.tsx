@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kDialogLabels } from '../config/dialog-labels.ts';
 import { Navigator } from '../platform/navigation.ts';
-import { kLoaderDialogName, Loader } from './loader.tsx';
+import { kLoaderDialogName, Loader } from './loader.ts';
 import { NavigatorView } from './navigator-view.tsx';
 
 describe('loading indicator', () => {

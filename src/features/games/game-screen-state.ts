@@ -10,6 +10,8 @@ export class GameScreenState {
   /** The address of the page that started loading last; the view redraws with it. */
   readonly $pageStarted = atom<string | undefined>(undefined);
   private _controller: WebViewController | undefined;
+  private started = false;
+  private closed = false;
 
   constructor(
     private readonly platform: Pick<Platform, 'webViews' | 'orientation'>,
@@ -23,8 +25,17 @@ export class GameScreenState {
 
   /** When the view starts: the page, its scripts, the page-started line, then the game's orientation. */
   onStart(): void {
-    if (this._controller !== undefined) return;
-    const controller = this.platform.webViews.createController();
+    if (this.started) return;
+    this.started = true;
+    this.platform.webViews.createController().then(
+      (controller) => {
+        if (!this.closed) this.show(controller);
+      },
+      (error: unknown) => console.log(`GAME VIEW FAILED: ${String(error)}`),
+    );
+  }
+
+  private show(controller: WebViewController): void {
     controller.loadRequest(safeUrl(this.url, 'game view'));
     controller.setJavaScriptMode('unrestricted');
     controller.setNavigationDelegate({
@@ -40,6 +51,7 @@ export class GameScreenState {
 
   /** When the view is closed: the app is landscape again. */
   onClose(): void {
+    this.closed = true;
     this.lockOrientation('landscape');
   }
 

@@ -41,16 +41,17 @@ describe('the game screen', () => {
     renderInApp(app, <NavigatorView navigator={navigator} />);
   });
 
-  const open = (url: string, landscape: boolean) => {
+  /** Opens the game view and lets its web view's code come; gives the promise of its closing. */
+  const open = async (url: string, landscape: boolean) => {
     let closed: Promise<unknown> = Promise.resolve();
-    act(() => {
+    await act(async () => {
       closed = navigator.push(gameScreenRoute(url, landscape));
     });
-    return closed;
+    return { closed };
   };
 
-  it('starts a portrait game: the checked address with scripts, the page-started line, then portrait', () => {
-    open('https://games.example/cat/index.html', false);
+  it('starts a portrait game: the checked address with scripts, the page-started line, then portrait', async () => {
+    await open('https://games.example/cat/index.html', false);
     expect(navigator.currentRouteName).toBe('MyGameWebView');
     const [controller] = webViews.controllers;
     expect(controller?.page).toMatchObject({
@@ -67,7 +68,7 @@ describe('the game screen', () => {
     ['the close picture', () => screen.getByRole('button', { name: 'إغلاق' }).click()],
     ['the system back action', () => navigator.back()],
   ])('closes by %s and turns the app back to landscape', async (_, close) => {
-    const closed = open('https://games.example/cat/index.html', false);
+    const { closed } = await open('https://games.example/cat/index.html', false);
     act(close);
     await closed;
     expect(navigator.routes.map((route) => route.name)).toEqual(['Home']);
@@ -75,8 +76,8 @@ describe('the game screen', () => {
     expect(orientation.locks).toEqual(['portrait', 'landscape']);
   });
 
-  it('shows the friendly face and the close picture for an address the URL rule refuses', () => {
-    open('javascript:alert(1)', true);
+  it('shows the friendly face and the close picture for an address the URL rule refuses', async () => {
+    await open('javascript:alert(1)', true);
     expect(screen.getByRole('alert')).toHaveTextContent(kFailureTexts.page);
     expect(screen.queryByTitle('game')).toBeNull();
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeVisible();
@@ -88,7 +89,7 @@ describe('the game screen', () => {
 
   it('shows the face while the page’s server cannot be reached, and the game once it can', async () => {
     webViews.reach = 'unreachable';
-    open('https://games.example/cat/index.html', true);
+    await open('https://games.example/cat/index.html', true);
     expect(await screen.findByRole('alert')).toHaveTextContent(kFailureTexts.page);
     webViews.reach = 'reachable';
     act(() => screen.getByRole('button', { name: 'حاول مرة أخرى' }).click());

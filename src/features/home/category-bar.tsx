@@ -7,6 +7,7 @@ import type { Category } from '../../models/category.ts';
 import { ImageType } from '../../models/image-type.ts';
 import { assetUrl } from '../../platform/assets.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import type { ScrollPosition } from '../../platform/scroll-position.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
 import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
 import { useScale } from '../../ui/screen-scale.tsx';
@@ -53,7 +54,7 @@ function CategoryCell({
 }
 
 /** The bar of category pictures: the selected one glows and shows its second picture; a tap selects. */
-export function CategoryBar({ home }: { home: CategoriesLoader }) {
+export function CategoryBar({ home, scroll }: { home: CategoriesLoader; scroll: ScrollPosition }) {
   const app = useApp();
   const categories = useStore(home.store.$categories);
   const page = useStore(home.store.$page);
@@ -69,7 +70,7 @@ export function CategoryBar({ home }: { home: CategoriesLoader }) {
       <nav
         ref={(element) => {
           strip.current = element;
-          app.scrollPositions.categories.ref(element);
+          scroll.ref(element);
         }}
         className={styles.strip}
         aria-label={kAccessibleNames.categories}

@@ -10,7 +10,7 @@ async function homeState(name: PlatformName, status: PermissionStatus, afterPain
   // The categories never come: these tests are about the screen's own steps.
   const { root } = await startTestApp({}, { http: new ScriptedHttp(() => new Promise(() => {})) });
   const permissions = new FakeNotificationPermissions(status);
-  state = new HomeState({ categories: root.categories, platformName: name, permissions, afterPainted });
+  state = new HomeState({ ...root, platformName: name, permissions, afterPainted });
   return { state, permissions };
 }
 

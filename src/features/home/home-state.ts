@@ -4,6 +4,7 @@ import type { PlatformName } from '../../platform/index.ts';
 import type { NotificationPermissions } from '../../platform/notification-permissions.ts';
 import { picturesPainted } from '../../platform/pictures-painted.ts';
 import { CategoriesLoader, type CategoriesLoaderParts } from './categories-loader.ts';
+import { ScrollPositions } from './scroll-positions.ts';
 
 /** The page shown under the category bar. */
 export type PageKind = 'none' | 'games' | 'videos' | 'home';
@@ -40,6 +41,8 @@ export interface HomeSurroundings extends CategoriesLoaderParts {
 /** The home screen's state: it loads the categories and stops their retries when it goes. */
 export class HomeState {
   readonly homeController: CategoriesLoader;
+  /** The bar's and the layouts strip's positions, kept while the home screen lives: the whole run. */
+  readonly scrollPositions = new ScrollPositions();
   private paintWatched = false;
 
   constructor(private readonly surroundings: HomeSurroundings) {

@@ -8,6 +8,7 @@ import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import { assetUrl } from '../../platform/assets.ts';
+import type { ScrollPosition } from '../../platform/scroll-position.ts';
 import { CoinBadge } from '../../ui/coin-badge.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { FailureFace } from '../../ui/failure-face.tsx';
@@ -23,7 +24,15 @@ import { HomePageContent } from './layouts-page.tsx';
 import { preloadLaterScreens } from './preload-later-screens.ts';
 
 /** The page of the selected category, by its type. */
-function CategoryPage({ category, onShown }: { category: Category | undefined; onShown: () => void }) {
+function CategoryPage({
+  category,
+  onShown,
+  scroll,
+}: {
+  category: Category | undefined;
+  onShown: () => void;
+  scroll: ScrollPosition;
+}) {
   if (category === undefined) return null;
   switch (pageKindOf(category)) {
     case 'none':
@@ -33,7 +42,7 @@ function CategoryPage({ category, onShown }: { category: Category | undefined; o
     case 'videos':
       return <VideoHomePageContent category={category} onShown={onShown} />;
     case 'home':
-      return <HomePageContent category={category} onShown={onShown} />;
+      return <HomePageContent category={category} onShown={onShown} scroll={scroll} />;
   }
 }
 
@@ -107,7 +116,7 @@ export function Home() {
             draggable={false}
           />
         </DynamicSizedBox>
-        <CategoryBar home={home} />
+        <CategoryBar home={home} scroll={state.scrollPositions.categories} />
         <CoinBadge coins={app.wallet.$coins} compact={false} />
         <GrownUpsButton />
       </DynamicSizedBox>
@@ -124,6 +133,7 @@ export function Home() {
             key={page === undefined ? 'none' : `category-${page.id}`}
             category={page}
             onShown={onPageShown}
+            scroll={state.scrollPositions.homeContent}
           />
         )}
         {!online && status !== 'failed' && <OfflineLine />}

@@ -2,6 +2,7 @@ import { useStore } from '@nanostores/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
+import type { ScrollPosition } from '../../platform/scroll-position.ts';
 import { appGateServices } from '../coins/gate-services.ts';
 import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
 import { kLayoutGap, renderView } from './home-layout.ts';
@@ -9,7 +10,16 @@ import { LayoutBlockView } from './layout-block-view.tsx';
 import { HomePageContentState } from './layouts-page-state.ts';
 
 /** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
-export function HomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+export function HomePageContent({
+  category,
+  onShown,
+  scroll,
+}: {
+  category: Category;
+  onShown?: () => void;
+  /** The strip's position, kept across the category's visits. */
+  scroll: ScrollPosition;
+}) {
   const app = useApp();
   const [state] = useState(
     () =>
@@ -31,8 +41,8 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         itemKey: (index) => blocks[index]?.cellIndex ?? index,
         itemSize: (index) => blocks[index]?.width ?? 0,
         gap: kLayoutGap,
-        scrollRef: app.scrollPositions.homeContent.ref,
-        initialOffset: app.scrollPositions.homeContent.offset,
+        scrollRef: scroll.ref,
+        initialOffset: scroll.offset,
         renderItem: (index) => {
           const block = blocks[index];
           return block === undefined ? null : (
@@ -41,7 +51,7 @@ export function HomePageContent({ category, onShown }: { category: Category; onS
         },
       };
     },
-    [app, content, revision, state],
+    [content, revision, scroll, state],
   );
   return (
     <CategoryPageFrame

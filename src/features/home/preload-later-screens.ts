@@ -1,3 +1,4 @@
+import { loaderProgress } from '../../ui/loader.ts';
 import { preloadDialogs } from '../coins/preload-dialogs.ts';
 import { gameScreen } from '../games/game-screen-route.ts';
 import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
@@ -5,8 +6,8 @@ import { playerScreen } from '../videos/player-screen-route.ts';
 
 /**
  * Fetches the code of what can open over the home screen (the player screen and its player view, the game
- * view, the dialogs, the parental layers), so that each opens at once; asked for once the home screen has
- * painted.
+ * view, the dialogs, the loading indicator, the parental layers), so that each opens at once; asked for
+ * once the home screen has painted.
  */
 export async function preloadLaterScreens(): Promise<void> {
   await Promise.all([
@@ -17,5 +18,6 @@ export async function preloadLaterScreens(): Promise<void> {
     restScreen.preload(),
     toddlerLockLayer.preload(),
     preloadDialogs(),
+    loaderProgress.preload(),
   ]);
 }

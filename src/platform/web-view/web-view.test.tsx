@@ -33,8 +33,8 @@ describe('WebView', () => {
     ],
     ['another origin, scripts off', 'https://games.example/cat.html', 'disabled', 'allow-same-origin'],
     ['the app’s origin, scripts off', `${kApp}/page.html`, 'disabled', ''],
-  ] as const)('sandboxes a page of %s', (_, url, mode, sandbox) => {
-    const controller = views.createController();
+  ] as const)('sandboxes a page of %s', async (_, url, mode, sandbox) => {
+    const controller = await views.createController();
     controller.loadRequest(url);
     controller.setJavaScriptMode(mode);
     show(controller);
@@ -49,9 +49,9 @@ describe('WebView', () => {
     ]);
   });
 
-  it('reports the page started once per load, to the delegate attached after the load was asked for', () => {
+  it('reports the page started once per load, to the delegate attached after the load was asked for', async () => {
     const started = vi.fn();
-    const controller = views.createController();
+    const controller = await views.createController();
     controller.loadRequest('https://games.example/cat.html');
     controller.setJavaScriptMode('unrestricted');
     controller.setNavigationDelegate({ onPageStarted: started });
@@ -63,8 +63,8 @@ describe('WebView', () => {
     expect(started).toHaveBeenCalledTimes(2);
   });
 
-  it('draws the failure in place of a page the app’s policy refuses to frame', () => {
-    const controller = views.createController();
+  it('draws the failure in place of a page the app’s policy refuses to frame', async () => {
+    const controller = await views.createController();
     controller.loadRequest('https://games.example/cat.html');
     show(controller);
     fireEvent.load(screen.getByTitle('game'));
@@ -83,7 +83,7 @@ describe('WebView', () => {
 
   it('draws the failure in place of the frame, and a new frame when loaded again', async () => {
     views.reach = 'unreachable';
-    const controller = views.createController();
+    const controller = await views.createController();
     controller.loadRequest('https://gone.example/cat.html');
     show(controller);
     expect(await screen.findByText('oops')).toBeInTheDocument();

@@ -1,13 +1,19 @@
-import { probePage } from './page-probe.ts';
-import { WebViewController } from './web-view-controller.ts';
+import type { WebViewController } from './web-view-controller.ts';
 
-/** Makes the controllers of web views: on the web and in the native shells alike, a sandboxed frame's. */
+/**
+ * Makes the controllers of web views: on the web and in the native shells alike, a sandboxed frame's.
+ * Their code comes with the first game, not at start-up.
+ */
 export interface WebViews {
-  createController(): WebViewController;
+  createController(): Promise<WebViewController>;
 }
 
 export class FrameWebViews implements WebViews {
-  createController(): WebViewController {
+  async createController(): Promise<WebViewController> {
+    const [{ WebViewController }, { probePage }] = await Promise.all([
+      import('./web-view-controller.ts'),
+      import('./page-probe.ts'),
+    ]);
     return new WebViewController((url) => probePage(url));
   }
 }

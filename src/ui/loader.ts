@@ -1,7 +1,12 @@
 import { kDialogLabels } from '../config/dialog-labels.ts';
 import { kTheme } from '../config/theme.ts';
+import { lazyView } from '../platform/lazy-view.tsx';
 import type { Navigator } from '../platform/navigation.ts';
-import { CircularProgress } from './circular-progress.tsx';
+
+/** The indicator's drawing comes with its first show, or ahead with the later screens. */
+export const loaderProgress = lazyView('LOADER', () =>
+  import('./circular-progress.tsx').then((module) => module.CircularProgress),
+);
 
 export const kLoaderDialogName = 'LOADER DIALOG';
 
@@ -25,7 +30,7 @@ export class Loader {
       void navigator.showDialog({
         name: kLoaderDialogName,
         label: kDialogLabels.loader,
-        render: () => <CircularProgress strokeWidth={4} />,
+        render: () => loaderProgress.element({ strokeWidth: 4 }),
         barrierDismissible: false,
         barrierColor: `${kTheme.background}80`,
         onBack: () => {

@@ -1,4 +1,4 @@
-import { ScrollPosition } from '../platform/scroll-position.ts';
+import { ScrollPosition } from '../../platform/scroll-position.ts';
 
 /** Scroll positions that outlive the lists showing them, for the whole run. */
 export class ScrollPositions {
