@@ -5,7 +5,7 @@ import { Texts } from '../../lib/texts.ts';
 import { safeUrl } from '../../lib/url-rule.ts';
 import type { Content } from '../../models/content.ts';
 import type { Navigator } from '../../platform/navigation.ts';
-import type { Loader } from '../../ui/loader.tsx';
+import type { Loader } from '../../ui/loader.ts';
 import type { PushLetter } from './push-letter.ts';
 import type { PushItemOpeners, PushScreens } from './push-screens.ts';
 
