@@ -7,6 +7,9 @@ import { ContentApi, kMaxRequestAttempts, kRetryPausesMs } from './content-api.t
 
 const json = (body: unknown) => Promise.resolve(jsonReply(body));
 
+/** The device of these requests; the frame never asks for it. */
+const kDevice = { deviceId: async () => 'dev-1', deviceKey: () => undefined };
+
 let debug: MockInstance<typeof console.debug>;
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -23,7 +26,7 @@ const logged = () => debug.mock.calls.map((call) => String(call[0]).replace(/^\[
 describe('request frame', () => {
   it('sends a GET with the common fields as its query and logs request and reply', async () => {
     const http = new ScriptedHttp(() => json({ error_code: 0, data: [{ id: 1, name: 'x' }] }));
-    const reply = await new ContentApi(http)['_get']('sections');
+    const reply = await new ContentApi(http, kDevice)['_get']('sections');
 
     expect(http.requests).toEqual([{ method: 'GET', url: `${kApiBaseUrl}sections?lang=ar&app_version=94` }]);
     expect(reply.body).toEqual({ error_code: 0, data: [{ id: 1, name: 'x' }] });
@@ -36,7 +39,7 @@ describe('request frame', () => {
   it('adds the common fields after the caller’s, overwriting a caller’s field of that name', async () => {
     const http = new ScriptedHttp(() => json({ error_code: 0 }));
     const fields = { content_id: '12', lang: 'en', section_id: '5', page: '1' };
-    await new ContentApi(http)['_post']('contents', fields);
+    await new ContentApi(http, kDevice)['_post']('contents', fields);
 
     expect(fields).toEqual({ content_id: '12', lang: 'ar', section_id: '5', page: '1', app_version: '94' });
     expect(http.requests[0]).toEqual({
@@ -61,7 +64,7 @@ describe('request frame', () => {
         next_page_url: `http://server/contents?device_id=${encodeURIComponent(deviceId)}&token=${encodeURIComponent(token)}`,
       }),
     );
-    await new ContentApi(http)['_get']('contents', { device_id: deviceId, token });
+    await new ContentApi(http, kDevice)['_get']('contents', { device_id: deviceId, token });
 
     expect(logged()).toEqual([
       `[GET contents][REQUEST: ${kApiBaseUrl}contents][PARAMS: {device_id: 1b4e…a427, token: fcm:…RYqx, lang: ar, app_version: 94}]`,
@@ -72,7 +75,9 @@ describe('request frame', () => {
     const failing = new ScriptedHttp((request) =>
       Promise.reject(new TypeError(`Failed to parse URL from ${request.url}`)),
     );
-    await expect(new ContentApi(failing)['_get']('contents', { device_id: deviceId })).rejects.toThrow();
+    await expect(
+      new ContentApi(failing, kDevice)['_get']('contents', { device_id: deviceId }),
+    ).rejects.toThrow();
     expect(log.mock.calls[0]?.[0]).toBe(
       `REQUEST ERROR: Failed to parse URL from ${kApiBaseUrl}contents?device_id=1b4e…a427&lang=ar&app_version=94`,
     );
@@ -80,7 +85,7 @@ describe('request frame', () => {
 
   it('cuts a very large reply in its log line', async () => {
     const http = new ScriptedHttp(() => json({ error_code: 0, data: 'x'.repeat(5000) }));
-    await new ContentApi(http)['_get']('sections');
+    await new ContentApi(http, kDevice)['_get']('sections');
     const line = logged()[1] ?? '';
     expect(line.startsWith('[GET sections][RESPONSE: {error_code: 0, data: xxx')).toBe(true);
     expect(line).toMatch(/^.{2025}… \(5023 characters in all\)\]$/);
@@ -97,7 +102,7 @@ describe('request frame', () => {
   it('tries a read three times when no reply comes, pausing longer each time, then gives the failure reply', async () => {
     vi.useFakeTimers();
     const fetchFn = hangingFetch();
-    const service = new ContentApi(new FetchHttpClient(fetchFn));
+    const service = new ContentApi(new FetchHttpClient(fetchFn), kDevice);
     const pending = service['_get']('sections');
     // Each try ends at the five-second time-out; the pauses come between the tries.
     const tries: number[] = [];
@@ -125,13 +130,13 @@ describe('request frame', () => {
     const flaky = new ScriptedHttp(() =>
       Promise.resolve(++calls === 1 ? transportFailure('connection reset') : jsonReply({ error_code: 0 })),
     );
-    const read = new ContentApi(flaky)['_get']('sections');
+    const read = new ContentApi(flaky, kDevice)['_get']('sections');
     await vi.advanceTimersByTimeAsync(kRetryPausesMs[0]);
     expect((await read).body).toEqual({ error_code: 0 });
     expect(flaky.requests).toHaveLength(2);
 
     const down = new ScriptedHttp(() => Promise.resolve(transportFailure('connection refused')));
-    const registration = new ContentApi(down)['_post']('add_update_device', { coins: '5' });
+    const registration = new ContentApi(down, kDevice)['_post']('add_update_device', { coins: '5' });
     await vi.advanceTimersByTimeAsync(10_000);
     expect((await registration).failure).toBe('connection refused');
     expect(down.requests).toHaveLength(1);
@@ -140,7 +145,7 @@ describe('request frame', () => {
   it('repeats a request whose sending raised, with the same pauses, up to the bound, then raises', async () => {
     vi.useFakeTimers();
     const http = new ScriptedHttp(() => Promise.reject(new TypeError('Invalid URL')));
-    const sent = new ContentApi(http)['_get']('sections', { page: '1' });
+    const sent = new ContentApi(http, kDevice)['_get']('sections', { page: '1' });
     const outcome = expect(sent).rejects.toThrow('Invalid URL');
     await vi.advanceTimersByTimeAsync(kRetryPausesMs[0] + kRetryPausesMs[1]);
     await outcome;
@@ -154,7 +159,8 @@ describe('request frame', () => {
 });
 
 describe('reply decoding', () => {
-  const decode = (body: unknown) => new ContentApi(new ScriptedHttp(() => json({})))['_decode'](body);
+  const decode = (body: unknown) =>
+    new ContentApi(new ScriptedHttp(() => json({})), kDevice)['_decode'](body);
   const failure = { success: false, error_msg: 'something_went_wrong' };
 
   it.each([

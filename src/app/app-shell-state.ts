@@ -1,7 +1,7 @@
 import { kAppTitle, kLocale } from '../config/app-info.ts';
 import type { App } from '../context/app.ts';
-import { gameScreenRoute } from '../features/games/game-screen-route.ts';
-import { kHomeRouteName } from '../features/home/home-route.ts';
+import { gameScreenRoute } from '../features/games/index.ts';
+import { kHomeRouteName } from '../features/home/index.ts';
 import type { PushServiceDeps } from '../features/push/index.ts';
 import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
 import type { Platform } from '../platform/index.ts';

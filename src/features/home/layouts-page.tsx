@@ -3,14 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
 import type { ScrollPosition } from '../../platform/scroll-position.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
-import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
-import { HomePageContentState } from './layouts-page-state.ts';
+import { LayoutsPageState } from './layouts-page-state.ts';
 
 /** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
-export function HomePageContent({
+export function LayoutsPage({
   category,
   onShown,
   scroll,
@@ -23,7 +24,7 @@ export function HomePageContent({
   const app = useApp();
   const [state] = useState(
     () =>
-      new HomePageContentState(category, appGateServices(), app.categories.kept, () =>
+      new LayoutsPageState(category, appGateServices(), app.categories.kept, () =>
         app.api.getHomeContent(),
       ),
   );
@@ -59,6 +60,8 @@ export function HomePageContent({
       label={category.name}
       row={row}
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }

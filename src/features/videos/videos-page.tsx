@@ -1,14 +1,17 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
+import { FadeOnce } from '../../ui/category-page/fade-once.tsx';
+import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
+import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices } from '../coins/gate-services.ts';
-import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
-import { FadeOnce } from '../home/fade-once.tsx';
-import { usePagedItems } from '../home/use-paged-items.ts';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
 import { VideoHomePageContentState } from './videos-page-state.ts';
@@ -60,7 +63,10 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
 
 /** The video category page: its videos in two paged rows, and the privacy-policy link below them. */
 export function VideoHomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
-  const [state] = useState(() => new VideoHomePageContentState(category, appGateServices()));
+  const app = useApp();
+  const [state] = useState(
+    () => new VideoHomePageContentState(category, appGateServices(), categoryPages(app)),
+  );
   const items = usePagedItems(state.pager);
   useStore(state.$revision);
   const row = useCallback(
@@ -89,6 +95,8 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
       label={category.name}
       row={row}
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }
