@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useApp } from '../context/app-context.tsx';
-import { homeRoute, homeScreen } from '../features/home/home-route.ts';
-import { ParentalGuard } from '../features/parents/parental-guard.tsx';
-import { splashRoute } from '../features/splash/splash-screen.tsx';
+import { homeRoute, homeScreen, kHomeRouteName } from '../features/home/index.ts';
+import { ParentalGuard } from '../features/parents/index.ts';
+import { splashRoute } from '../features/splash/index.ts';
 import { testAdLayer } from '../platform/ads/lazy-test-ad-layer.ts';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
 import { NavigatorView } from '../ui/navigator-view.tsx';
@@ -24,7 +24,7 @@ export function AppShell() {
   const rotated = useStore(shell.screen.$rotated);
   return (
     <div className={rotated ? `${styles.app} ${styles.rotated}` : styles.app} data-testid="app">
-      <ParentalGuard>
+      <ParentalGuard restsOver={kHomeRouteName}>
         <NavigatorView navigator={shell.navigator} />
       </ParentalGuard>
       {shell.ads instanceof TestAdNetwork && testAdLayer.element({ network: shell.ads })}

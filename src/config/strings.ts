@@ -1,4 +1,4 @@
-import type { TranslationTable } from '../platform/translation.ts';
+import type { TranslationTable } from '../lib/translation.ts';
 
 /** Every text of the dialogs and buttons. There is no table for any other locale. */
 export const Strings: TranslationTable = {

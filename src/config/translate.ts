@@ -1,4 +1,4 @@
-import { Translator } from '../platform/translation.ts';
+import { Translator } from '../lib/translation.ts';
 import { kFallbackLocale, kLocale } from './app-info.ts';
 import { Strings } from './strings.ts';
 

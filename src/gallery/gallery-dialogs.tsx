@@ -6,7 +6,7 @@ import { InsufficientCoinsContent } from '../features/coins/insufficient-coins.t
 import { RewardedDialogContent } from '../features/coins/rewarded-dialog.tsx';
 import { UnlockContentConfirmationContent } from '../features/coins/unlock-content-confirmation.tsx';
 import { UnlockWatchAdContent } from '../features/coins/unlock-watch-ad.tsx';
-import { UpdateDialogContent } from '../features/splash/update-dialog.tsx';
+import { UpdateDialogContent } from '../features/splash/index.ts';
 import type { DialogFrameName } from '../ui/dialog-frames.ts';
 import { MessageDialogContent } from '../ui/dialogs/message-dialog.tsx';
 

@@ -5,9 +5,8 @@ import { earnCoins, offerCoinsForAd, payDoubledCoins } from '../features/coins/i
 import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
 import { unlockContentConfirmation } from '../features/coins/unlock-content-confirmation.tsx';
 import { unlockWatchAd } from '../features/coins/unlock-watch-ad.tsx';
-import { parentalGate } from '../features/parents/gate/parental-gate.tsx';
-import { parentalSettingsDialog } from '../features/parents/settings/parental-settings-dialog.tsx';
-import { updateDialog } from '../features/splash/update-dialog.tsx';
+import { parentalGate, parentalSettingsDialog } from '../features/parents/index.ts';
+import { updateDialog } from '../features/splash/index.ts';
 import { type TestAdMode, TestAdNetwork } from '../platform/ads/test-ad-network.ts';
 import { BannerAdView } from '../ui/banner-ad-view.tsx';
 import { CoinBadge } from '../ui/coin-badge.tsx';

@@ -1,6 +1,6 @@
 import { kServerOrigin } from '../config/settings.ts';
 import { usePlatform } from '../context/app-context.tsx';
-import { gameScreenRoute } from '../features/games/game-screen-route.ts';
+import { gameScreenRoute } from '../features/games/index.ts';
 import { PictureButton } from '../ui/picture-button.tsx';
 import styles from './gallery-game-view.module.css';
 

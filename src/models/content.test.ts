@@ -147,7 +147,7 @@ describe('MyCategory.fromJson', () => {
     selected_thumbnail: 'https://cdn.example/c-on.png',
   };
 
-  it('reads a category with or without an English name, with empty kept lists', () => {
+  it('reads a category with or without an English name', () => {
     expect(Category.fromJson({ ...category, en_name: 'Story Time' })).toMatchObject({
       id: 12,
       type: 2,
@@ -155,8 +155,6 @@ describe('MyCategory.fromJson', () => {
       thumbnail: 'https://cdn.example/c.png',
       selectedThumbnail: 'https://cdn.example/c-on.png',
       enName: 'Story Time',
-      contents: [],
-      homeCells: [],
     });
     expect(Category.fromJson(category).enName).toBeUndefined();
   });

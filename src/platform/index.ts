@@ -20,7 +20,6 @@ import { type AppVisibility, kAlwaysShown, PageAppVisibility } from './app-visib
 import { type Connectivity, kAlwaysOnline, WindowConnectivity } from './connectivity.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
-import { Locator } from './locator.ts';
 import { Navigator } from './navigation.ts';
 import {
   MessagingNotificationPermissions,
@@ -48,7 +47,6 @@ export type PlatformName = 'web' | 'android' | 'ios';
 export interface Platform {
   readonly name: PlatformName;
   readonly navigator: Navigator;
-  readonly locator: Locator;
   readonly http: HttpClient;
   readonly storage: KeyValueStorage;
   readonly screen: ScreenService;
@@ -151,7 +149,6 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
   current = {
     name,
     navigator: parts.navigator ?? new Navigator(),
-    locator: parts.locator ?? new Locator(),
     http,
     storage: parts.storage ?? (native ? new NativeStorage() : new WebStorage()),
     screen,

@@ -23,14 +23,12 @@ interface Composition {
   op: number;
 }
 
-// The player is big; it is fetched the first time an animation is shown, never at start-up.
-let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
 // The files as text: the player changes the data it is given, so every view parses its own copy.
 const files = new Map<string, Promise<string>>();
 
+/** The player is big: it is fetched the first time an animation is shown (once: imports are kept). */
 function loadPlayer() {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
+  return import('lottie-web/build/player/lottie_light').then((module) => module.default);
 }
 
 function loadFile(url: string): Promise<string> {

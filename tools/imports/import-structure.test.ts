@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { type ImportGraph, importCircles, importGraph } from './import-graph.ts';
+import { featureBackDoors, type Layer, unplacedFiles, upwardImports } from './layers.ts';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const graph = importGraph(`${repoRoot}/src`, repoRoot);
@@ -22,19 +23,96 @@ const contractLeaks = (within: ImportGraph) => crossings(/^src\/contract\//, /^(
 const serverReachesIntoApp = (within: ImportGraph) =>
   crossings(/^server\/src\//, /^src\/(?!contract\/)/, within);
 
+/** The app's layers, from the top: each imports only its own layer and those below it. */
+const kAppLayers: Layer[] = [
+  { name: 'the start and the composition root', files: /^src\/(main\.tsx|vite-env\.d\.ts|app\/|gallery\/)/ },
+  { name: 'the features', files: /^src\/features\// },
+  { name: 'the app context', files: /^src\/context\// },
+  { name: 'the kit, the stores, the services and the content API', files: /^src\/(ui|state|services|api)\// },
+  { name: 'the models and the device adapters', files: /^src\/(models|platform)\// },
+  { name: 'settings, texts and plain functions', files: /^src\/(config|lib)\// },
+  { name: 'the wire contract', files: /^src\/contract\// },
+];
+
+/** Within the layer of the kit, the stores, the services and the content API, who may not import whom. */
+const kSideRules: [string, RegExp, RegExp][] = [
+  ['the content API takes no store, service or kit', /^src\/api\//, /^src\/(state|services|ui)\//],
+  ['the stores draw nothing', /^src\/state\//, /^src\/ui\//],
+  ['the services hold no store and draw nothing', /^src\/services\//, /^src\/(state|ui)\//],
+];
+
 describe('the app’s imports', () => {
   it('form no circle', () => {
     expect(importCircles(graph)).toEqual([]);
   });
 
-  it('point down: shared, models and platform never reach controllers or views', () => {
-    expect(crossings(/^src\/(shared|models|platform)\//, /^src\/(controllers|views)\//)).toEqual([]);
+  it('give every file a layer', () => {
+    expect(unplacedFiles(graph, kAppLayers)).toEqual([]);
   });
 
-  it('keep the platform layer at the bottom', () => {
-    expect(
-      crossings(/^src\/platform\//, /^src\/(models|shared\/(dialogs|services|widgets|utils))\//),
-    ).toEqual([]);
+  it('point down: the root on top, then the features, the context, the kit and stores, the adapters', () => {
+    expect(upwardImports(graph, kAppLayers)).toEqual([]);
+  });
+
+  it.each(kSideRules)('keep to their side: %s', (_, from, to) => {
+    expect(crossings(from, to)).toEqual([]);
+  });
+
+  it('reach a feature from outside it only through its public file', () => {
+    expect(featureBackDoors(graph)).toEqual([]);
+  });
+});
+
+/** The server's layers, from the top: the database below the HTTP frame, below the routes. */
+const kServerLayers: Layer[] = [
+  { name: 'the start and the test server', files: /^server\/src\/(main\.ts|test-support\/)/ },
+  { name: 'the server and its start report', files: /^server\/src\/(create-server|start-report)\.ts$/ },
+  { name: 'the application', files: /^server\/src\/build-app\.ts$/ },
+  { name: 'the routes', files: /^server\/src\/routes\// },
+  { name: 'the HTTP frame', files: /^server\/src\/http\// },
+  { name: 'the stores', files: /^server\/src\/db\// },
+  { name: 'the settings', files: /^server\/src\/(config|setting-parsers|quiet-sqlite-warning)\.ts$/ },
+  { name: 'the wire contract', files: /^src\/contract\// },
+];
+
+describe('the server’s imports', () => {
+  it('form no circle', () => {
+    expect(importCircles(serverGraph)).toEqual([]);
+  });
+
+  it('give every file a layer', () => {
+    expect(unplacedFiles(serverGraph, kServerLayers)).toEqual([]);
+  });
+
+  it('point down: routes over the HTTP frame over the stores', () => {
+    expect(upwardImports(serverGraph, kServerLayers)).toEqual([]);
+  });
+});
+
+describe('the layer rules', () => {
+  it('flag exactly an upward import, an unplaced file and a way into a feature past its index', () => {
+    const layers: Layer[] = [
+      { name: 'top', files: /^src\/app\// },
+      { name: 'features', files: /^src\/features\// },
+      { name: 'bottom', files: /^src\/platform\// },
+    ];
+    const fixture: ImportGraph = new Map([
+      ['src/app/root.ts', ['src/features/home/index.ts', 'src/features/home/screen.ts']],
+      ['src/features/home/index.ts', ['src/features/home/screen.ts']],
+      ['src/features/home/screen.ts', ['src/platform/a.ts', 'src/features/games/index.ts']],
+      ['src/features/games/index.ts', ['src/features/home/screen.ts', 'src/app/root.ts']],
+      ['src/platform/a.ts', ['src/features/home/index.ts']],
+      ['src/stray/b.ts', []],
+    ]);
+    expect(upwardImports(fixture, layers)).toEqual([
+      'src/features/games/index.ts -> src/app/root.ts',
+      'src/platform/a.ts -> src/features/home/index.ts',
+    ]);
+    expect(unplacedFiles(fixture, layers)).toEqual(['src/stray/b.ts']);
+    expect(featureBackDoors(fixture)).toEqual([
+      'src/app/root.ts -> src/features/home/screen.ts',
+      'src/features/games/index.ts -> src/features/home/screen.ts',
+    ]);
   });
 });
 

@@ -5,15 +5,16 @@ import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
+import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
+import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
-import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
-import { categoryPages } from '../home/paged-content-state.ts';
-import { usePagedItems } from '../home/use-paged-items.ts';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { playerScreenRoute } from '../videos/player-screen-route.ts';
 import { gameScreenRoute } from './game-screen-route.ts';
 import styles from './games-page.module.css';
-import { HomeGamesContentState } from './games-page-state.ts';
+import { GamesPageState } from './games-page-state.ts';
 
 const kCardAspect = 9 / 16;
 const kGap = 8;
@@ -30,7 +31,7 @@ const GameCard = memo(function GameCard({
   unlocked,
 }: {
   item: Content;
-  state: HomeGamesContentState;
+  state: GamesPageState;
   unlocked: boolean;
 }) {
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
@@ -42,11 +43,11 @@ const GameCard = memo(function GameCard({
 });
 
 /** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
-export function HomeGamesContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+export function GamesPage({ category, onShown }: { category: Category; onShown?: () => void }) {
   const app = useApp();
   const [state] = useState(
     () =>
-      new HomeGamesContentState(
+      new GamesPageState(
         category,
         appGateServices(
           app,
@@ -84,6 +85,8 @@ export function HomeGamesContent({ category, onShown }: { category: Category; on
       row={row}
       failurePicture="gamePad"
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }

@@ -40,18 +40,18 @@ export interface HomeSurroundings extends CategoriesLoaderParts {
 
 /** The home screen's state: it loads the categories and stops their retries when it goes. */
 export class HomeState {
-  readonly homeController: CategoriesLoader;
+  readonly categoriesLoader: CategoriesLoader;
   /** The bar's and the layouts strip's positions, kept while the home screen lives: the whole run. */
   readonly scrollPositions = new ScrollPositions();
   private paintWatched = false;
 
   constructor(private readonly surroundings: HomeSurroundings) {
-    this.homeController = new CategoriesLoader(surroundings);
+    this.categoriesLoader = new CategoriesLoader(surroundings);
   }
 
   /** The categories' load, and once the first frame's work is done the notification permission (Android only). */
   onFirstShown(): () => void {
-    void this.homeController.start();
+    void this.categoriesLoader.start();
     const timer = setTimeout(() => {
       inBackground('NOTIFICATION PERMISSION', this.askNotificationPermission());
     }, 0);
@@ -69,7 +69,7 @@ export class HomeState {
   }
 
   dispose(): void {
-    this.homeController.stop();
+    this.categoriesLoader.stop();
   }
 
   /** The answer is not used: a refusal changes nothing on the screen. */

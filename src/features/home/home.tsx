@@ -13,14 +13,14 @@ import { CoinBadge } from '../../ui/coin-badge.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { FailureFace } from '../../ui/failure-face.tsx';
 import { OfflineLine } from '../../ui/offline-line.tsx';
-import { HomeGamesContent } from '../games/games-page.tsx';
-import { GrownUpsButton } from '../parents/grown-ups-button.tsx';
+import { GamesPage } from '../games/index.ts';
+import { GrownUpsButton } from '../parents/index.ts';
 import { VideoHomePageContent } from '../videos/videos-page.tsx';
 import { CategoryBar } from './category-bar.tsx';
 import { precacheCategoryPictures } from './category-pictures.ts';
 import styles from './home.module.css';
 import { HomeState, pageKindOf } from './home-state.ts';
-import { HomePageContent } from './layouts-page.tsx';
+import { LayoutsPage } from './layouts-page.tsx';
 import { preloadLaterScreens } from './preload-later-screens.ts';
 
 /** The page of the selected category, by its type. */
@@ -38,11 +38,11 @@ function CategoryPage({
     case 'none':
       return null;
     case 'games':
-      return <HomeGamesContent category={category} onShown={onShown} />;
+      return <GamesPage category={category} onShown={onShown} />;
     case 'videos':
       return <VideoHomePageContent category={category} onShown={onShown} />;
     case 'home':
-      return <HomePageContent category={category} onShown={onShown} scroll={scroll} />;
+      return <LayoutsPage category={category} onShown={onShown} scroll={scroll} />;
   }
 }
 
@@ -61,7 +61,7 @@ function newHomeState(app: App): HomeState {
     afterPainted: () => {
       app.switches.precacheDialogPictures();
       inBackground('PRELOAD', preloadLaterScreens());
-      const categoryPictures = precacheCategoryPictures(shell.images, state.homeController.categories);
+      const categoryPictures = precacheCategoryPictures(shell.images, state.categoriesLoader.categories);
       // Only a build has the worker: the development server serves the sources as they change. It is
       // registered once the category pictures are in, so they are among what the page hands it; a picture
       // that hangs holds it back a few seconds at most.
@@ -101,7 +101,7 @@ export function Home() {
   const onPageShown = useCallback(() => {
     if (screen.current !== null) state.onPageShown(screen.current);
   }, [state]);
-  const home = state.homeController;
+  const home = state.categoriesLoader;
   const page = useStore(home.store.$page);
   const status = useStore(home.store.$status);
   const online = useStore(app.platform.connectivity.$online);

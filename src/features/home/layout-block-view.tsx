@@ -3,12 +3,12 @@ import { useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import { FadeOnce } from '../../ui/category-page/fade-once.tsx';
 import { BorderizeImage } from '../../ui/images/borderize-image.tsx';
 import { LockCover } from '../../ui/lock-cover.tsx';
-import { FadeOnce } from './fade-once.tsx';
 import type { LayoutBlock, PlacedItem, Thumbnail } from './home-layout.ts';
 import styles from './layout-block-view.module.css';
-import type { HomePageContentState } from './layouts-page-state.ts';
+import type { LayoutsPageState } from './layouts-page-state.ts';
 
 const kUnlockedBorder = '#2396F3';
 const kLockedBorder = '#FF8000';
@@ -27,7 +27,7 @@ function ItemCell({
   placed: PlacedItem;
   blockKey: string;
   delay: number;
-  state: HomePageContentState;
+  state: LayoutsPageState;
 }) {
   const { item } = placed;
   const unlocked = useUnlocked(item);
@@ -64,7 +64,7 @@ export const LayoutBlockView = memo(function LayoutBlockView({
   state,
 }: {
   block: LayoutBlock;
-  state: HomePageContentState;
+  state: LayoutsPageState;
   revision: number;
 }) {
   return (

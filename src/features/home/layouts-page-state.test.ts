@@ -4,7 +4,7 @@ import { Category } from '../../models/category.ts';
 import { HomeCell } from '../../models/home-cell.ts';
 import { LayoutType } from '../../models/layout-type.ts';
 import { KeptPages } from '../../state/kept-pages.ts';
-import { HomePageContentState } from './layouts-page-state.ts';
+import { LayoutsPageState } from './layouts-page-state.ts';
 
 const cell = (id: number) => new HomeCell(LayoutType.square, [testItem({ id })]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -25,7 +25,7 @@ function page(answers: (HomeCell[] | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const state = new HomePageContentState(category, new FakeGateServices(), kept, fetchCells);
+  const state = new LayoutsPageState(category, new FakeGateServices(), kept, fetchCells);
   state.start();
   return { state, fetchCells };
 }

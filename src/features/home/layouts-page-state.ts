@@ -2,9 +2,9 @@ import { atom, type ReadableAtom } from 'nanostores';
 import type { Category } from '../../models/category.ts';
 import type { HomeCell } from '../../models/home-cell.ts';
 import type { KeptPages } from '../../state/kept-pages.ts';
+import { CategoryPager, singlePage } from '../../ui/category-page/category-pager.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
-import { CategoryPager, singlePage } from './category-pager.ts';
 
 export type CellsFetcher = () => Promise<HomeCell[]>;
 
@@ -13,7 +13,7 @@ export type CellsFetcher = () => Promise<HomeCell[]>;
  * gate its items open through. The cells come in one page through the list's controller, so a request
  * that fails leaves the list's retry in the strip.
  */
-export class HomePageContentState {
+export class LayoutsPageState {
   /** The cells are not per category: whatever the server answers is kept in the category shown. */
   readonly pager: CategoryPager<HomeCell>;
   /** Counts redraws asked for by the gate (an item bought in place). */

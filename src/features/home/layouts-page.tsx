@@ -3,16 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
 import type { ScrollPosition } from '../../platform/scroll-position.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
-import { gameScreenRoute } from '../games/game-screen-route.ts';
+import { gameScreenRoute } from '../games/index.ts';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { playerScreenRoute } from '../videos/player-screen-route.ts';
-import { CategoryPageFrame, type CategoryRow } from './category-page-frame.tsx';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
-import { HomePageContentState } from './layouts-page-state.ts';
+import { LayoutsPageState } from './layouts-page-state.ts';
 
 /** The home layouts of a category: one strip of layout blocks, and the privacy-policy link below it. */
-export function HomePageContent({
+export function LayoutsPage({
   category,
   onShown,
   scroll,
@@ -25,7 +26,7 @@ export function HomePageContent({
   const app = useApp();
   const [state] = useState(
     () =>
-      new HomePageContentState(
+      new LayoutsPageState(
         category,
         appGateServices(
           app,
@@ -70,6 +71,8 @@ export function HomePageContent({
       label={category.name}
       row={row}
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }

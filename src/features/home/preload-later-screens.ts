@@ -1,7 +1,7 @@
 import { loaderProgress } from '../../ui/loader.ts';
 import { preloadDialogs } from '../coins/index.ts';
-import { gameScreen } from '../games/game-screen-route.ts';
-import { restScreen, toddlerLockLayer } from '../parents/parental-layers.ts';
+import { gameScreen } from '../games/index.ts';
+import { restScreen, toddlerLockLayer } from '../parents/index.ts';
 import { playerScreen } from '../videos/player-screen-route.ts';
 
 /**

@@ -7,7 +7,7 @@ import { kDialogLabels } from '../../config/dialog-labels.ts';
 import { localDayOf } from '../../state/parental/local-day.ts';
 import type { ParentalControls } from '../../state/parental/parental-controls.ts';
 import { NavigatorView } from '../../ui/navigator-view.tsx';
-import { kHomeRouteName } from '../home/home-route.ts';
+import { kHomeRouteName } from '../home/index.ts';
 import { ParentalGuard } from './parental-guard.tsx';
 
 const pointer = { pointerId: 1, button: 0, clientX: 5, clientY: 5 };
@@ -29,7 +29,7 @@ async function showApp(stored: Record<string, unknown> = {}, firstScreen = kHome
   await change(() => {
     renderInApp(
       app,
-      <ParentalGuard>
+      <ParentalGuard restsOver={kHomeRouteName}>
         <NavigatorView navigator={navigator} />
       </ParentalGuard>,
     );

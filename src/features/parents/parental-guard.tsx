@@ -1,7 +1,6 @@
 import { useStore } from '@nanostores/react';
 import type { ReactNode } from 'react';
 import { useApp } from '../../context/app-context.tsx';
-import { kHomeRouteName } from '../home/home-route.ts';
 import styles from './parental-guard.module.css';
 import { restScreen, toddlerLockLayer } from './parental-layers.ts';
 
@@ -9,14 +8,14 @@ import { restScreen, toddlerLockLayer } from './parental-layers.ts';
  * Holds the whole app while the day's watching time is used up (the rest screen) or the toddler lock is
  * on: what lies underneath takes no touch, no key and no focus until a grown-up lets go.
  */
-export function ParentalGuard({ children }: { children: ReactNode }) {
+export function ParentalGuard({ restsOver, children }: { restsOver: string; children: ReactNode }) {
   const { platform, parental } = useApp();
   const { watchTime, toddlerLock } = parental;
   const { navigator } = platform;
   const routes = useStore(navigator.$routes);
   // A start on a used-up day lets the splash (with its jingle) hand over first: the rest screen then
-  // stands over the home screen, never over a jingle it cannot stop.
-  const resting = useStore(watchTime.$usedUp) && routes[0]?.name === kHomeRouteName;
+  // stands over `restsOver` (the home screen), never over a jingle it cannot stop.
+  const resting = useStore(watchTime.$usedUp) && routes[0]?.name === restsOver;
   const locked = useStore(toddlerLock.$locked);
   return (
     <>

@@ -11,7 +11,7 @@ import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { useScale } from '../../ui/screen-scale.tsx';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
-import { parentalGate } from '../parents/gate/parental-gate.tsx';
+import { parentalGate } from '../parents/index.ts';
 import type { StorePlatform } from './open-store-page.ts';
 import { openStorePage } from './open-store-page.ts';
 

@@ -8,9 +8,9 @@ import { Content } from '../../models/content.ts';
 import type { Subscription } from '../../platform/event-bus.ts';
 import type { Size } from '../../platform/screen.ts';
 import type { AppEvent } from '../../services/app-event.ts';
+import { CategoryPager } from '../../ui/category-page/category-pager.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
 import { ContentGate, type GateServices } from '../coins/content-gate.ts';
-import { CategoryPager } from '../home/category-pager.ts';
 
 export interface PlayerScreenParams {
   /** The item to play first. */

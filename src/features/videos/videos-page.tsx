@@ -5,12 +5,14 @@ import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { usePress } from '../../platform/press/use-press.ts';
+import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
+import { FadeOnce } from '../../ui/category-page/fade-once.tsx';
+import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
+import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
-import { gameScreenRoute } from '../games/game-screen-route.ts';
-import { CategoryPageFrame, type CategoryRow } from '../home/category-page-frame.tsx';
-import { FadeOnce } from '../home/fade-once.tsx';
-import { usePagedItems } from '../home/use-paged-items.ts';
+import { gameScreenRoute } from '../games/index.ts';
+import { PrivacyPolicyLink } from '../parents/index.ts';
 import { playerScreenRoute } from './player-screen-route.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
@@ -74,6 +76,7 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
             videoPlayer: playerScreenRoute,
           }),
         ),
+        categoryPages(app),
       ),
   );
   const items = usePagedItems(state.pager);
@@ -104,6 +107,8 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
       label={category.name}
       row={row}
       onShown={onShown}
+      online={app.platform.connectivity.$online}
+      footer={<PrivacyPolicyLink />}
     />
   );
 }

@@ -1,9 +1,9 @@
 import { useStore } from '@nanostores/react';
+import type { ReadableAtom } from 'nanostores';
 import { useEffect, useRef } from 'react';
 import { kFailureTexts } from '../../config/failure-texts.ts';
-import { usePlatform } from '../../context/app-context.tsx';
-import { FailureFace, type FailureFaceProps } from '../../ui/failure-face.tsx';
-import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
+import { FailureFace, type FailureFaceProps } from '../failure-face.tsx';
+import type { RefreshController } from '../load-more-list/refresh-controller.ts';
 import pageStyles from './category-page.module.css';
 
 /**
@@ -11,9 +11,13 @@ import pageStyles from './category-page.module.css';
  * face rather than an empty list with a small retry at its edge. When the network comes back, a failed
  * step is tried again by itself.
  */
-export function useEmptyPageFailed(controller: RefreshController, shownCount: number): boolean {
+export function useEmptyPageFailed(
+  controller: RefreshController,
+  shownCount: number,
+  $online: ReadableAtom<boolean>,
+): boolean {
   const status = useStore(controller.$loadStatus);
-  const online = useStore(usePlatform().connectivity.$online);
+  const online = useStore($online);
   const wasOnline = useRef(online);
   useEffect(() => {
     if (online && !wasOnline.current && controller.loadStatus === 'failed') {
@@ -28,11 +32,13 @@ export function useEmptyPageFailed(controller: RefreshController, shownCount: nu
 export function EmptyPageFailure({
   controller,
   picture,
+  online: $online,
 }: {
   controller: RefreshController;
   picture?: FailureFaceProps['picture'];
+  online: ReadableAtom<boolean>;
 }) {
-  const online = useStore(usePlatform().connectivity.$online);
+  const online = useStore($online);
   return (
     <FailureFace
       message={online ? kFailureTexts.page : kFailureTexts.noConnection}

@@ -2,7 +2,7 @@ import { usePlatform } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import { useScale } from '../../ui/screen-scale.tsx';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
-import { throughParentalGate } from '../parents/gate/through-parental-gate.ts';
+import { throughParentalGate } from './gate/through-parental-gate.ts';
 import { openPrivacyPolicy } from './privacy-policy.ts';
 import styles from './privacy-policy-link.module.css';
 

@@ -3,7 +3,7 @@ import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import type { ItemsPage } from '../../models/items-page.ts';
 import type { KeptPages } from '../../state/kept-pages.ts';
-import { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
+import { RefreshController } from '../load-more-list/refresh-controller.ts';
 
 /** One page of a list (pages count from 1) and whether the server has another. */
 export type PageFetcher<T> = (page: number) => Promise<ItemsPage<T>>;

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { AnimatedCell } from '../../ui/animated-cell.tsx';
+import { AnimatedCell } from '../animated-cell.tsx';
 
 /**
  * Fades its content in after `delay`, the first time the cell is drawn. A virtualised list draws a cell

@@ -1,11 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import type { ReadableAtom } from 'nanostores';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { useMeasuredHeight } from '../../platform/use-measured-height.ts';
-import type { FailureFaceProps } from '../../ui/failure-face.tsx';
-import { LoadMoreList, type LoadMoreListProps } from '../../ui/load-more-list/load-more-list.tsx';
-import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
+import type { FailureFaceProps } from '../failure-face.tsx';
+import { LoadMoreList, type LoadMoreListProps } from '../load-more-list/load-more-list.tsx';
+import type { RefreshController } from '../load-more-list/refresh-controller.ts';
 import pageStyles from './category-page.module.css';
 import { EmptyPageFailure, useEmptyPageFailed } from './empty-page-failure.tsx';
-import { PrivacyPolicyLink } from './privacy-policy-link.tsx';
 
 /** What a category page draws in its row: its cells and their sizes. */
 export type CategoryRow = Pick<
@@ -23,11 +23,15 @@ export interface CategoryPageFrameProps {
   failurePicture?: FailureFaceProps['picture'];
   /** Runs once the row has cells. */
   onShown?: () => void;
+  /** Whether the device has a network: a failed page tries again when it comes back. */
+  online: ReadableAtom<boolean>;
+  /** Drawn below the row. */
+  footer: ReactNode;
 }
 
 /**
  * A category page: one horizontal row over the height the page leaves it, or the failure face when its
- * loading failed with nothing to show, and the privacy-policy link below.
+ * loading failed with nothing to show, and its footer below.
  */
 export function CategoryPageFrame({
   controller,
@@ -35,18 +39,20 @@ export function CategoryPageFrame({
   row,
   failurePicture,
   onShown,
+  online,
+  footer,
 }: CategoryPageFrameProps) {
   const [area, height] = useMeasuredHeight<HTMLDivElement>();
   const cells = useMemo(() => row(height), [row, height]);
   useEffect(() => {
     if (cells.count > 0) onShown?.();
   }, [cells, onShown]);
-  const failed = useEmptyPageFailed(controller, cells.count);
+  const failed = useEmptyPageFailed(controller, cells.count, online);
   return (
     <div className={pageStyles.page}>
       <div ref={area} className={pageStyles.list}>
         {failed ? (
-          <EmptyPageFailure controller={controller} picture={failurePicture} />
+          <EmptyPageFailure controller={controller} picture={failurePicture} online={online} />
         ) : (
           height > 0 && (
             <LoadMoreList
@@ -59,7 +65,7 @@ export function CategoryPageFrame({
           )
         )}
       </div>
-      <PrivacyPolicyLink />
+      {footer}
     </div>
   );
 }

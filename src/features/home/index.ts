@@ -1,0 +1,1 @@
+export { homeRoute, homeScreen, kHomeRouteName } from './home-route.ts';

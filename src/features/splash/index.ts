@@ -1,0 +1,2 @@
+export { splashRoute } from './splash-screen.tsx';
+export { UpdateDialogContent, updateDialog } from './update-dialog.tsx';
