@@ -10,7 +10,7 @@ import type { Size } from '../../platform/screen.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import { CategoryPager } from '../../ui/category-page/category-pager.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
-import { ContentGate, type GateServices } from '../coins/content-gate.ts';
+import { ContentGate, type GateServices } from '../coins/index.ts';
 
 export interface PlayerScreenParams {
   /** The item to play first. */
