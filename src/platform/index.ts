@@ -137,16 +137,16 @@ function initialViewport() {
 }
 
 /**
- * Builds the platform from the given parts and the running platform's defaults for the rest, and makes
- * it current. Tests call it with fakes; a second call starts afresh.
+ * Builds the platform from the given parts and the running platform's defaults for the rest. The app
+ * calls it once; tests call it with fakes.
  */
-export function installPlatform(parts: Partial<Platform> = {}): Platform {
+export function createPlatform(parts: Partial<Platform> = {}): Platform {
   const name = parts.name ?? platformName();
   const native = name !== 'web';
   const screen = parts.screen ?? new ScreenService(initialViewport());
   const http = parts.http ?? new FetchHttpClient();
   const wakeLock = parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock());
-  current = {
+  return {
     name,
     navigator: parts.navigator ?? new Navigator(),
     http,
@@ -190,6 +190,11 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
             window.location.replace('about:blank');
           }),
   };
+}
+
+/** Builds the platform and makes it the one `platform()` gives, for code not handed it yet. */
+export function installPlatform(parts: Partial<Platform> = {}): Platform {
+  current = createPlatform(parts);
   return current;
 }
 
