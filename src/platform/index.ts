@@ -35,6 +35,7 @@ import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
 import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
 import { NativeSystemBars, type SystemBars, WebSystemBars } from './system-bars.ts';
 import { NativeUrlOpener, type UrlOpener, WebUrlOpener } from './url-opener.ts';
+import { VectorAnimations } from './vector-animation.ts';
 import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts';
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
@@ -65,6 +66,7 @@ export interface Platform {
   readonly keepAwake: WakeLockClaims;
   readonly appVisibility: AppVisibility;
   readonly webViews: WebViews;
+  readonly animations: VectorAnimations;
   readonly urlOpener: UrlOpener;
   readonly notificationPermissions: NotificationPermissions;
   readonly connectivity: Connectivity;
@@ -171,6 +173,7 @@ export function createPlatform(parts: Partial<Platform> = {}): Platform {
     keepAwake: parts.keepAwake ?? new WakeLockClaims(wakeLock),
     appVisibility: parts.appVisibility ?? defaultAppVisibility(native),
     webViews: parts.webViews ?? new FrameWebViews(),
+    animations: parts.animations ?? new VectorAnimations(),
     urlOpener: parts.urlOpener ?? (native ? new NativeUrlOpener() : new WebUrlOpener()),
     notificationPermissions:
       parts.notificationPermissions ??

@@ -24,9 +24,7 @@ export function LayoutsPage({
   const app = useApp();
   const [state] = useState(
     () =>
-      new LayoutsPageState(category, appGateServices(), app.categories.kept, () =>
-        app.api.getHomeContent(),
-      ),
+      new LayoutsPageState(category, appGateServices(), app.categories.kept, () => app.api.getHomeContent()),
   );
   useEffect(() => {
     state.start();
