@@ -6,7 +6,7 @@ import type { PushServiceDeps } from '../features/push/index.ts';
 import { playerScreenRoute } from '../features/videos/player-screen-route.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
-import { bindCssScale } from '../ui/screen-scale.tsx';
+import { bindCssScale } from '../ui/kit-device.tsx';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class AppShellState {
