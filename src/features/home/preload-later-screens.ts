@@ -1,7 +1,8 @@
 import { loaderProgress } from '../../ui/loader.ts';
 import { preloadDialogs } from '../coins/index.ts';
 import { gameScreen } from '../games/index.ts';
-import { restScreen, toddlerLockLayer } from '../parents/index.ts';
+import { preloadParentalDialogs, restScreen, toddlerLockLayer } from '../parents/index.ts';
+import { preloadUpdateDialog } from '../splash/index.ts';
 import { playerScreen } from '../videos/player-screen-route.ts';
 
 /**
@@ -18,9 +19,8 @@ export async function preloadLaterScreens(): Promise<void> {
     restScreen.preload(),
     toddlerLockLayer.preload(),
     preloadDialogs(),
-    import('../splash/update-dialog.tsx'),
-    import('../parents/gate/parental-gate.tsx'),
-    import('../parents/settings/parental-settings-dialog.tsx'),
+    preloadUpdateDialog(),
+    preloadParentalDialogs(),
     loaderProgress.preload(),
   ]);
 }
