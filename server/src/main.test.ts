@@ -63,7 +63,7 @@ describe('a database that cannot be used at start', () => {
     const path = join(disk, 'lumzi.db');
     // A database made by the server itself, then the disk turned read-only under it.
     const started = join(dir, 'first-start.txt');
-    const script = `"$@" --db ${path} --port 0 > ${started} & pid=$!; until grep -q 'content server' ${started}; do sleep 0.1; done; kill $pid; wait $pid; mount -o remount,ro ${disk} && exec "$@" --db ${path} --port 0`;
+    const script = `"$@" --db ${path} --port 0 > ${started} 2>&1 & pid=$!; until grep -q 'content server' ${started}; do sleep 0.1; done; kill $pid; wait $pid; mount -o remount,ro ${disk} && exec "$@" --db ${path} --port 0`;
     const result = runServer(tmpfsCommand(disk, 4096, ['sh', '-c', script, 'sh', ...kServer]));
     expectOneClearLine(result, path, /not writable \(EROFS\)/);
   });

@@ -2,11 +2,11 @@ import { kAppTitle, kLocale } from '../config/app-info.ts';
 import type { App } from '../context/app.ts';
 import { gameScreenRoute } from '../features/games/index.ts';
 import { kHomeRouteName } from '../features/home/index.ts';
-import { kPushScreensTag } from '../features/push/push-screens.ts';
+import type { PushServiceDeps } from '../features/push/index.ts';
 import { playerScreenRoute } from '../features/videos/index.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
-import { bindCssScale } from '../ui/screen-scale.tsx';
+import { bindCssScale } from '../ui/kit-device.tsx';
 
 /** The application shell's state: created once when the shell starts, alive for the whole run. */
 export class AppShellState {
@@ -18,17 +18,6 @@ export class AppShellState {
   ) {
     const { platform } = app;
     this.platform = platform;
-    platform.locator.put(
-      {
-        homeRouteName: kHomeRouteName,
-        gameView: gameScreenRoute,
-        videoPlayer: playerScreenRoute,
-        // The gate's code comes with the first message that needs it.
-        contentGate: async (openers) =>
-          (await import('../features/coins/push-content-gate.ts')).pushContentGate(openers),
-      },
-      kPushScreensTag,
-    );
     if (platform.navigator.routes.length === 0) void platform.navigator.push(firstScreen);
   }
 
@@ -42,8 +31,12 @@ export class AppShellState {
     if (name !== 'web') navigator.onRootBack = () => this.platform.exitApp(0);
     // The push service registers the device, with its token, and attaches the message listeners. Its
     // code comes in a chunk of its own, fetched now: nothing waits for the service.
-    import('../features/push/push-service.ts').then(
-      ({ PushService }) => void PushService.instance,
+    let push: { stop(): void } | undefined;
+    let ended = false;
+    import('../features/push/index.ts').then(
+      ({ startPush }) => {
+        if (!ended) push = startPush(this.pushDeps());
+      },
       (error: unknown) => console.log(`PUSH SERVICE FAILED TO START: ${String(error)}`),
     );
     // The home screen's categories are asked for now, while the splash plays, not once it has gone.
@@ -60,7 +53,29 @@ export class AppShellState {
       }),
     ];
     return () => {
+      ended = true;
+      push?.stop();
       for (const stop of stops) stop();
+    };
+  }
+
+  /** What push reaches: the screens are the other features', which push may not import. */
+  private pushDeps(): PushServiceDeps {
+    const { app, platform } = this;
+    return {
+      messaging: platform.push,
+      navigator: platform.navigator,
+      api: app.api,
+      loader: app.loader,
+      screens: {
+        homeRouteName: kHomeRouteName,
+        gameView: gameScreenRoute,
+        videoPlayer: playerScreenRoute,
+        // The gate's code comes with the first message that needs it.
+        contentGate: async (openers) =>
+          (await import('../features/coins/push-content-gate.ts')).pushContentGate(app, openers),
+      },
+      registerDevice: (token) => app.sync.register({ token }),
     };
   }
 }

@@ -1,7 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { createContext, type ReactNode, useContext } from 'react';
 import type { OwnableItem } from '../state/owned-items.ts';
-import { ScreenProvider } from '../ui/screen-scale.tsx';
+import { KitProvider } from '../ui/kit-device.tsx';
 import type { App } from './app.ts';
 
 const AppContext = createContext<App | undefined>(undefined);
@@ -10,7 +10,7 @@ const AppContext = createContext<App | undefined>(undefined);
 export function AppProvider({ app, children }: { app: App; children: ReactNode }) {
   return (
     <AppContext.Provider value={app}>
-      <ScreenProvider screen={app.platform.screen}>{children}</ScreenProvider>
+      <KitProvider device={app.platform}>{children}</KitProvider>
     </AppContext.Provider>
   );
 }

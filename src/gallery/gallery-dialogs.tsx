@@ -49,7 +49,7 @@ export const kGalleryDialogs: { name: DialogFrameName; title: string; content: (
   {
     name: 'earnedCoins',
     title: 'earned coins',
-    content: () => <EarnDialogContent coinAmount={25} energyAmount={0} adReady close={noop} />,
+    content: () => <EarnDialogContent coinAmount={25} adReady close={noop} />,
   },
   {
     name: 'forcedUpdate',

@@ -1,10 +1,8 @@
 import { useStore } from '@nanostores/react';
 import { useState } from 'react';
 import { useApp } from '../context/app-context.tsx';
-import { earnDialog } from '../features/coins/earn-dialog.tsx';
+import { earnCoins, offerCoinsForAd, payDoubledCoins } from '../features/coins/index.ts';
 import { insufficientCoins } from '../features/coins/insufficient-coins.tsx';
-import { offerCoinsForAd } from '../features/coins/offer-coins-for-ad.ts';
-import { rewardedDialog } from '../features/coins/rewarded-dialog.tsx';
 import { unlockContentConfirmation } from '../features/coins/unlock-content-confirmation.tsx';
 import { unlockWatchAd } from '../features/coins/unlock-watch-ad.tsx';
 import { parentalGate, parentalSettingsDialog } from '../features/parents/index.ts';
@@ -36,10 +34,10 @@ export function GalleryFlows() {
     flow().then((value) => setResult(`${name} → ${JSON.stringify(value) ?? 'nothing'}`));
   };
   const flows: [string, () => Promise<unknown>][] = [
-    ['unlockContentConfirmation(150)', () => unlockContentConfirmation(150)],
-    ['insufficientCoins(25)', () => insufficientCoins(25)],
-    ['unlockWatchAd()', () => unlockWatchAd()],
-    ['unlockWatchAd(isVideo: false)', () => unlockWatchAd({ isVideo: false })],
+    ['unlockContentConfirmation(150)', () => unlockContentConfirmation(app.platform.navigator, 150)],
+    ['insufficientCoins(25)', () => insufficientCoins(app.platform.navigator, 25)],
+    ['unlockWatchAd()', () => unlockWatchAd(app)],
+    ['unlockWatchAd(isVideo: false)', () => unlockWatchAd(app, { isVideo: false })],
     [
       'messageDialog',
       () =>
@@ -48,9 +46,9 @@ export function GalleryFlows() {
           buttonLabel: 'التفاصيل',
         }),
     ],
-    ['earnDialog(25, 0)', () => earnDialog(25, 0)],
-    ['rewardedDialog(10, 3)', () => rewardedDialog(10, 3)],
-    ['offerCoinsForAd()', () => offerCoinsForAd(user, app.ads)],
+    ['earnDialog(25, 0)', () => earnCoins(app, 25, 0)],
+    ['rewardedDialog(10, 3)', () => payDoubledCoins(app, 10, 3)],
+    ['offerCoinsForAd()', () => offerCoinsForAd(app)],
     ['needsNetworkDialog()', () => needsNetworkDialog(app.platform.navigator)],
     ['updateDialog()', () => updateDialog(app.platform)],
     ['parentalGate()', () => parentalGate(app.platform.navigator)],

@@ -5,8 +5,8 @@ import { inBackground } from '../lib/in-background.ts';
 import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
 import { installPlatform } from '../platform/index.ts';
+import { bindCssScale } from '../ui/kit-device.tsx';
 import { NavigatorView } from '../ui/navigator-view.tsx';
-import { bindCssScale } from '../ui/screen-scale.tsx';
 import styles from './gallery.module.css';
 import { Gallery } from './gallery.tsx';
 

@@ -20,7 +20,6 @@ import { type AppVisibility, kAlwaysShown, PageAppVisibility } from './app-visib
 import { type Connectivity, kAlwaysOnline, WindowConnectivity } from './connectivity.ts';
 import { FetchHttpClient, type HttpClient } from './http.ts';
 import { type ImageCache, WebImageCache } from './image-cache.ts';
-import { Locator } from './locator.ts';
 import { Navigator } from './navigation.ts';
 import {
   MessagingNotificationPermissions,
@@ -36,6 +35,7 @@ import { type KeyValueStorage, NativeStorage, WebStorage } from './storage.ts';
 import { NativeSystemBack, type SystemBack, WebSystemBack } from './system-back.ts';
 import { NativeSystemBars, type SystemBars, WebSystemBars } from './system-bars.ts';
 import { NativeUrlOpener, type UrlOpener, WebUrlOpener } from './url-opener.ts';
+import { VectorAnimations } from './vector-animation.ts';
 import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts';
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
@@ -48,7 +48,6 @@ export type PlatformName = 'web' | 'android' | 'ios';
 export interface Platform {
   readonly name: PlatformName;
   readonly navigator: Navigator;
-  readonly locator: Locator;
   readonly http: HttpClient;
   readonly storage: KeyValueStorage;
   readonly screen: ScreenService;
@@ -67,6 +66,7 @@ export interface Platform {
   readonly keepAwake: WakeLockClaims;
   readonly appVisibility: AppVisibility;
   readonly webViews: WebViews;
+  readonly animations: VectorAnimations;
   readonly urlOpener: UrlOpener;
   readonly notificationPermissions: NotificationPermissions;
   readonly connectivity: Connectivity;
@@ -139,19 +139,18 @@ function initialViewport() {
 }
 
 /**
- * Builds the platform from the given parts and the running platform's defaults for the rest, and makes
- * it current. Tests call it with fakes; a second call starts afresh.
+ * Builds the platform from the given parts and the running platform's defaults for the rest. The app
+ * calls it once; tests call it with fakes.
  */
-export function installPlatform(parts: Partial<Platform> = {}): Platform {
+export function createPlatform(parts: Partial<Platform> = {}): Platform {
   const name = parts.name ?? platformName();
   const native = name !== 'web';
   const screen = parts.screen ?? new ScreenService(initialViewport());
   const http = parts.http ?? new FetchHttpClient();
   const wakeLock = parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock());
-  current = {
+  return {
     name,
     navigator: parts.navigator ?? new Navigator(),
-    locator: parts.locator ?? new Locator(),
     http,
     storage: parts.storage ?? (native ? new NativeStorage() : new WebStorage()),
     screen,
@@ -174,6 +173,7 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
     keepAwake: parts.keepAwake ?? new WakeLockClaims(wakeLock),
     appVisibility: parts.appVisibility ?? defaultAppVisibility(native),
     webViews: parts.webViews ?? new FrameWebViews(),
+    animations: parts.animations ?? new VectorAnimations(),
     urlOpener: parts.urlOpener ?? (native ? new NativeUrlOpener() : new WebUrlOpener()),
     notificationPermissions:
       parts.notificationPermissions ??
@@ -193,6 +193,11 @@ export function installPlatform(parts: Partial<Platform> = {}): Platform {
             window.location.replace('about:blank');
           }),
   };
+}
+
+/** Builds the platform and makes it the one `platform()` gives, for code not handed it yet. */
+export function installPlatform(parts: Partial<Platform> = {}): Platform {
+  current = createPlatform(parts);
   return current;
 }
 

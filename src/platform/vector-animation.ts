@@ -23,27 +23,9 @@ interface Composition {
   op: number;
 }
 
-// The player is big; it is fetched the first time an animation is shown, never at start-up.
-let player: Promise<typeof import('lottie-web/build/player/lottie_light').default> | undefined;
-// The files as text: the player changes the data it is given, so every view parses its own copy.
-const files = new Map<string, Promise<string>>();
-
+/** The player is big: it is fetched the first time an animation is shown (once: imports are kept). */
 function loadPlayer() {
-  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
-  return player;
-}
-
-function loadFile(url: string): Promise<string> {
-  let file = files.get(url);
-  if (file === undefined) {
-    file = fetch(url).then((reply) => {
-      if (!reply.ok) throw new Error(`Animation ${url} answered ${reply.status}`);
-      return reply.text();
-    });
-    file.catch(() => files.delete(url));
-    files.set(url, file);
-  }
-  return file;
+  return import('lottie-web/build/player/lottie_light').then((module) => module.default);
 }
 
 function whenLoaded(item: AnimationItem): Promise<void> {
@@ -51,9 +33,35 @@ function whenLoaded(item: AnimationItem): Promise<void> {
   return new Promise((resolve) => item.addEventListener('DOMLoaded', () => resolve()));
 }
 
-/** Loads the animation file at the URL and draws its first frame into the container. */
-export async function loadVectorAnimation(container: HTMLElement, url: string): Promise<VectorAnimation> {
-  const [lottie, text] = await Promise.all([loadPlayer(), loadFile(url)]);
+/** Draws vector animations, each file fetched once for the run. */
+export class VectorAnimations {
+  // The files as text: the player changes the data it is given, so every view parses its own copy.
+  private readonly files = new Map<string, Promise<string>>();
+
+  /** Loads the animation file at the URL and draws its first frame into the container. */
+  load(container: HTMLElement, url: string): Promise<VectorAnimation> {
+    return drawAnimation(container, Promise.all([loadPlayer(), this.file(url)]));
+  }
+
+  private file(url: string): Promise<string> {
+    let file = this.files.get(url);
+    if (file === undefined) {
+      file = fetch(url).then((reply) => {
+        if (!reply.ok) throw new Error(`Animation ${url} answered ${reply.status}`);
+        return reply.text();
+      });
+      file.catch(() => this.files.delete(url));
+      this.files.set(url, file);
+    }
+    return file;
+  }
+}
+
+async function drawAnimation(
+  container: HTMLElement,
+  parts: Promise<[Awaited<ReturnType<typeof loadPlayer>>, string]>,
+): Promise<VectorAnimation> {
+  const [lottie, text] = await parts;
   const data = JSON.parse(text) as Composition;
   const item = lottie.loadAnimation({
     container,

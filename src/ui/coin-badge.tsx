@@ -3,8 +3,8 @@ import type { ReadableAtom } from 'nanostores';
 import { kAccessibleNames } from '../config/accessible-names.ts';
 import { assetUrl } from '../platform/assets.ts';
 import styles from './coin-badge.module.css';
+import { useScale } from './kit-device.tsx';
 import { OutlinedText } from './outlined-text.tsx';
-import { useScale } from './screen-scale.tsx';
 import { ThemeTextStyles } from './text-styles.ts';
 
 /** The coin badge: the wallet's balance on a plate under a coin; it redraws whenever the balance changes. */

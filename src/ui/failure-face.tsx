@@ -3,9 +3,9 @@ import { assetUrl } from '../platform/assets.ts';
 import { AnimatedPictureButton } from './animated-picture-button.tsx';
 import { EdgeInsets } from './edge-insets.ts';
 import styles from './failure-face.module.css';
+import { useScale } from './kit-device.tsx';
 import { PictureButton } from './picture-button.tsx';
 import { PictureButtonStyle } from './picture-button-style.ts';
-import { useScale } from './screen-scale.tsx';
 import { BodyTextStyle } from './text-styles.ts';
 
 export interface FailureFaceProps {

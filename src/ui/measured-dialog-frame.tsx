@@ -6,9 +6,9 @@ import { AnimatedPictureButton } from './animated-picture-button.tsx';
 import { dialogFrameLayout, nextContentSize } from './dialog-frame-layout.ts';
 import type { DialogFrame } from './dialog-frames.ts';
 import { DialogPopup } from './dialog-popup.tsx';
+import { useScale } from './kit-device.tsx';
 import { MeasureSize } from './measure-size.tsx';
 import styles from './measured-dialog-frame.module.css';
-import { useScale } from './screen-scale.tsx';
 
 export interface MeasuredDialogFrameProps extends DialogFrame {
   /** The content column, top to bottom. */

@@ -7,10 +7,10 @@ import { DynamicSizedBox } from './dynamic-sized-box.tsx';
 import { EdgeInsets } from './edge-insets.ts';
 import { fingerTargetMargin, kFingerTarget } from './finger-target.ts';
 import type { ImageFit } from './images/network-image.tsx';
+import { useScale } from './kit-device.tsx';
 import { OutlinedText } from './outlined-text.tsx';
 import styles from './picture-button.module.css';
 import { PictureButtonStyle } from './picture-button-style.ts';
-import { useScale } from './screen-scale.tsx';
 import { ButtonTextStyle, type TextStyle } from './text-styles.ts';
 
 export interface PictureButtonProps {

@@ -1,6 +1,6 @@
 import { platform } from '../platform/index.ts';
 import type { Size } from '../platform/screen.ts';
-import { type Scale, scaleFor } from './screen-scale.tsx';
+import { type Scale, scaleFor } from './kit-device.tsx';
 
 /** The landscape screen that every length of the design is given for. */
 export const kReferenceScreen: Size = { width: 961.5, height: 552.9 };

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { kTheme } from '../config/theme.ts';
-import type { Scale } from './screen-scale.tsx';
+import type { Scale } from './kit-device.tsx';
 import { currentScale } from './size-scale.ts';
 
 /**

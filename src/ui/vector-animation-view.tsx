@@ -3,8 +3,8 @@ import { assetUrl } from '../platform/assets.ts';
 import { HeldFrameTicker } from '../platform/held-frame-ticker.ts';
 import { watchOnScreen } from '../platform/on-screen.ts';
 import { prefersReducedMotion } from '../platform/reduced-motion.ts';
-import { loadVectorAnimation } from '../platform/vector-animation.ts';
 import { AnimationController } from './animation-controller.ts';
+import { useKitDevice } from './kit-device.tsx';
 import { playRepeats } from './lottie-repeat.ts';
 import styles from './vector-animation-view.module.css';
 
@@ -33,6 +33,7 @@ export function VectorAnimationView({
   aspectRatio: knownAspectRatio = 1,
   className,
 }: VectorAnimationViewProps) {
+  const { animations } = useKitDevice();
   const container = useRef<HTMLDivElement>(null);
   const settings = useRef({ repeatTimes, loop });
   // As the caller knows it (square otherwise) until the file says.
@@ -51,7 +52,7 @@ export function VectorAnimationView({
       ticker.hold(!now);
       onSeen(now);
     });
-    loadVectorAnimation(node, assetUrl(animationPath)).then(
+    animations.load(node, assetUrl(animationPath)).then(
       (animation) => {
         if (!shown) {
           animation.destroy();
@@ -81,7 +82,7 @@ export function VectorAnimationView({
       controller.dispose();
       release();
     };
-  }, [animationPath]);
+  }, [animationPath, animations]);
   return (
     <div
       ref={container}

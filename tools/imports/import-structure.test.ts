@@ -58,7 +58,7 @@ describe('the app’s imports', () => {
     expect(crossings(from, to)).toEqual([]);
   });
 
-  it('reach a feature from outside it only through its public file', () => {
+  it('reach another feature only through its public file', () => {
     expect(featureBackDoors(graph)).toEqual([]);
   });
 });
@@ -90,7 +90,7 @@ describe('the server’s imports', () => {
 });
 
 describe('the layer rules', () => {
-  it('flag exactly an upward import, an unplaced file and a way into a feature past its index', () => {
+  it('flag exactly an upward import, an unplaced file and a feature’s way into another past its index', () => {
     const layers: Layer[] = [
       { name: 'top', files: /^src\/app\// },
       { name: 'features', files: /^src\/features\// },
@@ -109,10 +109,7 @@ describe('the layer rules', () => {
       'src/platform/a.ts -> src/features/home/index.ts',
     ]);
     expect(unplacedFiles(fixture, layers)).toEqual(['src/stray/b.ts']);
-    expect(featureBackDoors(fixture)).toEqual([
-      'src/app/root.ts -> src/features/home/screen.ts',
-      'src/features/games/index.ts -> src/features/home/screen.ts',
-    ]);
+    expect(featureBackDoors(fixture)).toEqual(['src/features/games/index.ts -> src/features/home/screen.ts']);
   });
 });
 

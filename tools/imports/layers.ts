@@ -32,12 +32,13 @@ export function upwardImports(graph: ImportGraph, layers: readonly Layer[]): str
 const kFeature = /^src\/features\/([a-z-]+)\//;
 
 /**
- * Imports that reach into a feature from outside it other than through its public file, `index.ts`:
- * from another feature, or from the root.
+ * Imports by which a feature reaches into another past its public file, `index.ts`. (The composition
+ * root, above every feature, may take a feature's part from where it lies: a lazily fetched one, say.)
  */
 export function featureBackDoors(graph: ImportGraph): string[] {
   return [...graph].flatMap(([file, targets]) => {
     const own = kFeature.exec(file)?.[1];
+    if (own === undefined) return [];
     return targets
       .filter((target) => {
         const feature = kFeature.exec(target)?.[1];

@@ -5,8 +5,7 @@ import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rh } from '../../ui/size-scale.ts';
 import { GiantTextStyle } from '../../ui/text-styles.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
-
-export const kCoinAnimation = 'assets/animations/lumzi coin.json';
+import { kCoinAnimation } from './coin-assets.ts';
 
 /** An amount in the giant style followed by a picture, or by the turning coin when `repeatTimes` is given. */
 export function AmountWithPicture({

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeGateServices, testGame, testItem } from '../../../tests/fixtures/fake-gate-services.ts';
-import { ContentGate, type GatePage } from './content-gate.ts';
+import { ContentGate, type GatePage, kRewardPauseMs } from './content-gate.ts';
 
 const kUrl = 'https://games.example/balloons/index.html';
 const kGameEvent = 'logGameEvent 4 العاب 7 لعبة';
 const kBuy = [
   'unlockContentConfirmation 30',
   'displayLoader',
-  'openGame 7',
+  'purchase 7',
   'hideLoader',
   'play assets/sounds/boing1.mp3',
   'payForPurchase 30',
@@ -21,17 +21,19 @@ function gate(page: GatePage): ContentGate {
 
 /** The home page opens its game and rewards as soon as it closes; the games page first turns back and waits. */
 const kOpened: Record<GatePage, string[]> = {
-  home: [`showGame ${kUrl} landscape`, 'earnDialog 20 2'],
-  games: [`showGame ${kUrl} landscape`, 'lockLandscape', 'wait 500', 'redraw', 'earnDialog 20 2'],
+  home: [`showGame ${kUrl} landscape`, 'earnCoins 20 2'],
+  games: [`showGame ${kUrl} landscape`, 'lock landscape', 'redraw', 'earnCoins 20 2'],
 };
 
 beforeEach(() => {
+  vi.useFakeTimers();
   services = new FakeGateServices();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
+/** Lets the games page's pause before its reward run out. */
 async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.advanceTimersByTimeAsync(kRewardPauseMs);
 }
 
 describe.each(['home', 'games'] as const)('the game gate of the %s page', (page) => {
@@ -76,7 +78,7 @@ describe.each(['home', 'games'] as const)('the game gate of the %s page', (page)
     const item = testGame({ unlocked: false, price: 30 });
     await gate(page).handleGame(item);
     expect(services.log).toEqual([kGameEvent, ...kBuy]);
-    expect([item.unlocked, services.coins, services.numberOfGames]).toEqual([true, 0, 0]);
+    expect([services.owned.isUnlocked(item), services.coins, services.numberOfGames]).toEqual([true, 0, 0]);
     await gate(page).handleGame(item);
     await settle();
     expect(services.log.slice(kBuy.length + 1)).toEqual([
@@ -93,7 +95,13 @@ describe.each(['home', 'games'] as const)('the game gate of the %s page', (page)
     services.limit = 1;
     services.numberOfGames = 1;
     await gate(page).handleGame(testGame({ unlocked: false, price: 30 }));
-    expect(services.log).toEqual([kGameEvent, 'getMoreCoins', kGameEvent, 'unlockWatchAd', 'getMoreCoins']);
+    expect(services.log).toEqual([
+      kGameEvent,
+      'offerCoinsForAd',
+      kGameEvent,
+      'unlockWatchAd',
+      'offerCoinsForAd',
+    ]);
   });
 
   it('opens an owned game whose price is above the balance', async () => {
@@ -116,19 +124,21 @@ describe('the difference between the pages', () => {
     await gate('games').handleGame(item);
     expect(services.log).toEqual([kGameEvent, 'increaseNumberOfGames', `showGame ${kUrl} portrait`]);
     services.closeGame();
-    await settle();
-    expect(services.log.slice(3)).toEqual(['lockLandscape', 'wait 500', 'redraw', 'earnDialog 0 2']);
+    await vi.advanceTimersByTimeAsync(kRewardPauseMs - 1);
+    expect(services.log.slice(3)).toEqual(['lock landscape']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(services.log.slice(3)).toEqual(['lock landscape', 'redraw', 'earnCoins 0 2']);
   });
 });
 
 describe('buying', () => {
-  const kAsked = ['unlockContentConfirmation 30', 'displayLoader', 'openGame 7', 'hideLoader'];
+  const kAsked = ['unlockContentConfirmation 30', 'displayLoader', 'purchase 7', 'hideLoader'];
 
   it.each([
     ['refuses for another reason', { kind: 'failed', reason: 'unknown content_id 7' } as const, []],
     ['cannot be asked', new Error('contents: no connection to the server'), []],
     // The server's balance is short of the price: the same kind offer as for a short balance here.
-    ['says its balance does not cover the price', { kind: 'refused' } as const, ['getMoreCoins']],
+    ['says its balance does not cover the price', { kind: 'refused' } as const, ['offerCoinsForAd']],
   ])(
     'leaves the coins and the lock when the server %s, with the loader closed',
     async (_, purchase, then) => {
@@ -136,8 +146,7 @@ describe('buying', () => {
       const item = testItem({ unlocked: false, price: 30 });
       await gate('home').handleVideo(item);
       expect(services.log.slice(2)).toEqual([...kAsked, ...then]);
-      expect(item.unlocked).toBe(false);
-      expect(services.coins).toBe(100);
+      expect([services.owned.isUnlocked(item), services.coins]).toEqual([false, 100]);
     },
   );
 
@@ -150,7 +159,8 @@ describe('buying', () => {
     const item = testItem({ unlocked: false, price: 30 });
     await gate('home').handleVideo(item);
     expect(services.log).toContain(`payForPurchase ${paid}`);
-    expect(item.unlocked).toBe(true);
+    // Recorded as the child's, not written into the item the lists share.
+    expect([services.owned.isUnlocked(item), item.unlocked]).toEqual([true, false]);
   });
 });
 
@@ -171,7 +181,7 @@ describe('the video gate', () => {
     await gate('home').handleClick(item);
     expect(services.log).toEqual([
       ...kEvents,
-      'getMoreCoins',
+      'offerCoinsForAd',
       ...kEvents,
       ...kBuy,
       ...kEvents,
@@ -217,7 +227,12 @@ describe('unlocking an item for a screen that opens it itself', () => {
   it.each([
     ['an owned item', testItem(), true, []],
     ['a locked item the child buys', testItem({ unlocked: false, price: 30 }), true, kBuy],
-    ['a locked item above the balance', testItem({ unlocked: false, price: 300 }), false, ['getMoreCoins']],
+    [
+      'a locked item above the balance',
+      testItem({ unlocked: false, price: 300 }),
+      false,
+      ['offerCoinsForAd'],
+    ],
   ])('answers whether %s may open', async (_, item, answer, log) => {
     await expect(gate('home').unlock(item)).resolves.toBe(answer);
     expect(services.log).toEqual(log);

@@ -1,15 +1,23 @@
 import type { PurchaseOutcome } from '../../api/purchase-outcome.ts';
+import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { showRefusedPurchase } from './refused-purchase.ts';
 
-/** The wallet as the gate uses it, looked up at each tap. */
+/** The wallet as the gate uses it, read at each tap. */
 export interface GateWallet {
   readonly coins: number;
   readonly numberOfGames: number;
+  /** The stored games limit, or nothing when none was ever stored. */
+  readonly limitNumberOfGames: number | undefined;
   increaseNumberOfGames(): void;
   payForPurchase(priceTaken: number): void;
-  getMoreCoins(): Promise<void>;
+}
+
+/** Which items the child owns: sent open by the server or bought since. */
+export interface GateOwnership {
+  isUnlocked(item: Content): boolean;
+  record(id: number): void;
 }
 
 /** The analytics events a tap sends. */
@@ -25,34 +33,40 @@ export interface GateAnalytics {
   ): Promise<void>;
 }
 
-/** Everything outside the gate's own decisions: dialogs, the server, sounds, navigation. */
-export interface GateServices {
-  wallet(): GateWallet;
-  /** The stored games limit, or nothing when none was ever stored. */
-  gamesLimit(): number | undefined;
-  analytics(): GateAnalytics;
+/** The dialogs and the coin flows the gate opens. */
+export interface GateDialogs {
   /** The watch-an-ad dialog of the games limit: true only once the ad was watched. */
   unlockWatchAd(): Promise<boolean | undefined>;
   unlockContentConfirmation(price: number): Promise<true | undefined>;
-  /** Buys the item on the server, which takes its price from the balance it holds. */
-  openGame(id: number): Promise<PurchaseOutcome>;
-  earnDialog(coinAmount: number, energyAmount: number): Promise<void>;
-  playSound(asset: string): void;
-  displayLoader(): void;
-  hideLoader(): void;
-  /** Opens the game view on the game's address and orientation; settles when it has been closed. */
-  showGame(game: Content): Promise<void>;
-  /** Opens the player screen with the video; nobody waits for it. */
-  showVideo(video: Content): void;
-  /** Back to the two landscape orientations, settling once the change is made. */
-  lockLandscape(): Promise<void>;
-  /** Whether the device has a network now: a video, a game and a purchase all need the server. */
-  online(): boolean;
+  /** The kind offer of coins for an ad, for a balance short of a price. */
+  offerCoinsForAd(): Promise<void>;
+  /** Pays a game's prize and shows it with the offer to double it. */
+  earnCoins(coinAmount: number, energyAmount: number): Promise<void>;
   /** Says kindly that what was tapped needs the network; settles when the child has read it. */
   needsNetwork(): Promise<void>;
-  wait(ms: number): Promise<void>;
-  /** Ends work nobody waits for, logging its failure. */
-  inBackground(what: string, work: Promise<unknown>): void;
+}
+
+/** How the page that holds the gate shows what it lets through. */
+export interface GateOpeners {
+  /** Opens the game view on the game's address and orientation; settles when it has been closed. */
+  showGame(game: Content): Promise<void>;
+  /** Opens the video: a new player screen, or the playlist's own player; nobody waits for it. */
+  showVideo(video: Content): void;
+}
+
+/** The gate's collaborators: the app's parts it reads and changes, its dialogs, and the page's openers. */
+export interface GateServices extends GateOpeners {
+  readonly wallet: GateWallet;
+  readonly owned: GateOwnership;
+  readonly analytics: GateAnalytics;
+  /** Buys the item on the server, which takes its price from the balance it holds. */
+  readonly sync: { purchase(id: number): Promise<PurchaseOutcome> };
+  readonly sounds: { play(asset: string): Promise<void> };
+  readonly loader: { displayLoader(): void; hideLoader(): void };
+  /** A video, a game and a purchase all need the server. */
+  readonly connectivity: { readonly online: boolean };
+  readonly orientation: { lock(orientation: 'landscape'): Promise<void> };
+  readonly dialogs: GateDialogs;
 }
 
 /** The pause between the games page's return to landscape and its reward. */
@@ -89,40 +103,36 @@ export class ContentGate {
       console.log(`GAME WITHOUT ADDRESS: item ${item.id} cannot be opened`);
       return;
     }
-    services.inBackground(
+    inBackground(
       'ANALYTICS EVENT',
-      services.analytics().logGameEvent(item.sectionId, item.sectionName, String(item.id), item.name),
+      services.analytics.logGameEvent(item.sectionId, item.sectionName, String(item.id), item.name),
     );
     // Offline nothing could open or be bought: no count and no ad for it either.
-    if (!services.online()) {
-      await services.needsNetwork();
+    if (!services.connectivity.online) {
+      await services.dialogs.needsNetwork();
       return;
     }
-    const wallet = services.wallet();
-    const limit = services.gamesLimit();
+    const { wallet } = services;
+    const limit = wallet.limitNumberOfGames;
     const atLimit = limit !== undefined && wallet.numberOfGames >= limit;
     // At the limit the ad comes first; the game it lets through is not counted.
-    if (atLimit && (await services.unlockWatchAd()) !== true) return;
-    if (!item.unlocked) {
+    if (atLimit && (await services.dialogs.unlockWatchAd()) !== true) return;
+    if (!services.owned.isUnlocked(item)) {
       // Buying opens nothing, so neither a purchase nor the offer of coins counts as a game played.
       await this.unlock(item);
       return;
     }
     // An owned game opens whatever the balance: it was paid for, or it is free.
     if (!atLimit) wallet.increaseNumberOfGames();
-    if (this.page === 'games') services.inBackground('GAME', this.proceedToGame(item));
+    if (this.page === 'games') inBackground('GAME', this.proceedToGame(item));
     else await this.openGameAndReward(item);
   }
 
   async handleVideo(item: Content): Promise<void> {
-    const { services } = this;
-    const analytics = services.analytics();
+    const { analytics } = this.services;
     const id = String(item.id);
-    services.inBackground(
-      'ANALYTICS EVENT',
-      analytics.logHomeClicks(item.sectionId, item.sectionName, id, item.name),
-    );
-    services.inBackground(
+    inBackground('ANALYTICS EVENT', analytics.logHomeClicks(item.sectionId, item.sectionName, id, item.name));
+    inBackground(
       'ANALYTICS EVENT',
       analytics.logVideoEvent(item.sectionId, item.sectionName, kVideoLocation, id, item.name),
     );
@@ -135,12 +145,12 @@ export class ContentGate {
    */
   async openVideo(item: Content): Promise<void> {
     const { services } = this;
-    if (!services.online()) {
-      await services.needsNetwork();
+    if (!services.connectivity.online) {
+      await services.dialogs.needsNetwork();
       return;
     }
-    if (item.unlocked) {
-      services.playSound(kSounds.blop);
+    if (services.owned.isUnlocked(item)) {
+      this.playSound(kSounds.blop);
       services.showVideo(item);
       return;
     }
@@ -152,58 +162,62 @@ export class ContentGate {
    * otherwise the offer of coins. Opens nothing; answers whether the item may open now.
    */
   async unlock(item: Content): Promise<boolean> {
-    if (item.unlocked) return true;
-    const wallet = this.services.wallet();
-    if (wallet.coins < item.price) {
-      await wallet.getMoreCoins();
+    const { services } = this;
+    if (services.owned.isUnlocked(item)) return true;
+    if (services.wallet.coins < item.price) {
+      await services.dialogs.offerCoinsForAd();
       return false;
     }
     await this.buy(item);
-    return item.unlocked;
+    return services.owned.isUnlocked(item);
   }
 
   /** The games page's opening: the game view, landscape again, a pause, then the reward. */
   async proceedToGame(item: Content): Promise<void> {
     const { services } = this;
     await services.showGame(item);
-    await services.lockLandscape();
-    await services.wait(kRewardPauseMs);
+    await services.orientation.lock('landscape');
+    await new Promise((resolve) => setTimeout(resolve, kRewardPauseMs));
     this.redraw();
-    services.inBackground('EARN DIALOG', services.earnDialog(item.prizeCoin, item.energyPrizeCoin));
+    inBackground('EARN DIALOG', services.dialogs.earnCoins(item.prizeCoin, item.energyPrizeCoin));
   }
 
   /** The home page's opening: the game view, and its reward as soon as it closes. */
   private async openGameAndReward(item: Content): Promise<void> {
     const { services } = this;
     await services.showGame(item);
-    services.inBackground('EARN DIALOG', services.earnDialog(item.prizeCoin, item.energyPrizeCoin));
+    inBackground('EARN DIALOG', services.dialogs.earnCoins(item.prizeCoin, item.energyPrizeCoin));
   }
 
   /** Buys the item once it is confirmed and the server has recorded it; it is not opened. */
   private async buy(item: Content): Promise<void> {
     const { services } = this;
-    if ((await services.unlockContentConfirmation(item.price)) !== true) return;
-    services.displayLoader();
+    if ((await services.dialogs.unlockContentConfirmation(item.price)) !== true) return;
+    services.loader.displayLoader();
     let outcome: PurchaseOutcome;
     try {
-      outcome = await services.openGame(item.id);
+      outcome = await services.sync.purchase(item.id);
     } catch (error) {
       // A purchase the server could not be asked about is a failed one; the loader must not stay up.
       outcome = { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
     } finally {
-      services.hideLoader();
+      services.loader.hideLoader();
     }
     if (outcome.kind === 'refused') {
-      await showRefusedPurchase(item, services.wallet());
+      await showRefusedPurchase(item, services.dialogs);
       return;
     }
     if (outcome.kind === 'failed') {
       console.log(`PURCHASE FAILED: ${outcome.reason}`);
       return;
     }
-    services.playSound(kSounds.boing);
-    services.wallet().payForPurchase(outcome.priceTaken ?? item.price);
-    item.unlocked = true;
+    this.playSound(kSounds.boing);
+    services.wallet.payForPurchase(outcome.priceTaken ?? item.price);
+    services.owned.record(item.id);
     this.redraw();
+  }
+
+  private playSound(asset: string): void {
+    inBackground('SOUND', this.services.sounds.play(asset));
   }
 }

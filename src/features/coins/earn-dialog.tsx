@@ -1,6 +1,5 @@
-import { currentApp } from '../../app/current-app.ts';
 import { tr } from '../../config/translate.ts';
-import { inBackground } from '../../lib/in-background.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -10,29 +9,22 @@ import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
-import { kAdIcon } from './insufficient-coins.tsx';
-import { rewardedDialog } from './rewarded-dialog.tsx';
+import { kAdIcon } from './coin-assets.ts';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
+
+/** The earn dialog's answer when the child asks to double the coins against an ad. */
+export const kDoubleCoinsResult = 'double';
 
 export function EarnDialogContent({
   coinAmount,
-  energyAmount,
   adReady,
   close,
 }: {
   coinAmount: number;
-  energyAmount: number;
   /** Without an ad to show the doubling button says so and does nothing. */
   adReady: boolean;
-  close: CloseDialog<never>;
+  close: CloseDialog<typeof kDoubleCoinsResult>;
 }) {
-  const double = () => {
-    close();
-    inBackground(
-      'INTERSTITIAL AD',
-      currentApp().ads.showInterstitialAd(() => rewardedDialog(coinAmount, energyAmount)),
-    );
-  };
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
@@ -54,28 +46,29 @@ export function EarnDialogContent({
         disabled={!adReady}
         buttonStyle={PictureButtonStyle('assets/styles/Group 7890@3x.png')}
         padding={EdgeInsets.symmetric({ horizontal: 32, vertical: 8 })}
-        onPressed={double}
+        onPressed={() => close(kDoubleCoinsResult)}
       />
       <DynamicSizedBox height={16} />
     </div>
   );
 }
 
-function EarnDialog(props: { coinAmount: number; energyAmount: number; close: CloseDialog<never> }) {
+function EarnDialog(props: { coinAmount: number; close: CloseDialog<typeof kDoubleCoinsResult> }) {
   return <EarnDialogContent {...props} adReady={useAdReady()} />;
 }
 
 /**
- * Pays the coins earned by a game or an ad at once, then shows them with the offer to double them against
- * an ad. Shows nothing for 0 coins; completes when the dialog is closed.
+ * Shows the coins earned by a game or an ad with the offer to double them against an ad: "double" when
+ * the child takes it, nothing when the dialog is left. It pays nothing itself.
  */
-export async function earnDialog(coinAmount: number, energyAmount: number): Promise<void> {
-  currentApp().wallet.increaseCoins(coinAmount);
-  if (coinAmount === 0) return;
-  await showFramedDialog({
-    navigator: currentApp().platform.navigator,
+export function earnDialog(
+  navigator: Navigator,
+  coinAmount: number,
+): Promise<typeof kDoubleCoinsResult | undefined> {
+  return showFramedDialog<typeof kDoubleCoinsResult>({
+    navigator,
     name: 'earnDialog',
     frame: kDialogFrames.earnedCoins,
-    content: (close) => <EarnDialog coinAmount={coinAmount} energyAmount={energyAmount} close={close} />,
+    content: (close) => <EarnDialog coinAmount={coinAmount} close={close} />,
   });
 }

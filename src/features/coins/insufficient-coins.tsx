@@ -1,5 +1,5 @@
-import { currentApp } from '../../app/current-app.ts';
 import { tr } from '../../config/translate.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -10,9 +10,9 @@ import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { rw } from '../../ui/size-scale.ts';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
+import { kAdIcon } from './coin-assets.ts';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 
-export const kAdIcon = 'assets/icons/Ad-icon@3x.png';
 export const kPlayAdResult = 'play-ad';
 
 export function InsufficientCoinsContent({
@@ -67,9 +67,12 @@ function InsufficientCoinsDialog({
 }
 
 /** Offers an ad worth `reward` coins when the wallet is short: "play-ad" when accepted, nothing otherwise. */
-export function insufficientCoins(reward: number): Promise<typeof kPlayAdResult | undefined> {
+export function insufficientCoins(
+  navigator: Navigator,
+  reward: number,
+): Promise<typeof kPlayAdResult | undefined> {
   return showFramedDialog<typeof kPlayAdResult>({
-    navigator: currentApp().platform.navigator,
+    navigator,
     name: 'insufficientCoins',
     frame: kDialogFrames.insufficientCoins,
     content: (close) => <InsufficientCoinsDialog reward={reward} close={close} />,

@@ -1,17 +1,16 @@
-import type { AdsService } from '../../services/ads-service.ts';
-import type { WalletStore } from '../../state/wallet-store.ts';
+import type { CoinDialogParts } from './coin-dialog-parts.ts';
+import { earnCoins } from './earn-coins.ts';
+
+const insufficientCoinsDialog = () => import('./insufficient-coins.tsx');
 
 /**
  * Offers coins for an ad when the wallet is short of an item's price. Completes once the offer is
  * answered (and, when accepted, the ad asked for); the coins come when the child closes the ad.
  */
-export async function offerCoinsForAd(wallet: WalletStore, ads: AdsService): Promise<void> {
-  // The dialogs' code is fetched when first shown, or ahead once the home screen has painted.
-  const [{ insufficientCoins, kPlayAdResult }, { earnDialog }] = await Promise.all([
-    import('./insufficient-coins.tsx'),
-    import('./earn-dialog.tsx'),
-  ]);
-  const answer = await insufficientCoins(wallet.coinsAdAward);
+export async function offerCoinsForAd(parts: CoinDialogParts): Promise<void> {
+  const { insufficientCoins, kPlayAdResult } = await insufficientCoinsDialog();
+  const award = parts.wallet.coinsAdAward;
+  const answer = await insufficientCoins(parts.platform.navigator, award);
   if (answer !== kPlayAdResult) return;
-  await ads.showInterstitialAd(() => earnDialog(wallet.coinsAdAward, 0));
+  await parts.ads.showInterstitialAd(() => earnCoins(parts, parts.wallet.coinsAdAward, 0));
 }

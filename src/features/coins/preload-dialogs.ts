@@ -1,5 +1,5 @@
 /**
- * Fetches the code of every dialog, so that none waits for it when first shown; the home screen asks
+ * Fetches the code of the coin dialogs and the kit's, so that none waits for it when first shown; the home screen asks
  * for it once it has painted, when nothing of the start-up is held up by it.
  */
 export async function preloadDialogs(): Promise<void> {
@@ -11,8 +11,5 @@ export async function preloadDialogs(): Promise<void> {
     import('./rewarded-dialog.tsx'),
     import('./unlock-content-confirmation.tsx'),
     import('./unlock-watch-ad.tsx'),
-    import('../splash/update-dialog.tsx'),
-    import('../parents/gate/parental-gate.tsx'),
-    import('../parents/settings/parental-settings-dialog.tsx'),
   ]);
 }

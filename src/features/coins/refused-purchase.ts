@@ -6,8 +6,8 @@ import type { Content } from '../../models/content.ts';
  */
 export async function showRefusedPurchase(
   item: Content,
-  wallet: { getMoreCoins(): Promise<void> },
+  dialogs: { offerCoinsForAd(): Promise<void> },
 ): Promise<void> {
   console.log(`PURCHASE REFUSED: the server's balance does not cover the price of item ${item.id}`);
-  await wallet.getMoreCoins();
+  await dialogs.offerCoinsForAd();
 }

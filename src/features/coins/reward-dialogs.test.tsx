@@ -2,7 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../tests/fixtures/dialog-harness.tsx';
 import type { FakeInterstitial } from '../../../tests/fixtures/fake-ad-network.ts';
-import { earnDialog } from './earn-dialog.tsx';
+import { earnCoins } from './earn-coins.ts';
+import { earnDialog, kDoubleCoinsResult } from './earn-dialog.tsx';
+import { offerCoinsForAd } from './offer-coins-for-ad.ts';
+import { payDoubledCoins } from './pay-doubled-coins.ts';
 import { rewardedDialog } from './rewarded-dialog.tsx';
 import { kNoAdNow } from './use-ad-offer.ts';
 
@@ -17,15 +20,28 @@ beforeEach(async () => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 describe('earnDialog', () => {
+  it.each([
+    ['X2', kDoubleCoinsResult],
+    ['إغلاق', undefined],
+  ])('only answers: %s gives %s, and no coin is paid', async (button, answer) => {
+    const ad = app.readyAd();
+    const { result } = await open(() => earnDialog(app.platform.navigator, 5));
+    app.tap(button);
+    await expect(result).resolves.toBe(answer);
+    expect([app.wallet.coins, ad.shows]).toEqual([100, 0]);
+  });
+});
+
+describe('earnCoins', () => {
   it('pays nothing and shows nothing for 0 coins, energy or not', async () => {
-    await expect(earnDialog(0, 4)).resolves.toBeUndefined();
+    await expect(earnCoins(app.root, 0, 4)).resolves.toBeUndefined();
     expect(app.routes()).toEqual(['home']);
     expect(app.wallet.coins).toBe(100);
     expect(app.sounds.played).toEqual([]);
   });
 
   it('pays with the coin sound before showing, and keeps the coins however it is closed', async () => {
-    const { result } = await open(() => earnDialog(5, 0));
+    const { result } = await open(() => earnCoins(app.root, 5, 0));
     expect(app.wallet.coins).toBe(105);
     expect(app.sounds.played).toEqual(['/assets/sounds/coin.mp3']);
     expect(screen.getByText('لقد كسبت')).toBeInTheDocument();
@@ -36,7 +52,7 @@ describe('earnDialog', () => {
 
   it('doubles the coins exactly once when X2 is pressed and the ad is closed', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => earnDialog(5, 0));
+    const { result } = await open(() => earnCoins(app.root, 5, 0));
     app.tap('X2');
     await expect(result).resolves.toBeUndefined();
     expect(ad.shows).toBe(1);
@@ -49,7 +65,7 @@ describe('earnDialog', () => {
   });
 
   it('says in place of X2 that no ad is ready, which then does nothing, and offers X2 once one is', async () => {
-    const { result } = await open(() => earnDialog(5, 0));
+    const { result } = await open(() => earnCoins(app.root, 5, 0));
     expect(screen.queryByRole('button', { name: 'X2' })).toBeNull();
     expect(screen.getByRole('button', { name: kNoAdNow })).toBeDisabled();
     app.tap(kNoAdNow);
@@ -69,8 +85,26 @@ describe('earnDialog', () => {
 });
 
 describe('rewardedDialog', () => {
+  it('shows the coins without paying them', async () => {
+    const { result } = await open(() => rewardedDialog(app.platform.navigator, 10, 0));
+    expect(screen.getByText('10')).toBeInTheDocument();
+    app.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(app.wallet.coins).toBe(100);
+  });
+});
+
+describe('payDoubledCoins', () => {
+  it('pays with the coin sound before showing', async () => {
+    const { result } = await open(() => payDoubledCoins(app.root, 10, 3));
+    expect([app.wallet.coins, app.sounds.played]).toEqual([110, ['/assets/sounds/coin.mp3']]);
+    expect(app.routes()).toEqual(['home', 'rewardedDialog']);
+    app.back();
+    await result;
+  });
+
   it('pays 0 silently and shows only the energy row', async () => {
-    const { result } = await open(() => rewardedDialog(0, 3));
+    const { result } = await open(() => payDoubledCoins(app.root, 0, 3));
     expect(app.wallet.coins).toBe(100);
     expect(app.sounds.played).toEqual([]);
     expect(screen.getByText('3')).toBeInTheDocument();
@@ -81,10 +115,10 @@ describe('rewardedDialog', () => {
   });
 });
 
-describe('getMoreCoins', () => {
+describe('offerCoinsForAd', () => {
   it('shows the ad once the offer is taken and pays the ad award through the earned-coins dialog', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => app.wallet.getMoreCoins());
+    const { result } = await open(() => offerCoinsForAd(app.root));
     expect(screen.getByText('25')).toBeInTheDocument();
     app.tap('شاهد الاعلان');
     await result;
@@ -98,7 +132,7 @@ describe('getMoreCoins', () => {
 
   it('changes nothing when the offer is refused', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => app.wallet.getMoreCoins());
+    const { result } = await open(() => offerCoinsForAd(app.root));
     app.tap('إغلاق');
     await result;
     await settle();

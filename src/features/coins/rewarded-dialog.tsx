@@ -1,5 +1,5 @@
-import { currentApp } from '../../app/current-app.ts';
 import { tr } from '../../config/translate.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -42,11 +42,14 @@ export function RewardedDialogContent({
   );
 }
 
-/** Pays `coinAmount` at once and shows it with the turning coin; completes when the dialog is closed. */
-export async function rewardedDialog(coinAmount: number, energyAmount: number): Promise<void> {
-  currentApp().wallet.increaseCoins(coinAmount);
+/** Shows the coins an ad doubled with the turning coin; completes when the dialog is closed. */
+export async function rewardedDialog(
+  navigator: Navigator,
+  coinAmount: number,
+  energyAmount: number,
+): Promise<void> {
   await showFramedDialog({
-    navigator: currentApp().platform.navigator,
+    navigator,
     name: 'rewardedDialog',
     frame: kDialogFrames.reward,
     content: () => <RewardedDialogContent coinAmount={coinAmount} energyAmount={energyAmount} />,

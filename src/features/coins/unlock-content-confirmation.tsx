@@ -1,4 +1,4 @@
-import { currentApp } from '../../app/current-app.ts';
+import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
@@ -37,9 +37,9 @@ export function UnlockContentConfirmationContent({
 }
 
 /** Asks to spend `price` coins on a locked item: true when confirmed, nothing otherwise. */
-export function unlockContentConfirmation(price: number): Promise<true | undefined> {
+export function unlockContentConfirmation(navigator: Navigator, price: number): Promise<true | undefined> {
   return showFramedDialog<true>({
-    navigator: currentApp().platform.navigator,
+    navigator,
     name: 'unlockContentConfirmation',
     frame: kDialogFrames.unlockContent,
     content: (close) => <UnlockContentConfirmationContent price={price} close={close} />,

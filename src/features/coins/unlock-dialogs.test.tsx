@@ -23,7 +23,7 @@ const closeWith = {
 
 describe('unlockContentConfirmation', () => {
   it('shows the price and confirms with فتح', async () => {
-    const { result } = await open(() => unlockContentConfirmation(50));
+    const { result } = await open(() => unlockContentConfirmation(app.platform.navigator, 50));
     expect(screen.getByText('لفتح هذا المحتوى')).toBeInTheDocument();
     expect(screen.getByText('50')).toBeInTheDocument();
     app.tap('فتح');
@@ -34,7 +34,7 @@ describe('unlockContentConfirmation', () => {
   it.each(Object.keys(closeWith) as (keyof typeof closeWith)[])(
     'gives nothing when closed by %s',
     async (way) => {
-      const { result } = await open(() => unlockContentConfirmation(50));
+      const { result } = await open(() => unlockContentConfirmation(app.platform.navigator, 50));
       closeWith[way]();
       await expect(result).resolves.toBeUndefined();
       expect(app.routes()).toEqual(['home']);
@@ -45,7 +45,7 @@ describe('unlockContentConfirmation', () => {
 describe('insufficientCoins', () => {
   it('announces the ad reward and answers play-ad for its button', async () => {
     app.readyAd();
-    const { result } = await open(() => insufficientCoins(25));
+    const { result } = await open(() => insufficientCoins(app.platform.navigator, 25));
     expect(screen.getByText('25')).toBeInTheDocument();
     expect(screen.getByText('ليس لديك نقود كافية لفتح هذا المحتوى')).toBeInTheDocument();
     app.tap('شاهد الاعلان');
@@ -55,13 +55,13 @@ describe('insufficientCoins', () => {
   it.each(Object.keys(closeWith) as (keyof typeof closeWith)[])(
     'gives nothing when closed by %s',
     async (way) => {
-      const { result } = await open(() => insufficientCoins(25));
+      const { result } = await open(() => insufficientCoins(app.platform.navigator, 25));
       closeWith[way]();
       await expect(result).resolves.toBeUndefined();
     },
   );
   it('says on its button that no ad is ready, which then closes nothing, and offers one once it is', async () => {
-    const { result } = await open(() => insufficientCoins(25));
+    const { result } = await open(() => insufficientCoins(app.platform.navigator, 25));
     expect(screen.getByRole('button', { name: kNoAdNow })).toBeDisabled();
     app.tap(kNoAdNow);
     expect(app.routes()).toEqual(['home', 'insufficientCoins']);
@@ -79,7 +79,7 @@ describe('unlockWatchAd', () => {
     'with isVideo %s resets only its own counter once the ad is watched',
     async (isVideo, word, counters) => {
       const ad = app.readyAd();
-      const { result } = await open(() => unlockWatchAd({ isVideo }));
+      const { result } = await open(() => unlockWatchAd(app.root, { isVideo }));
       expect(screen.getByText(new RegExp(word === 'الفيديو' ? 'المشاهدة' : 'اللعب'))).toBeInTheDocument();
       app.tap('شاهد الاعلان');
       expect(ad.shows).toBe(1);
@@ -91,7 +91,7 @@ describe('unlockWatchAd', () => {
 
   it('closes with false and keeps the counter when the ad fails to show', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => unlockWatchAd());
+    const { result } = await open(() => unlockWatchAd(app.root));
     app.tap('شاهد الاعلان');
     act(() => ad.failToShow());
     await expect(result).resolves.toBe(false);
@@ -105,7 +105,7 @@ describe('unlockWatchAd', () => {
     ]),
   )('is left by %s with nothing, %s, the counter kept', async (way, ad) => {
     if (ad === 'with an ad ready') app.readyAd();
-    const { result } = await open(() => unlockWatchAd({ isVideo: false }));
+    const { result } = await open(() => unlockWatchAd(app.root, { isVideo: false }));
     closeWith[way as keyof typeof closeWith]();
     await expect(result).resolves.toBeUndefined();
     expect(app.routes()).toEqual(['home']);
@@ -113,7 +113,7 @@ describe('unlockWatchAd', () => {
   });
 
   it('says on its button that no ad is ready, which does nothing, until one is', async () => {
-    const { result } = await open(() => unlockWatchAd());
+    const { result } = await open(() => unlockWatchAd(app.root));
     const button = screen.getByRole('button', { name: kNoAdNow });
     expect(button).toBeDisabled();
     app.tap(kNoAdNow);
@@ -130,7 +130,7 @@ describe('unlockWatchAd', () => {
 
   it('asks for one ad however often it is pressed, and stays as it is while the ad is up', async () => {
     const ad = app.readyAd();
-    const { result } = await open(() => unlockWatchAd());
+    const { result } = await open(() => unlockWatchAd(app.root));
     app.tap('شاهد الاعلان');
     app.tap('شاهد الاعلان');
     expect(ad.shows).toBe(1);
@@ -142,7 +142,7 @@ describe('unlockWatchAd', () => {
 
 describe('messageDialog', () => {
   it('heads an untitled message with لقد كسبت and answers false without a button', async () => {
-    const { result } = await open(() => messageDialog('مرحبا', { title: '' }));
+    const { result } = await open(() => messageDialog(app.platform.navigator, 'مرحبا', { title: '' }));
     expect(screen.getByText('لقد كسبت')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
       'إغلاق',
@@ -152,8 +152,12 @@ describe('messageDialog', () => {
   });
 
   it('opens a second message over the first, each answering for itself', async () => {
-    const first = await open(() => messageDialog('الأولى', { buttonLabel: 'التفاصيل' }));
-    const second = await open(() => messageDialog('الثانية', { buttonLabel: 'التفاصيل' }));
+    const first = await open(() =>
+      messageDialog(app.platform.navigator, 'الأولى', { buttonLabel: 'التفاصيل' }),
+    );
+    const second = await open(() =>
+      messageDialog(app.platform.navigator, 'الثانية', { buttonLabel: 'التفاصيل' }),
+    );
     expect(app.routes()).toEqual(['home', 'messageDialog', 'messageDialog']);
     expect(screen.getAllByRole('dialog').at(-1)).toHaveTextContent('الثانية');
     app.tapOutside();
@@ -163,11 +167,15 @@ describe('messageDialog', () => {
   });
 
   it('shows the title and answers true for its button, false for the close button', async () => {
-    const pressed = await open(() => messageDialog('فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }));
+    const pressed = await open(() =>
+      messageDialog(app.platform.navigator, 'فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }),
+    );
     expect(screen.getByText('أهلاً')).toBeInTheDocument();
     app.tap('التفاصيل');
     await expect(pressed.result).resolves.toBe(true);
-    const closed = await open(() => messageDialog('فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }));
+    const closed = await open(() =>
+      messageDialog(app.platform.navigator, 'فيديو جديد', { title: 'أهلاً', buttonLabel: 'التفاصيل' }),
+    );
     app.tap('إغلاق');
     await expect(closed.result).resolves.toBe(false);
   });

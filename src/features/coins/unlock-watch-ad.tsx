@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { currentApp } from '../../app/current-app.ts';
 import { kDialogLabels } from '../../config/dialog-labels.ts';
+import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
-import { platform } from '../../platform/index.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
@@ -13,7 +12,8 @@ import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../ui/text-styles.ts';
-import { kAdIcon } from './insufficient-coins.tsx';
+import { kAdIcon } from './coin-assets.ts';
+import type { CoinDialogParts } from './coin-dialog-parts.ts';
 import { kNoAdNow, useAdReady } from './use-ad-offer.ts';
 
 export function UnlockWatchAdContent({
@@ -50,41 +50,45 @@ export function UnlockWatchAdContent({
 
 function UnlockWatchAdDialog({ isVideo }: { isVideo: boolean }) {
   const { close } = useRoute();
-  const ads = currentApp().ads;
+  const { ads } = useApp();
   const adReady = useAdReady();
   // From the press until the ad ends the service holds no ready ad, yet one is up: the dialog stays as it
   // was, and a second press finds no ad to ask for.
   const [waiting, setWaiting] = useState(false);
-  const offersAd = adReady || waiting;
   const watchAd = () => {
     if (!ads.hasInterstitial) return;
     setWaiting(true);
-    const onAdClosed = () => {
-      const user = currentApp().wallet;
-      if (isVideo) user.resetNumberOfVideos();
-      else user.resetNumberOfGames();
-      close(true);
-    };
-    inBackground('INTERSTITIAL AD', ads.showInterstitialAd(onAdClosed, { onAdFailed: () => close(false) }));
+    inBackground(
+      'INTERSTITIAL AD',
+      ads.showInterstitialAd(() => close(true), { onAdFailed: () => close(false) }),
+    );
   };
   return (
     <MeasuredDialogFrame {...kDialogFrames.watchAd} onClose={() => close()}>
-      <UnlockWatchAdContent isVideo={isVideo} adReady={offersAd} onWatchAd={watchAd} />
+      <UnlockWatchAdContent isVideo={isVideo} adReady={adReady || waiting} onWatchAd={watchAd} />
     </MeasuredDialogFrame>
   );
 }
 
 /**
- * Asks the child to watch an ad to go on past the video (or game) limit. True once the ad was watched
- * (the counter is then reset), false when it failed to show, nothing when the child left it: by its close
- * button, a tap outside or the back action, as every dialog can be left. While no ad is ready its button
- * says so; it follows the ad becoming ready while it is open.
+ * Asks the child to watch an ad to go on past the video (or game) limit. True once the ad was watched,
+ * and the limit's counter is then reset; false when it failed to show, nothing when the child left it: by
+ * its close button, a tap outside or the back action, as every dialog can be left. While no ad is ready
+ * its button says so; it follows the ad becoming ready while it is open.
  */
-export function unlockWatchAd({ isVideo = true }: { isVideo?: boolean } = {}): Promise<boolean | undefined> {
-  return platform().navigator.showDialog<boolean>({
+export async function unlockWatchAd(
+  { platform, wallet }: Pick<CoinDialogParts, 'platform' | 'wallet'>,
+  { isVideo = true }: { isVideo?: boolean } = {},
+): Promise<boolean | undefined> {
+  const watched = await platform.navigator.showDialog<boolean>({
     name: 'unlockWatchAd',
     label: kDialogLabels.unlockWatchAd,
     barrierColor: kDialogBarrier,
     render: () => <UnlockWatchAdDialog isVideo={isVideo} />,
   });
+  if (watched === true) {
+    if (isVideo) wallet.resetNumberOfVideos();
+    else wallet.resetNumberOfGames();
+  }
+  return watched;
 }

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { useEffect } from 'react';
-import { currentApp } from '../../app/current-app.ts';
+import { useApp } from '../../context/app-context.tsx';
 
 /** The line an ad button shows while no ad is ready, in place of its own label. */
 export const kNoAdNow = 'لا يوجد إعلان الآن';
@@ -10,10 +10,10 @@ export const kNoAdNow = 'لا يوجد إعلان الآن';
  * opens with none ready asks for one at once rather than at the end of a pause between failed loads.
  */
 export function useAdReady(): boolean {
-  const ads = currentApp().ads;
+  const { ads } = useApp();
   const ready = useStore(ads.$hasInterstitial);
   useEffect(() => {
-    currentApp().ads.requestInterstitial();
-  }, []);
+    ads.requestInterstitial();
+  }, [ads]);
   return ready;
 }

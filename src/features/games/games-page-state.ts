@@ -1,7 +1,7 @@
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { type CategoryPages, PagedContentState } from '../../ui/category-page/paged-content-state.ts';
-import { ContentGate, type GateServices } from '../coins/content-gate.ts';
+import { ContentGate, type GateServices } from '../coins/index.ts';
 
 /** The games page: its paged games and the games page's gate. */
 export class GamesPageState extends PagedContentState {

@@ -9,8 +9,10 @@ import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/cate
 import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
 import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
-import { appGateServices } from '../coins/gate-services.ts';
+import { appGateServices, newScreenOpeners } from '../coins/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
+import { playerScreenRoute } from '../videos/player-screen-route.ts';
+import { gameScreenRoute } from './game-screen-route.ts';
 import styles from './games-page.module.css';
 import { GamesPageState } from './games-page-state.ts';
 
@@ -43,7 +45,20 @@ const GameCard = memo(function GameCard({
 /** The games page: the category's games as tall cards in one paged row, and the privacy-policy link. */
 export function GamesPage({ category, onShown }: { category: Category; onShown?: () => void }) {
   const app = useApp();
-  const [state] = useState(() => new GamesPageState(category, appGateServices(), categoryPages(app)));
+  const [state] = useState(
+    () =>
+      new GamesPageState(
+        category,
+        appGateServices(
+          app,
+          newScreenOpeners(app.platform.navigator, {
+            gameView: gameScreenRoute,
+            videoPlayer: playerScreenRoute,
+          }),
+        ),
+        categoryPages(app),
+      ),
+  );
   const games = usePagedItems(state.pager);
   useStore(state.$revision);
   const bought = useStore(app.owned.$ids);

@@ -4,7 +4,7 @@ import type { HomeCell } from '../../models/home-cell.ts';
 import type { KeptPages } from '../../state/kept-pages.ts';
 import { CategoryPager, singlePage } from '../../ui/category-page/category-pager.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
-import { ContentGate, type GateServices } from '../coins/content-gate.ts';
+import { ContentGate, type GateServices } from '../coins/index.ts';
 
 export type CellsFetcher = () => Promise<HomeCell[]>;
 

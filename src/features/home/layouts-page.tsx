@@ -4,8 +4,10 @@ import { useApp } from '../../context/app-context.tsx';
 import type { Category } from '../../models/category.ts';
 import type { ScrollPosition } from '../../platform/scroll-position.ts';
 import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
-import { appGateServices } from '../coins/gate-services.ts';
+import { appGateServices, newScreenOpeners } from '../coins/index.ts';
+import { gameScreenRoute } from '../games/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
+import { playerScreenRoute } from '../videos/index.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
 import { LayoutsPageState } from './layouts-page-state.ts';
@@ -24,7 +26,18 @@ export function LayoutsPage({
   const app = useApp();
   const [state] = useState(
     () =>
-      new LayoutsPageState(category, appGateServices(), app.categories.kept, () => app.api.getHomeContent()),
+      new LayoutsPageState(
+        category,
+        appGateServices(
+          app,
+          newScreenOpeners(app.platform.navigator, {
+            gameView: gameScreenRoute,
+            videoPlayer: playerScreenRoute,
+          }),
+        ),
+        app.categories.kept,
+        () => app.api.getHomeContent(),
+      ),
   );
   useEffect(() => {
     state.start();

@@ -1,7 +1,8 @@
 import { loaderProgress } from '../../ui/loader.ts';
-import { preloadDialogs } from '../coins/preload-dialogs.ts';
+import { preloadDialogs } from '../coins/index.ts';
 import { gameScreen } from '../games/index.ts';
-import { restScreen, toddlerLockLayer } from '../parents/index.ts';
+import { preloadParentalDialogs, restScreen, toddlerLockLayer } from '../parents/index.ts';
+import { preloadUpdateDialog } from '../splash/index.ts';
 import { playerScreen, preloadCustomVideoPlayer } from '../videos/index.ts';
 
 /**
@@ -17,6 +18,8 @@ export async function preloadLaterScreens(): Promise<void> {
     restScreen.preload(),
     toddlerLockLayer.preload(),
     preloadDialogs(),
+    preloadUpdateDialog(),
+    preloadParentalDialogs(),
     loaderProgress.preload(),
   ]);
 }

@@ -3,7 +3,7 @@ import { usePlatform } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { HoldPictureButton } from '../../ui/hold-picture-button.tsx';
-import { useScale } from '../../ui/screen-scale.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import styles from './grown-ups-button.module.css';
 import { usePassingHint } from './use-passing-hint.ts';
 

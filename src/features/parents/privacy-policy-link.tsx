@@ -1,6 +1,6 @@
 import { usePlatform } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
-import { useScale } from '../../ui/screen-scale.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { throughParentalGate } from './gate/through-parental-gate.ts';
 import { openPrivacyPolicy } from './privacy-policy.ts';

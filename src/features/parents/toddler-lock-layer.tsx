@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { kParentalTexts } from '../../config/parental-texts.ts';
 import { HoldPictureButton } from '../../ui/hold-picture-button.tsx';
-import { useScale } from '../../ui/screen-scale.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import styles from './toddler-lock-layer.module.css';
 import { usePassingHint } from './use-passing-hint.ts';
 

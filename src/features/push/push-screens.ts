@@ -1,5 +1,4 @@
 import type { Content } from '../../models/content.ts';
-import { ServiceTag } from '../../platform/locator.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 
 /** How a message's item is shown once the content gate has let it through. */
@@ -16,8 +15,8 @@ export interface PushItemGate {
 }
 
 /**
- * The screens a push message leads to, registered by the application shell: the push service sits below
- * the views and cannot import them.
+ * The screens a push message leads to, handed in by the composition root: push reaches the other
+ * features' screens only through it.
  */
 export interface PushScreens {
   /** The home screen's route name: messages are handled once that screen is on the stack. */
@@ -29,5 +28,3 @@ export interface PushScreens {
   /** The content gate, opening what it lets through with `openers`. */
   contentGate(openers: PushItemOpeners): Promise<PushItemGate>;
 }
-
-export const kPushScreensTag = new ServiceTag<PushScreens>('push_screens');

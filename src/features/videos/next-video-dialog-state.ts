@@ -6,7 +6,7 @@ import type { Content } from '../../models/content.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { kSounds } from '../../services/app-sounds.ts';
 import { PrefKeys } from '../../state/preference-keys.ts';
-import { rewardedDialog } from '../coins/rewarded-dialog.tsx';
+import { payDoubledCoins } from '../coins/index.ts';
 import { kPlayerScreenRouteName } from './player-screen-route-name.ts';
 import { videoChangedEvent } from './player-screen-state.ts';
 
@@ -117,7 +117,8 @@ export class NextVideoDialogState {
       'INTERSTITIAL AD',
       ads.showInterstitialAd(
         () => {
-          const reward = rewardedDialog(prizeCoin, energyPrizeCoin);
+          const { navigator, wallet } = this.parts;
+          const reward = payDoubledCoins({ platform: { navigator }, wallet }, prizeCoin, energyPrizeCoin);
           inBackground('DOUBLE COINS SOUND', sounds.play(kSounds.doubleCoins));
           inBackground(
             'REWARD DIALOG',

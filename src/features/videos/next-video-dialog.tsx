@@ -20,9 +20,7 @@ import { ScaleDown } from '../../ui/scale-down.tsx';
 import { rh, rw } from '../../ui/size-scale.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../ui/text-styles.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
-import { kCoinAnimation } from '../coins/coin-amount-row.tsx';
-import { kAdIcon } from '../coins/insufficient-coins.tsx';
-import { kNoAdNow, useAdReady } from '../coins/use-ad-offer.ts';
+import { kAdIcon, kCoinAnimation, kNoAdNow, useAdReady } from '../coins/index.ts';
 import styles from './next-video-dialog.module.css';
 import { NextVideoDialogState, nextVideoDialogParts } from './next-video-dialog-state.ts';
 

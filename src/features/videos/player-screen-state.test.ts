@@ -5,7 +5,12 @@ import { FakeGateServices } from '../../../tests/fixtures/fake-gate-services.ts'
 import type { Content } from '../../models/content.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import { kSounds } from '../../services/app-sounds.ts';
-import { type PlayerScreenOptions, PlayerScreenState, videoChangedEvent } from './player-screen-state.ts';
+import {
+  type PlayerScreenOptions,
+  type PlayerScreenParts,
+  PlayerScreenState,
+  videoChangedEvent,
+} from './player-screen-state.ts';
 
 const ids = (items: readonly (Content | undefined)[]) => items.map((item) => item?.id);
 /** Lets the bus and the zero delays run. */
@@ -35,15 +40,22 @@ afterEach(() => {
 
 /** A player screen on the n-th item of category 2, shown and with its first refresh done. */
 async function shown(n: number, related: Content[] = [], options: PlayerScreenOptions = {}) {
+  // The gate records a purchase where the screen reads ownership, as the app's own gate does.
+  const owned = options.gateServices?.owned ?? app.root.owned;
   const state = new PlayerScreenState(
     { initialVideo: testVideo(itemId(2, n)), related, sectionId: 2 },
-    app.root,
+    { ...parts(), owned },
     options,
   );
   screens.push(state);
   state.onFirstShown();
   await idle(state);
   return state;
+}
+
+function parts(): PlayerScreenParts {
+  const { api, events, analytics, owned } = app.root;
+  return { api, events, analytics, owned };
 }
 
 function busEvents(): AppEvent[] {
@@ -250,14 +262,19 @@ describe('locked entries', () => {
         ? [
             'unlockContentConfirmation 30',
             'displayLoader',
-            'openGame 202',
+            'purchase 202',
             'hideLoader',
             `play ${kSounds.boing}`,
             'payForPurchase 30',
           ]
-        : ['getMoreCoins'],
+        : ['offerCoinsForAd'],
     );
-    expect([events, app.root.owned.isUnlocked(locked), state.mayPlay(locked)]).toEqual([[], bought, bought]);
+    expect([events, state.isUnlocked(locked), state.mayPlay(locked), state.$locks.get()]).toEqual([
+      [],
+      bought,
+      bought,
+      bought ? 1 : 0,
+    ]);
 
     state.onPlaylistTap(locked);
     await idle(state);

@@ -11,7 +11,7 @@ import type { AppEvent } from '../../services/app-event.ts';
 import type { OwnedItems } from '../../state/owned-items.ts';
 import { CategoryPager } from '../../ui/category-page/category-pager.ts';
 import type { RefreshController } from '../../ui/load-more-list/refresh-controller.ts';
-import { ContentGate, type GateServices } from '../coins/content-gate.ts';
+import { ContentGate, type GateServices } from '../coins/index.ts';
 
 export interface PlayerScreenParams {
   /** The item to play first. */
@@ -97,6 +97,11 @@ export class PlayerScreenState {
       gateServices && new ContentGate('home', gateServices, () => this.$locks.set(this.$locks.get() + 1));
   }
 
+  /** Whether the item is open to the child: sent open by the server or bought since. */
+  isUnlocked(item: Content): boolean {
+    return this.parts.owned.isUnlocked(item);
+  }
+
   get related(): readonly Content[] {
     return this.$related.get();
   }
@@ -136,7 +141,7 @@ export class PlayerScreenState {
 
   /** Whether the child may play the item now: it has a video and is owned or free. */
   mayPlay(item: Content): boolean {
-    return isPlayable(item) && this.parts.owned.isUnlocked(item);
+    return isPlayable(item) && this.isUnlocked(item);
   }
 
   /**
@@ -208,7 +213,7 @@ export class PlayerScreenState {
         item.name,
       ),
     );
-    if (!this.parts.owned.isUnlocked(item)) {
+    if (!this.isUnlocked(item)) {
       if (this.gate === undefined) return;
       inBackground('CONTENT GATE', this.gate.openVideo(item));
       return;

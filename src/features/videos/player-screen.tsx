@@ -13,7 +13,8 @@ import { MeasureSize } from '../../ui/measure-size.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
 import { BigTextStyle } from '../../ui/text-styles.ts';
-import { appBaseGateServices } from '../coins/gate-base-services.ts';
+import { appGateServices } from '../coins/index.ts';
+import { gameScreenRoute } from '../games/index.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { LazyCustomVideoPlayer } from './player/lazy-video-player-view.tsx';
 import styles from './player-screen.module.css';
@@ -84,10 +85,12 @@ export function PlayerScreen(props: PlayerScreenParams) {
     () =>
       new PlayerScreenState(props, app, {
         coveredByAnotherPlayer: () => coveredByAnotherPlayer(navigator, route),
-        gateServices: {
-          ...appBaseGateServices(),
+        gateServices: appGateServices(app, {
+          showGame: async (game) => {
+            await navigator.push(gameScreenRoute(game.gameUrl ?? '', game.landscape));
+          },
           showVideo: (video) => app.events.fire(videoChangedEvent(video)),
-        },
+        }),
       }),
   );
   const openOver = useCallback((video: Content) => openPlayerScreen(navigator, video), [navigator]);

@@ -29,8 +29,6 @@ const PlaylistEntry = memo(function PlaylistEntry({
   item: Content;
   active: boolean;
   state: PlayerScreenState;
-  /** The gate's redraws: an entry bought in place draws open. */
-  locks: number;
 }) {
   const locked = !useUnlocked(item);
   const border = active ? kActiveBorder : kOtherBorder;
@@ -70,7 +68,6 @@ const PlaylistEntry = memo(function PlaylistEntry({
 export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
   const related = useStore(state.$related);
   const video = useStore(state.$video);
-  const locks = useStore(state.$locks);
   const screen = useStore(usePlatform().screen.$size);
   const entryHeight = ((screen.width * kPlaylistShare - 2 * kFrameWidth) * 9) / 16;
   const itemKey = useCallback((index: number) => related[index]?.id ?? index, [related]);
@@ -91,7 +88,7 @@ export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
         className={styles.list}
         renderItem={(index) => {
           const item = related[index] as Content;
-          return <PlaylistEntry item={item} active={item.id === video.id} state={state} locks={locks} />;
+          return <PlaylistEntry item={item} active={item.id === video.id} state={state} />;
         }}
       />
     </nav>

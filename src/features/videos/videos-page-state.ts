@@ -1,7 +1,7 @@
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
 import { type CategoryPages, PagedContentState } from '../../ui/category-page/paged-content-state.ts';
-import { ContentGate, type GateServices } from '../coins/content-gate.ts';
+import { ContentGate, type GateServices } from '../coins/index.ts';
 
 /** The video category page: its paged videos and the video gate. */
 export class VideoHomePageContentState extends PagedContentState {

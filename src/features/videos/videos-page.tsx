@@ -10,8 +10,10 @@ import { FadeOnce } from '../../ui/category-page/fade-once.tsx';
 import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
 import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
+import { appGateServices, newScreenOpeners } from '../coins/index.ts';
+import { gameScreenRoute } from '../games/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
-import { videoGateServices } from './video-gate-services.ts';
+import { playerScreenRoute } from './player-screen-route.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
 import { VideoHomePageContentState } from './videos-page-state.ts';
@@ -23,15 +25,12 @@ interface VideoCellProps {
   item: Content;
   box: VideoCellBox;
   state: VideoHomePageContentState;
-  /** The gate's redraws: a video bought in place draws open. */
-  revision: number;
 }
 
 /** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
 function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
   return (
     before.item === after.item &&
-    before.revision === after.revision &&
     before.box.x === after.box.x &&
     before.box.y === after.box.y &&
     before.box.width === after.box.width &&
@@ -41,8 +40,8 @@ function sameCell(before: VideoCellProps, after: VideoCellProps): boolean {
 
 /** Drawn again only when its item, its place or its lock changes, not on every scroll step of the list. */
 const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) {
-  const unlocked = useUnlocked(item);
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
+  const unlocked = useUnlocked(item);
   return (
     <FadeOnce
       id={item.id}
@@ -68,10 +67,20 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
   const app = useApp();
   const [state] = useState(
     () =>
-      new VideoHomePageContentState(category, videoGateServices(app.platform.navigator), categoryPages(app)),
+      new VideoHomePageContentState(
+        category,
+        appGateServices(
+          app,
+          newScreenOpeners(app.platform.navigator, {
+            gameView: gameScreenRoute,
+            videoPlayer: playerScreenRoute,
+          }),
+        ),
+        categoryPages(app),
+      ),
   );
   const items = usePagedItems(state.pager);
-  const revision = useStore(state.$revision);
+  useStore(state.$revision);
   const row = useCallback(
     (height: number): CategoryRow => {
       const columns = videoColumns(items.length, Math.max(0, height - 2 * kListMargin));
@@ -85,12 +94,12 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
           columns[index]?.cells.map((box) => {
             const item = items[box.index];
             return item === undefined ? null : (
-              <VideoCell key={item.id} item={item} box={box} state={state} revision={revision} />
+              <VideoCell key={item.id} item={item} box={box} state={state} />
             );
           }),
       };
     },
-    [items, state, revision],
+    [items, state],
   );
   return (
     <CategoryPageFrame

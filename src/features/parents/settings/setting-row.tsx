@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { EdgeInsets } from '../../../ui/edge-insets.ts';
+import { useScale } from '../../../ui/kit-device.tsx';
 import { PictureButton } from '../../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../../ui/picture-button-style.ts';
-import { useScale } from '../../../ui/screen-scale.tsx';
 import { BodyTextStyle } from '../../../ui/text-styles.ts';
 import styles from './parental-settings.module.css';
 

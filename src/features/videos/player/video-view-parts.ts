@@ -1,6 +1,6 @@
 import type { App } from '../../../context/app.ts';
 import type { Navigator } from '../../../platform/navigation.ts';
-import { unlockWatchAd } from '../../coins/unlock-watch-ad.tsx';
+import { watchAdToGoOn } from '../../coins/index.ts';
 import type { VideoServiceParts } from '../controllers/video-services.ts';
 import type { PlaybackParts } from '../playback-session.ts';
 
@@ -20,6 +20,6 @@ export function videoViewParts(app: App): VideoViewParts {
     wallet: app.wallet,
     parental: app.parental,
     events: app.events,
-    askForAd: () => unlockWatchAd(),
+    askForAd: () => watchAdToGoOn(app, { isVideo: true }),
   };
 }

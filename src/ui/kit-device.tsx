@@ -1,6 +1,7 @@
 import { useStore } from '@nanostores/react';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { ScreenService, Size } from '../platform/screen.ts';
+import type { VectorAnimations } from '../platform/vector-animation.ts';
 
 /** The landscape screen that every length of the design is given for. */
 export const kReferenceScreen: Size = { width: 961.5, height: 552.9 };
@@ -20,18 +21,29 @@ export function scaleFor(size: Size): Scale {
   };
 }
 
-const ScreenContext = createContext<ScreenService | undefined>(undefined);
+/** What the kit draws with: the screen its lengths are scaled to, and the vector animations. */
+export interface KitDevice {
+  readonly screen: ScreenService;
+  readonly animations: VectorAnimations;
+}
 
-/** Gives the kit the screen its lengths are scaled to. */
-export function ScreenProvider({ screen, children }: { screen: ScreenService; children: ReactNode }) {
-  return <ScreenContext.Provider value={screen}>{children}</ScreenContext.Provider>;
+const KitContext = createContext<KitDevice | undefined>(undefined);
+
+/** Gives the kit its device parts; the app context gives it the platform's. */
+export function KitProvider({ device, children }: { device: KitDevice; children: ReactNode }) {
+  return <KitContext.Provider value={device}>{children}</KitContext.Provider>;
+}
+
+/** The kit's device parts; only what is drawn inside `KitProvider` may ask. */
+export function useKitDevice(): KitDevice {
+  const device = useContext(KitContext);
+  if (device === undefined) throw new Error('The kit was drawn outside the KitProvider');
+  return device;
 }
 
 /** The scale of the screen the caller is drawn on; the caller redraws when the screen changes size. */
 export function useScale(): Scale {
-  const screen = useContext(ScreenContext);
-  if (screen === undefined) throw new Error('useScale() was called outside the ScreenProvider');
-  const size = useStore(screen.$size);
+  const size = useStore(useKitDevice().screen.$size);
   return useMemo(() => scaleFor(size), [size]);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenService } from '../platform/screen.ts';
-import { bindCssScale, scaleFor } from './screen-scale.tsx';
+import { bindCssScale, scaleFor } from './kit-device.tsx';
 
 describe('the screen scale', () => {
   it('scales lengths from the reference screen to the current one', () => {

@@ -1,0 +1,11 @@
+export { kAdIcon, kCoinAnimation } from './coin-assets.ts';
+export type { CoinDialogParts } from './coin-dialog-parts.ts';
+export { ContentGate, type GateOpeners, type GatePage, type GateServices } from './content-gate.ts';
+export { earnCoins } from './earn-coins.ts';
+export { appGateServices } from './gate-services.ts';
+export { type GateScreens, newScreenOpeners } from './new-screen-openers.ts';
+export { offerCoinsForAd } from './offer-coins-for-ad.ts';
+export { payDoubledCoins } from './pay-doubled-coins.ts';
+export { preloadDialogs } from './preload-dialogs.ts';
+export { kNoAdNow, useAdReady } from './use-ad-offer.ts';
+export { watchAdToGoOn } from './watch-ad-to-go-on.ts';
