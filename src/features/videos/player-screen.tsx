@@ -14,7 +14,7 @@ import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
 import { BigTextStyle } from '../../ui/text-styles.ts';
 import { appGateServices } from '../coins/index.ts';
-import { gameScreenRoute } from '../games/index.ts';
+import { gameScreenRoute } from '../games/game-screen-route.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { LazyCustomVideoPlayer } from './player/lazy-video-player-view.tsx';
 import styles from './player-screen.module.css';
