@@ -1,9 +1,7 @@
 import { kAppTitle, kLocale } from '../config/app-info.ts';
 import type { App } from '../context/app.ts';
-import { gameScreenRoute } from '../features/games/index.ts';
 import { kHomeRouteName } from '../features/home/index.ts';
 import type { PushServiceDeps } from '../features/push/index.ts';
-import { playerScreenRoute } from '../features/videos/index.ts';
 import type { Platform } from '../platform/index.ts';
 import type { RouteOptions } from '../platform/navigation.ts';
 import { bindCssScale } from '../ui/kit-device.tsx';
@@ -69,8 +67,8 @@ export class AppShellState {
       loader: app.loader,
       screens: {
         homeRouteName: kHomeRouteName,
-        gameView: gameScreenRoute,
-        videoPlayer: playerScreenRoute,
+        gameView: app.screens.gameView,
+        videoPlayer: app.screens.videoPlayer,
         // The gate's code comes with the first message that needs it.
         contentGate: async (openers) =>
           (await import('../features/coins/push-content-gate.ts')).pushContentGate(app, openers),

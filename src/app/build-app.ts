@@ -1,5 +1,7 @@
 import { ContentApi } from '../api/content-api.ts';
 import type { App } from '../context/app.ts';
+import { gameScreenRoute } from '../features/games/index.ts';
+import { playerScreenRoute } from '../features/videos/index.ts';
 import { inBackground } from '../lib/in-background.ts';
 import { EventBus } from '../platform/event-bus.ts';
 import type { Platform } from '../platform/index.ts';
@@ -61,6 +63,7 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
     sync,
     wallet,
     owned: new OwnedItems(),
+    screens: { gameView: gameScreenRoute, videoPlayer: playerScreenRoute },
     categories,
     parental,
     switches,

@@ -1,6 +1,8 @@
 import type { ContentApi } from '../api/content-api.ts';
+import type { Content } from '../models/content.ts';
 import type { EventBus } from '../platform/event-bus.ts';
 import type { Platform } from '../platform/index.ts';
+import type { RouteOptions } from '../platform/navigation.ts';
 import type { AdsService } from '../services/ads-service.ts';
 import type { AnalyticsEvents } from '../services/analytics-events.ts';
 import type { AppEvent } from '../services/app-event.ts';
@@ -13,6 +15,12 @@ import type { Preferences } from '../state/preferences.ts';
 import type { WalletStore } from '../state/wallet-store.ts';
 import type { WalletSync } from '../state/wallet-sync.ts';
 import type { Loader } from '../ui/loader.ts';
+
+/** The routes of the game view and the player screen, which belong to the features that draw them. */
+export interface AppScreens {
+  gameView(url: string, landscape: boolean): RouteOptions;
+  videoPlayer(params: { initialVideo: Content; related: Content[]; sectionId: number }): RouteOptions;
+}
 
 /**
  * Everything the screens and services share, built once by the composition root and handed down by the
@@ -44,6 +52,8 @@ export interface App {
   readonly events: EventBus<AppEvent>;
   /** The modal loading indicator. */
   readonly loader: Loader;
+  /** The routes of the screens that open over others: the game view and the player screen. */
+  readonly screens: AppScreens;
   /** Stops every timer and listener of the parts; what is under way applies nothing more. */
   dispose(): void;
 }

@@ -3,7 +3,7 @@ export type { CoinDialogParts } from './coin-dialog-parts.ts';
 export { ContentGate, type GateOpeners, type GatePage, type GateServices } from './content-gate.ts';
 export { earnCoins } from './earn-coins.ts';
 export { appGateServices } from './gate-services.ts';
-export { type GateScreens, newScreenOpeners } from './new-screen-openers.ts';
+export { newScreenOpeners } from './new-screen-openers.ts';
 export { offerCoinsForAd } from './offer-coins-for-ad.ts';
 export { payDoubledCoins } from './pay-doubled-coins.ts';
 export { preloadDialogs } from './preload-dialogs.ts';

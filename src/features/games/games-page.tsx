@@ -11,8 +11,6 @@ import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
-import { playerScreenRoute } from '../videos/player-screen-route.ts';
-import { gameScreenRoute } from './game-screen-route.ts';
 import styles from './games-page.module.css';
 import { GamesPageState } from './games-page-state.ts';
 
@@ -49,13 +47,7 @@ export function GamesPage({ category, onShown }: { category: Category; onShown?:
     () =>
       new GamesPageState(
         category,
-        appGateServices(
-          app,
-          newScreenOpeners(app.platform.navigator, {
-            gameView: gameScreenRoute,
-            videoPlayer: playerScreenRoute,
-          }),
-        ),
+        appGateServices(app, newScreenOpeners(app.platform.navigator, app.screens)),
         categoryPages(app),
       ),
   );

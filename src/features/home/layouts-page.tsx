@@ -5,9 +5,7 @@ import type { Category } from '../../models/category.ts';
 import type { ScrollPosition } from '../../platform/scroll-position.ts';
 import { CategoryPageFrame, type CategoryRow } from '../../ui/category-page/category-page-frame.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
-import { gameScreenRoute } from '../games/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
-import { playerScreenRoute } from '../videos/index.ts';
 import { kLayoutGap, renderView } from './home-layout.ts';
 import { LayoutBlockView } from './layout-block-view.tsx';
 import { LayoutsPageState } from './layouts-page-state.ts';
@@ -28,13 +26,7 @@ export function LayoutsPage({
     () =>
       new LayoutsPageState(
         category,
-        appGateServices(
-          app,
-          newScreenOpeners(app.platform.navigator, {
-            gameView: gameScreenRoute,
-            videoPlayer: playerScreenRoute,
-          }),
-        ),
+        appGateServices(app, newScreenOpeners(app.platform.navigator, app.screens)),
         app.categories.kept,
         () => app.api.getHomeContent(),
       ),

@@ -14,7 +14,6 @@ import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { rw } from '../../ui/size-scale.ts';
 import { BigTextStyle } from '../../ui/text-styles.ts';
 import { appGateServices } from '../coins/index.ts';
-import { gameScreenRoute } from '../games/game-screen-route.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
 import { LazyCustomVideoPlayer } from './player/lazy-video-player-view.tsx';
 import styles from './player-screen.module.css';
@@ -87,7 +86,7 @@ export function PlayerScreen(props: PlayerScreenParams) {
         coveredByAnotherPlayer: () => coveredByAnotherPlayer(navigator, route),
         gateServices: appGateServices(app, {
           showGame: async (game) => {
-            await navigator.push(gameScreenRoute(game.gameUrl ?? '', game.landscape));
+            await navigator.push(app.screens.gameView(game.gameUrl ?? '', game.landscape));
           },
           showVideo: (video) => app.events.fire(videoChangedEvent(video)),
         }),

@@ -11,9 +11,7 @@ import { categoryPages } from '../../ui/category-page/paged-content-state.ts';
 import { usePagedItems } from '../../ui/category-page/use-paged-items.ts';
 import { ItemFace } from '../../ui/item-face.tsx';
 import { appGateServices, newScreenOpeners } from '../coins/index.ts';
-import { gameScreenRoute } from '../games/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
-import { playerScreenRoute } from './player-screen-route.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
 import { VideoHomePageContentState } from './videos-page-state.ts';
@@ -69,13 +67,7 @@ export function VideoHomePageContent({ category, onShown }: { category: Category
     () =>
       new VideoHomePageContentState(
         category,
-        appGateServices(
-          app,
-          newScreenOpeners(app.platform.navigator, {
-            gameView: gameScreenRoute,
-            videoPlayer: playerScreenRoute,
-          }),
-        ),
+        appGateServices(app, newScreenOpeners(app.platform.navigator, app.screens)),
         categoryPages(app),
       ),
   );
