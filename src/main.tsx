@@ -3,7 +3,7 @@ import { AppShell } from './app/app-shell.tsx';
 import { buildApp } from './app/build-app.ts';
 import type { App } from './context/app.ts';
 import { AppProvider } from './context/app-context.tsx';
-import { installPlatform } from './platform/index.ts';
+import { createPlatform } from './platform/index.ts';
 import './launch-screen.css';
 import './config/global.css';
 import { printLog } from './config/log.ts';
@@ -18,7 +18,7 @@ declare global {
 /** Brings the app up in its fixed order and starts the shell. */
 export async function main(): Promise<void> {
   printLog('APP INIT');
-  const platform = installPlatform();
+  const platform = createPlatform();
   const backEnd = platform.analytics.initialise();
   // The shell's start-up reads the preferences, so they must be in memory before it runs. A web build has
   // no native messaging and analytics back end to wait for: its analytics script loads while the first

@@ -20,7 +20,6 @@ import { persistWallet, storedWallet } from '../state/wallet-persistence.ts';
 import { WalletStore } from '../state/wallet-store.ts';
 import { WalletSync, walletOfReply } from '../state/wallet-sync.ts';
 import { Loader } from '../ui/loader.ts';
-import { setCurrentApp } from './current-app.ts';
 
 /**
  * Builds the app's shared parts once, over the given platform: the stored values are loaded first,
@@ -79,6 +78,5 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
       parental.watchTime.dispose();
     },
   };
-  setCurrentApp(app);
   return app;
 }

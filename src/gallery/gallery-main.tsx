@@ -4,7 +4,7 @@ import { AppProvider } from '../context/app-context.tsx';
 import { inBackground } from '../lib/in-background.ts';
 import { TestAdLayer } from '../platform/ads/test-ad-layer.tsx';
 import { TestAdNetwork } from '../platform/ads/test-ad-network.ts';
-import { installPlatform } from '../platform/index.ts';
+import { createPlatform } from '../platform/index.ts';
 import { bindCssScale } from '../ui/kit-device.tsx';
 import { NavigatorView } from '../ui/navigator-view.tsx';
 import styles from './gallery.module.css';
@@ -13,7 +13,7 @@ import { Gallery } from './gallery.tsx';
 /** Shows the component gallery in place of the app: every piece of the kit on one page, for review. */
 export async function showGallery(): Promise<void> {
   // The wallet and the ads are the app's own, so the dialogs behave here as they do in the app.
-  const app = await buildApp(installPlatform());
+  const app = await buildApp(createPlatform());
   const shell = app.platform;
   inBackground('ADS START', app.ads.initialize());
   // The gallery is the page under the dialogs it opens; Escape closes them as the back action does.

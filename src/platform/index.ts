@@ -73,8 +73,6 @@ export interface Platform {
   exitApp(code: number): void;
 }
 
-let current: Platform | undefined;
-
 function platformName(): PlatformName {
   const name = Capacitor.getPlatform();
   return name === 'android' || name === 'ios' ? name : 'web';
@@ -193,14 +191,4 @@ export function createPlatform(parts: Partial<Platform> = {}): Platform {
             window.location.replace('about:blank');
           }),
   };
-}
-
-/** Builds the platform and makes it the one `platform()` gives, for code not handed it yet. */
-export function installPlatform(parts: Partial<Platform> = {}): Platform {
-  current = createPlatform(parts);
-  return current;
-}
-
-export function platform(): Platform {
-  return current ?? installPlatform();
 }

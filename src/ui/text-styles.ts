@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { kTheme } from '../config/theme.ts';
 import type { Scale } from './kit-device.tsx';
-import { currentScale } from './size-scale.ts';
 
 /**
  * A text style: only the attributes it fixes; every other one comes from the surrounding text. Copy and
@@ -15,22 +14,22 @@ export type TextStyle = Pick<
 // Each style is read afresh from the caller's scale, so its sizes follow the screen.
 
 /** Dialog messages and headings, page texts. */
-export function BodyTextStyle({ rw }: Scale = currentScale()): TextStyle {
+export function BodyTextStyle({ rw }: Scale): TextStyle {
   return { color: kTheme.orange, fontSize: rw(22), lineHeight: 1.5 };
 }
 
 /** The video title under the player. */
-export function BigTextStyle({ rw }: Scale = currentScale()): TextStyle {
+export function BigTextStyle({ rw }: Scale): TextStyle {
   return { fontSize: rw(30), lineHeight: 1.0 };
 }
 
 /** Coin and energy amounts in the dialogs. */
-export function GiantTextStyle({ rw }: Scale = currentScale()): TextStyle {
+export function GiantTextStyle({ rw }: Scale): TextStyle {
   return { fontSize: rw(50) };
 }
 
 /** Button labels. */
-export function ButtonTextStyle({ rw }: Scale = currentScale()): TextStyle {
+export function ButtonTextStyle({ rw }: Scale): TextStyle {
   return { color: '#ffffff', fontSize: rw(18), lineHeight: 1.2 };
 }
 

@@ -1,8 +1,8 @@
 import { assetUrl } from '../../platform/assets.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
-import { rh } from '../../ui/size-scale.ts';
 import { GiantTextStyle } from '../../ui/text-styles.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
 import { kCoinAnimation } from './coin-assets.ts';
@@ -21,14 +21,15 @@ export function AmountWithPicture({
   pictureHeight: number;
   repeatTimes?: number;
 }) {
+  const scale = useScale();
   return (
     <>
-      <OutlinedText text={String(amount)} style={GiantTextStyle()} />
+      <OutlinedText text={String(amount)} style={GiantTextStyle(scale)} />
       <DynamicSizedBox width={gap} />
       {picture === undefined ? (
         <VectorAnimationView
           animationPath={kCoinAnimation}
-          height={rh(pictureHeight)}
+          height={scale.rh(pictureHeight)}
           repeatTimes={repeatTimes ?? 0}
         />
       ) : (
@@ -37,7 +38,7 @@ export function AmountWithPicture({
           src={assetUrl(picture)}
           alt=""
           draggable={false}
-          style={{ height: rh(pictureHeight) }}
+          style={{ height: scale.rh(pictureHeight) }}
         />
       )}
     </>

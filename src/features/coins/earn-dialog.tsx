@@ -5,6 +5,7 @@ import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
+import { useScale } from '../../ui/kit-device.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
@@ -25,10 +26,11 @@ export function EarnDialogContent({
   adReady: boolean;
   close: CloseDialog<typeof kDoubleCoinsResult>;
 }) {
+  const scale = useScale();
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
-      <p className={styles.text} style={BodyTextStyle()}>
+      <p className={styles.text} style={BodyTextStyle(scale)}>
         {tr('you_earned')}
       </p>
       <div className={styles.row}>

@@ -5,9 +5,9 @@ import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
+import { useScale } from '../../ui/kit-device.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
-import { rw } from '../../ui/size-scale.ts';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 import { kAdIcon } from './coin-assets.ts';
@@ -25,11 +25,12 @@ export function InsufficientCoinsContent({
   adReady: boolean;
   close: CloseDialog<typeof kPlayAdResult>;
 }) {
-  const bold = { ...BodyTextStyle(), fontWeight: 700 };
+  const scale = useScale();
+  const bold = { ...BodyTextStyle(scale), fontWeight: 700 };
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
-      <p className={styles.text} style={{ ...bold, width: rw(961.5) / 4 }}>
+      <p className={styles.text} style={{ ...bold, width: scale.rw(961.5) / 4 }}>
         ليس لديك نقود كافية لفتح هذا المحتوى
       </p>
       <DynamicSizedBox height={8} />

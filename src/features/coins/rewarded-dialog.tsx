@@ -4,6 +4,7 @@ import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
 
@@ -14,10 +15,11 @@ export function RewardedDialogContent({
   coinAmount: number;
   energyAmount: number;
 }) {
+  const scale = useScale();
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
-      <p className={styles.text} style={BodyTextStyle()}>
+      <p className={styles.text} style={BodyTextStyle(scale)}>
         {tr('you_earned')}
       </p>
       <DynamicSizedBox height={8} />

@@ -4,6 +4,7 @@ import styles from '../../ui/dialogs/dialog-content.module.css';
 import { type CloseDialog, showFramedDialog } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
+import { useScale } from '../../ui/kit-device.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { BodyTextStyle } from '../../ui/text-styles.ts';
 import { AmountWithPicture } from './coin-amount-row.tsx';
@@ -15,10 +16,11 @@ export function UnlockContentConfirmationContent({
   price: number;
   close: CloseDialog<true>;
 }) {
+  const scale = useScale();
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
-      <p className={styles.text} style={{ ...BodyTextStyle(), fontWeight: 700 }}>
+      <p className={styles.text} style={{ ...BodyTextStyle(scale), fontWeight: 700 }}>
         لفتح هذا المحتوى
       </p>
       <DynamicSizedBox height={8} />

@@ -7,6 +7,7 @@ import { kDialogFrames } from '../../ui/dialog-frames.ts';
 import styles from '../../ui/dialogs/dialog-content.module.css';
 import { kDialogBarrier } from '../../ui/dialogs/show-framed-dialog.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import { MeasuredDialogFrame } from '../../ui/measured-dialog-frame.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
@@ -25,15 +26,16 @@ export function UnlockWatchAdContent({
   adReady: boolean;
   onWatchAd: () => void;
 }) {
+  const scale = useScale();
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
-      <p className={styles.text} style={{ ...BodyTextStyle(), fontWeight: 700, fontSize: 30 }}>
+      <p className={styles.text} style={{ ...BodyTextStyle(scale), fontWeight: 700, fontSize: 30 }}>
         {isVideo ? 'شاهد الاعلان لمتابعة\nالمشاهدة' : 'شاهد الاعلان لمتابعة\nاللعب'}
       </p>
       <DynamicSizedBox height={16} />
       <div style={{ minHeight: 'calc(var(--rh) * 50)' }}>
-        <OutlinedText text="" style={GiantTextStyle()} />
+        <OutlinedText text="" style={GiantTextStyle(scale)} />
       </div>
       <DynamicSizedBox height={16} />
       <PictureButton

@@ -13,11 +13,11 @@ import { DialogPopup } from '../../ui/dialog-popup.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
 import { EdgeInsets } from '../../ui/edge-insets.ts';
 import { NetworkImage } from '../../ui/images/network-image.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
 import { PictureButton } from '../../ui/picture-button.tsx';
 import { PictureButtonStyle } from '../../ui/picture-button-style.ts';
 import { ScaleDown } from '../../ui/scale-down.tsx';
-import { rh, rw } from '../../ui/size-scale.ts';
 import { BodyTextStyle, GiantTextStyle } from '../../ui/text-styles.ts';
 import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
 import { kAdIcon, kCoinAnimation, kNoAdNow, useAdReady } from '../coins/index.ts';
@@ -39,20 +39,21 @@ export interface NextVideoDialogProps {
 }
 
 function EarningsHalf({ state }: { state: NextVideoDialogState }) {
+  const scale = useScale();
   const prize = state.params.currentVideo.prizeCoin;
   // Without a ready ad the offer says so, as the watch-an-ad dialog does, and the countdown goes on.
   const adReady = useAdReady();
   return (
     <div className={styles.half}>
       <ScaleDown className={styles.line}>
-        <p className={styles.text} style={{ ...BodyTextStyle(), lineHeight: 2 }}>
+        <p className={styles.text} style={{ ...BodyTextStyle(scale), lineHeight: 2 }}>
           {tr('you_earned')}
         </p>
       </ScaleDown>
       <DynamicSizedBox height={8} />
       <div className={styles.amount}>
-        <OutlinedText text={String(prize)} style={{ ...GiantTextStyle(), fontSize: rw(35) }} />
-        <VectorAnimationView animationPath={kCoinAnimation} height={rh(35)} repeatTimes={3} />
+        <OutlinedText text={String(prize)} style={{ ...GiantTextStyle(scale), fontSize: scale.rw(35) }} />
+        <VectorAnimationView animationPath={kCoinAnimation} height={scale.rh(35)} repeatTimes={3} />
       </div>
       <DynamicSizedBox height={8} />
       <PictureButton
@@ -69,14 +70,15 @@ function EarningsHalf({ state }: { state: NextVideoDialogState }) {
 }
 
 function CountdownHalf({ state, nextVideo }: { state: NextVideoDialogState; nextVideo: Content }) {
+  const scale = useScale();
   const count = useStore(state.$count);
   return (
-    <div className={`${styles.half} ${styles.countdown}`} style={{ borderRadius: rh(40) }}>
+    <div className={`${styles.half} ${styles.countdown}`} style={{ borderRadius: scale.rh(40) }}>
       <ScaleDown className={styles.line}>
         <OutlinedText
           className={styles.text}
           text={state.countsDown ? tr('next_video_in_seconds', count ?? '') : kParentalTexts.nextVideo}
-          style={BodyTextStyle()}
+          style={BodyTextStyle(scale)}
         />
       </ScaleDown>
       <DynamicSizedBox height={8} />
@@ -114,6 +116,7 @@ export function NextVideoDialog({
   playerSize,
   openPlayerScreen,
 }: NextVideoDialogProps) {
+  const scale = useScale();
   const app = useApp();
   const [state] = useState(
     () =>
@@ -137,7 +140,7 @@ export function NextVideoDialog({
     <DialogPopup>
       <section
         className={styles.panel}
-        style={{ width, height: height + rh(8) }}
+        style={{ width, height: height + scale.rh(8) }}
         role="dialog"
         aria-label={kDialogLabels.nextVideo}
         data-route="NextVideoDialog"
@@ -152,11 +155,11 @@ export function NextVideoDialog({
         <div
           className={styles.content}
           style={{
-            left: rw(8),
-            right: rw(8),
-            bottom: rh(10) + rh(8),
+            left: scale.rw(8),
+            right: scale.rw(8),
+            bottom: scale.rh(10) + scale.rh(8),
             height: height * kContentShare,
-            padding: `${rh(16)}px ${rw(12)}px`,
+            padding: `${scale.rh(16)}px ${scale.rw(12)}px`,
           }}
         >
           {withPrize ? <EarningsHalf state={state} /> : null}
@@ -165,9 +168,9 @@ export function NextVideoDialog({
         </div>
         <AnimatedPictureButton
           className={styles.close}
-          style={{ right: rw(8), top: height / 6 }}
+          style={{ right: scale.rw(8), top: height / 6 }}
           path="assets/icons/close-2@3x.png"
-          width={rw(50)}
+          width={scale.rw(50)}
           label="إغلاق"
           onPressed={() => state.close()}
         />

@@ -9,9 +9,9 @@ import { AnimatedPictureButton } from '../../ui/animated-picture-button.tsx';
 import { BannerAdView } from '../../ui/banner-ad-view.tsx';
 import { CoinBadge } from '../../ui/coin-badge.tsx';
 import { DynamicSizedBox } from '../../ui/dynamic-sized-box.tsx';
+import { useScale } from '../../ui/kit-device.tsx';
 import { MeasureSize } from '../../ui/measure-size.tsx';
 import { OutlinedText } from '../../ui/outlined-text.tsx';
-import { rw } from '../../ui/size-scale.ts';
 import { BigTextStyle } from '../../ui/text-styles.ts';
 import { appGateServices } from '../coins/index.ts';
 import { NextVideoDialog } from './next-video-dialog.tsx';
@@ -54,13 +54,14 @@ function NoVideo() {
 
 /** The back button, the banner and the coin badge; nothing in it changes with the video. */
 const TopBar = memo(function TopBar() {
+  const scale = useScale();
   const app = useApp();
   const { navigator } = app.platform;
   return (
     <header className={styles.topBar}>
       <AnimatedPictureButton
         path="assets/icons/back@3x.png"
-        width={rw(50)}
+        width={scale.rw(50)}
         label="رجوع"
         onPressed={() => navigator.pop()}
         // At the screen's edge: the finger's whole target stays on the screen, the picture a little in.
@@ -77,6 +78,7 @@ const TopBar = memo(function TopBar() {
 
 /** The screen on which a category's videos are watched, one after another, beside their playlist. */
 export function PlayerScreen(props: PlayerScreenParams) {
+  const scale = useScale();
   const { route } = useRoute();
   const app = useApp();
   const { navigator } = app.platform;
@@ -149,7 +151,7 @@ export function PlayerScreen(props: PlayerScreenParams) {
             <OutlinedText
               className={styles.name}
               text={video.name}
-              style={{ ...BigTextStyle(), color: kNameColour }}
+              style={{ ...BigTextStyle(scale), color: kNameColour }}
             />
           </div>
         </section>

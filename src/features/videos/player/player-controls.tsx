@@ -3,7 +3,7 @@ import { assetUrl } from '../../../platform/assets.ts';
 import { usePress } from '../../../platform/press/use-press.ts';
 import { AnimatedPictureButton } from '../../../ui/animated-picture-button.tsx';
 import { DynamicSizedBox } from '../../../ui/dynamic-sized-box.tsx';
-import { rw } from '../../../ui/size-scale.ts';
+import { useScale } from '../../../ui/kit-device.tsx';
 import type { VideoController } from '../controllers/video-controller.ts';
 import { PositionRow } from './position-row.tsx';
 import { ToddlerLockButton } from './toddler-lock-button.tsx';
@@ -16,6 +16,7 @@ function ControlButton(props: {
   width: number;
   onPress?: () => void;
 }): ReactNode {
+  const scale = useScale();
   const { label, picture, width, onPress } = props;
   const press = usePress(() => onPress?.());
   // Without an action the button stays in its place, fully transparent and inert.
@@ -30,7 +31,7 @@ function ControlButton(props: {
       style={{ opacity: onPress === undefined ? 0 : 1 }}
       {...(onPress === undefined ? {} : press)}
     >
-      <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: rw(width) }} />
+      <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: scale.rw(width) }} />
     </button>
   );
 }
@@ -56,6 +57,7 @@ export function PlayerControls({
   onNextPressed,
   onPreviousPressed,
 }: PlayerControlsProps) {
+  const scale = useScale();
   return (
     // biome-ignore lint/a11y/useSemanticElements: a group of controls over the video, not a form's fieldset
     <div
@@ -74,7 +76,7 @@ export function PlayerControls({
         {state.fullScreen && (
           <AnimatedPictureButton
             path="assets/icons/close-2@3x.png"
-            width={rw(70)}
+            width={scale.rw(70)}
             label="إغلاق"
             onPressed={() => state.close()}
           />
