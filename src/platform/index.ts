@@ -39,7 +39,7 @@ import { VectorAnimations } from './vector-animation.ts';
 import { type AssetVideos, HtmlAssetVideos } from './video/asset-video-player.ts';
 import type { VideoPlayers } from './video/video-players.ts';
 import { WebVideoPlayers } from './video/web-video-players.ts';
-import { NativeKeepAwake, ScreenWakeLock, type WakeLock, WakeLockClaims } from './wake-lock.ts';
+import { LazyWakeLock, type WakeLock, WakeLockClaims } from './wake-lock.ts';
 import { FrameWebViews, type WebViews } from './web-view/web-views.ts';
 
 export type PlatformName = 'web' | 'android' | 'ios';
@@ -145,7 +145,14 @@ export function createPlatform(parts: Partial<Platform> = {}): Platform {
   const native = name !== 'web';
   const screen = parts.screen ?? new ScreenService(initialViewport());
   const http = parts.http ?? new FetchHttpClient();
-  const wakeLock = parts.wakeLock ?? (native ? new NativeKeepAwake() : new ScreenWakeLock());
+  // The wake lock's code comes with the first video.
+  const wakeLock =
+    parts.wakeLock ??
+    new LazyWakeLock(
+      native
+        ? async () => new (await import('./native-keep-awake.ts')).NativeKeepAwake()
+        : async () => new (await import('./screen-wake-lock.ts')).ScreenWakeLock(),
+    );
   return {
     name,
     navigator: parts.navigator ?? new Navigator(),
