@@ -4,7 +4,7 @@ import { kApiBaseUrl } from '../config/settings.ts';
 import { kTranslator, tr } from '../config/translate.ts';
 import { kDeviceKeyHeader } from '../contract/device-key-header.ts';
 import type { Duration } from '../lib/duration.ts';
-import { Texts } from '../lib/texts.ts';
+import { isNotEmpty } from '../lib/is-not-empty.ts';
 import { Category } from '../models/category.ts';
 import { Content } from '../models/content.ts';
 import { HomeCell } from '../models/home-cell.ts';
@@ -67,7 +67,7 @@ interface RequestOptions {
 
 /** The device's key for a change of the device, in its header; none before the server gave one. */
 function deviceKeyHeaders(key: string | undefined): Record<string, string> {
-  return Texts.isNotEmpty(key) ? { [kDeviceKeyHeader]: key } : {};
+  return isNotEmpty(key) ? { [kDeviceKeyHeader]: key } : {};
 }
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -97,7 +97,7 @@ export class ContentApi {
     { isPlayer }: { isPlayer?: string } = {},
   ): Promise<ItemsPage<Content>> {
     const fields: Fields = { device_id: await this.device.deviceId(), section_id: String(sectionId) };
-    if (Texts.isNotEmpty(isPlayer)) fields.is_player = '1';
+    if (isNotEmpty(isPlayer)) fields.is_player = '1';
     fields.page = String(page);
     const raw = await this._get('contents', fields, { replyLoggedByCaller: true });
     const reply = this._decode(raw.body);

@@ -1,7 +1,7 @@
 import { printLog } from '../config/log.ts';
 import { kYoutubeApiKey, kYoutubeApiOrigin } from '../config/settings.ts';
+import { hasDigits } from '../lib/digits.ts';
 import { Duration } from '../lib/duration.ts';
-import { Texts } from '../lib/texts.ts';
 import { isJsonMap } from '../models/json.ts';
 import type { HttpClient } from '../platform/http.ts';
 import { jsonBody } from './json-body.ts';
@@ -14,7 +14,7 @@ function numberBeforeLetter(text: string, letter: string): number {
   let digits = '';
   for (let i = at - 1; i >= 0; i--) {
     const character = text.charAt(i);
-    if (!Texts.containsNumbers(character)) return /^[0-9]+$/.test(digits) ? Number(digits) : 0;
+    if (!hasDigits(character)) return /^[0-9]+$/.test(digits) ? Number(digits) : 0;
     digits = character + digits;
   }
   // The digits ran to the start of the text; ISO 8601 durations always begin with P.

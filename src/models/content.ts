@@ -1,6 +1,6 @@
 import { kServerOrigin } from '../config/settings.ts';
 import type { ContentJson } from '../contract/content-api-wire.ts';
-import { Texts } from '../lib/texts.ts';
+import { isNotEmpty } from '../lib/is-not-empty.ts';
 import { safeUrl } from '../lib/url-rule.ts';
 import { JsonReader } from './json.ts';
 
@@ -93,6 +93,6 @@ export class Content implements ContentFields {
 
   /** An item with a game address is a game; every other item is a video. */
   get isGame(): boolean {
-    return Texts.isNotEmpty(this.gameUrl);
+    return isNotEmpty(this.gameUrl);
   }
 }

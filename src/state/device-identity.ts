@@ -1,4 +1,4 @@
-import { Texts } from '../lib/texts.ts';
+import { isNotEmpty } from '../lib/is-not-empty.ts';
 import { PrefKeys } from './preference-keys.ts';
 import type { Preferences } from './preferences.ts';
 
@@ -14,13 +14,13 @@ export class DeviceIdentity {
 
   get deviceId(): string | undefined {
     const id = this.preferences.getString(PrefKeys.deviceId);
-    return Texts.isNotEmpty(id) ? id : undefined;
+    return isNotEmpty(id) ? id : undefined;
   }
 
   /** The key the server gave with the id; none before it gave one. */
   get deviceKey(): string | undefined {
     const key = this.preferences.getString(PrefKeys.deviceKey);
-    return Texts.isNotEmpty(key) ? key : undefined;
+    return isNotEmpty(key) ? key : undefined;
   }
 
   get token(): string {

@@ -2,7 +2,7 @@ import type { ContentApi, RegistrationRequest } from '../api/content-api.ts';
 import type { PurchaseOutcome } from '../api/purchase-outcome.ts';
 import type { RegistrationData, WalletReplyField } from '../api/registration-data.ts';
 import { inBackground } from '../lib/in-background.ts';
-import { Texts } from '../lib/texts.ts';
+import { isNotEmpty } from '../lib/is-not-empty.ts';
 import type { PlatformName } from '../platform/index.ts';
 import type { DeviceIdentity } from './device-identity.ts';
 import type { DeviceRegistration } from './device-registration.ts';
@@ -65,7 +65,7 @@ export class WalletSync {
    * meanwhile, and carries the state of that moment.
    */
   register({ token }: { token?: string } = {}): Promise<boolean> {
-    if (Texts.isNotEmpty(token)) this.identity.setToken(token);
+    if (isNotEmpty(token)) this.identity.setToken(token);
     return this.registration.register(() => this.api.register(this.request()));
   }
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { kTheme } from '../config/theme.ts';
-import { Texts } from '../lib/texts.ts';
+import { hasDigits, westernDigits } from '../lib/digits.ts';
 import styles from './outlined-text.module.css';
 import type { TextStyle } from './text-styles.ts';
 
@@ -12,7 +12,7 @@ const kNumbersFont = `"${kTheme.numbersFontFamily}", "${kTheme.fontFamily}", san
  * ASCII digits and of other characters, as written.
  */
 export function textTerms(text: string): string[] {
-  if (!Texts.containsNumbers(text)) return [Texts.convertArabicNumbers(text)];
+  if (!hasDigits(text)) return [westernDigits(text)];
   return text.match(/[0-9]+|[^0-9]+/g) ?? [];
 }
 
@@ -41,7 +41,7 @@ export function OutlinedText({ text, style, textAlign, className }: OutlinedText
           // The terms of one text never reorder, so their place is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={index}
-          style={Texts.containsNumbers(term) ? { fontFamily: kNumbersFont } : undefined}
+          style={hasDigits(term) ? { fontFamily: kNumbersFont } : undefined}
         >
           {term}
         </span>

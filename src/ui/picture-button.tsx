@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Texts } from '../lib/texts.ts';
+import { isNotEmpty } from '../lib/is-not-empty.ts';
 import { assetUrl } from '../platform/assets.ts';
 import { usePressGesture } from '../platform/press/use-press-gesture.ts';
 import { AnimationController } from './animation-controller.ts';
@@ -98,7 +98,7 @@ export function PictureButton({
         }}
       >
         <OutlinedText text={buttonLabel} style={textStyle} />
-        {Texts.isNotEmpty(suffixIcon) ? (
+        {isNotEmpty(suffixIcon) ? (
           <>
             <DynamicSizedBox width={8} />
             <img

@@ -29,7 +29,7 @@ vi.mock('./category-bar.tsx', async (original) => {
 });
 vi.mock('../videos/index.ts', async (original) => {
   const module = await original<typeof import('../videos/index.ts')>();
-  return { ...module, VideoHomePageContent: counted('VideoHomePageContent', module.VideoHomePageContent) };
+  return { ...module, VideosPage: counted('VideoHomePageContent', module.VideosPage) };
 });
 const kCategories = [1, 2].map((id) => ({
   id,

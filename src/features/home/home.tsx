@@ -15,7 +15,7 @@ import { FailureFace } from '../../ui/failure-face.tsx';
 import { OfflineLine } from '../../ui/offline-line.tsx';
 import { GamesPage } from '../games/index.ts';
 import { GrownUpsButton } from '../parents/index.ts';
-import { VideoHomePageContent } from '../videos/index.ts';
+import { VideosPage } from '../videos/index.ts';
 import { CategoryBar } from './category-bar.tsx';
 import { precacheCategoryPictures } from './category-pictures.ts';
 import styles from './home.module.css';
@@ -40,7 +40,7 @@ function CategoryPage({
     case 'games':
       return <GamesPage category={category} onShown={onShown} />;
     case 'videos':
-      return <VideoHomePageContent category={category} onShown={onShown} />;
+      return <VideosPage category={category} onShown={onShown} />;
     case 'home':
       return <LayoutsPage category={category} onShown={onShown} scroll={scroll} />;
   }

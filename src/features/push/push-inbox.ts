@@ -1,6 +1,6 @@
 import { inBackground } from '../../lib/in-background.ts';
+import { isNotEmpty } from '../../lib/is-not-empty.ts';
 import { shortenSecret } from '../../lib/shorten-secret.ts';
-import { Texts } from '../../lib/texts.ts';
 import type { Subscription } from '../../platform/event-bus.ts';
 import type { PushMessage, PushMessaging } from '../../platform/push/push-messaging.ts';
 import { PushLetter } from './push-letter.ts';
@@ -55,7 +55,7 @@ export class PushInbox {
     const token = await this.deviceToken();
     if (this.stopped) return;
     console.log(`NOTIFICATION TOKEN: ${token === kNoPushToken ? token : shortenSecret(token)}`);
-    if (Texts.isNotEmpty(token)) await this.register(token);
+    if (isNotEmpty(token)) await this.register(token);
     // The listeners come whatever the registration's outcome: a run whose registration failed still
     // gets its messages.
     if (this.stopped) return;
@@ -99,7 +99,7 @@ export class PushInbox {
       console.log(`NOTIFICATION TOKEN FAILED: none within ${kTokenWaitMs / 1000} s`);
       asked.then(
         (late) => {
-          if (!this.stopped && Texts.isNotEmpty(late)) void this.register(late);
+          if (!this.stopped && isNotEmpty(late)) void this.register(late);
         },
         () => undefined,
       );

@@ -1,7 +1,7 @@
 import type { ContentApi } from '../../api/content-api.ts';
 import { tr } from '../../config/translate.ts';
 import { inBackground } from '../../lib/in-background.ts';
-import { Texts } from '../../lib/texts.ts';
+import { isNotEmpty } from '../../lib/is-not-empty.ts';
 import { safeUrl } from '../../lib/url-rule.ts';
 import type { Content } from '../../models/content.ts';
 import type { Navigator } from '../../platform/navigation.ts';
@@ -59,7 +59,7 @@ export class PushRouter {
     if (this.stopped) return;
     const { navigator } = this.deps;
     const { title } = letter;
-    if (!Texts.isNotEmpty(letter.screen) && foreground) {
+    if (!isNotEmpty(letter.screen) && foreground) {
       inBackground('NOTIFICATION DIALOG', messageDialog(navigator, letter.requiredBody(), { title }));
       return;
     }

@@ -3,4 +3,4 @@ export { LazyCustomVideoPlayer, preloadCustomVideoPlayer } from './player/lazy-v
 export type { VideoPlayerViewProps } from './player/video-player-props.ts';
 export { playerScreen, playerScreenRoute } from './player-screen-route.ts';
 export type { PlayerScreenParams } from './player-screen-state.ts';
-export { VideoHomePageContent } from './videos-page.tsx';
+export { VideosPage } from './videos-page.tsx';

@@ -1,8 +1,8 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { type ContentApi, kMaxCategoryPages } from '../../api/content-api.ts';
 import { inBackground } from '../../lib/in-background.ts';
+import { isNotEmpty } from '../../lib/is-not-empty.ts';
 import { SetOnce } from '../../lib/set-once.ts';
-import { Texts } from '../../lib/texts.ts';
 import { Content } from '../../models/content.ts';
 import type { EventBus, Subscription } from '../../platform/event-bus.ts';
 import type { Size } from '../../platform/screen.ts';
@@ -49,7 +49,7 @@ export function videoChangedEvent(video: Content | undefined): AppEvent {
 
 /** Whether the item has a source the player can be given; one without is listed but never chosen. */
 export function isPlayable(item: Content): boolean {
-  return Texts.isNotEmpty(item.video);
+  return isNotEmpty(item.video);
 }
 
 /**

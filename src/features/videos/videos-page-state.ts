@@ -4,7 +4,7 @@ import { type CategoryPages, PagedContentState } from '../../ui/category-page/pa
 import { ContentGate, type GateServices } from '../coins/index.ts';
 
 /** The video category page: its paged videos and the video gate. */
-export class VideoHomePageContentState extends PagedContentState {
+export class VideosPageState extends PagedContentState {
   /** Videos that have faded in once; drawn again after scrolling away, they show at once. */
   readonly faded = new Set<number | string>();
 

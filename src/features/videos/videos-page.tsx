@@ -14,7 +14,7 @@ import { appGateServices, newScreenOpeners } from '../coins/index.ts';
 import { PrivacyPolicyLink } from '../parents/index.ts';
 import { kVideoGap, type VideoCellBox, videoColumns, videoFadeDelay } from './video-rows.ts';
 import styles from './videos-page.module.css';
-import { VideoHomePageContentState } from './videos-page-state.ts';
+import { VideosPageState } from './videos-page-state.ts';
 
 /** The margin around the rows inside the list. */
 const kListMargin = 8;
@@ -22,7 +22,7 @@ const kListMargin = 8;
 interface VideoCellProps {
   item: Content;
   box: VideoCellBox;
-  state: VideoHomePageContentState;
+  state: VideosPageState;
 }
 
 /** The same cell: a page that arrives lays the rows out anew, and most cells stay as they were. */
@@ -61,11 +61,11 @@ const VideoCell = memo(function VideoCell({ item, box, state }: VideoCellProps) 
 }, sameCell);
 
 /** The video category page: its videos in two paged rows, and the privacy-policy link below them. */
-export function VideoHomePageContent({ category, onShown }: { category: Category; onShown?: () => void }) {
+export function VideosPage({ category, onShown }: { category: Category; onShown?: () => void }) {
   const app = useApp();
   const [state] = useState(
     () =>
-      new VideoHomePageContentState(
+      new VideosPageState(
         category,
         appGateServices(app, newScreenOpeners(app.platform.navigator, app.screens)),
         categoryPages(app),

@@ -1,5 +1,5 @@
 import { tr } from '../../config/translate.ts';
-import { Texts } from '../../lib/texts.ts';
+import { isNotEmpty } from '../../lib/is-not-empty.ts';
 import type { Navigator } from '../../platform/navigation.ts';
 import { kDialogFrames } from '../dialog-frames.ts';
 import { DynamicSizedBox } from '../dynamic-sized-box.tsx';
@@ -23,7 +23,7 @@ export function MessageDialogContent({ message, title, buttonLabel, close }: Mes
   return (
     <div className={styles.column}>
       <DynamicSizedBox height={24} />
-      {Texts.isNotEmpty(title) ? (
+      {isNotEmpty(title) ? (
         <div style={{ padding: '0 4px' }}>
           <OutlinedText text={title} style={BodyTextStyle(scale)} textAlign="center" />
         </div>
@@ -39,7 +39,7 @@ export function MessageDialogContent({ message, title, buttonLabel, close }: Mes
           <OutlinedText text={message} style={BodyTextStyle(scale)} textAlign="center" />
         </ScaleDown>
       </div>
-      {Texts.isNotEmpty(buttonLabel) ? (
+      {isNotEmpty(buttonLabel) ? (
         <>
           <DynamicSizedBox height={16} />
           <PictureButton buttonLabel={buttonLabel} onPressed={() => close(true)} />

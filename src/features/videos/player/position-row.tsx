@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { clockText } from '../../../lib/clock-text.ts';
 import type { Duration } from '../../../lib/duration.ts';
-import { Texts } from '../../../lib/texts.ts';
 import { usePress } from '../../../platform/press/use-press.ts';
 import { DynamicSizedBox } from '../../../ui/dynamic-sized-box.tsx';
 import { OutlinedText } from '../../../ui/outlined-text.tsx';
@@ -23,7 +23,7 @@ function DurationText({ duration }: { duration: Duration }) {
   return (
     <OutlinedText
       className={styles.time}
-      text={Texts.renderDuration(duration)}
+      text={clockText(duration)}
       style={{ ...ThemeTextStyles.titleLarge(), color: '#ffffff' }}
       textAlign="start"
     />
