@@ -11,7 +11,7 @@ import { printLog } from './config/log.ts';
 declare global {
   interface Window {
     /** Set only in builds for the browser tests, which drive the app's parts through it. */
-    lumziTestHooks?: { platform: () => App['platform']; userController: () => App['wallet'] };
+    lumziTestHooks?: { platform: () => App['platform']; wallet: () => App['wallet'] };
   }
 }
 
@@ -35,7 +35,7 @@ export async function main(): Promise<void> {
     console.log(`ADS FAILED TO START: ${String(error)}`);
   });
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-    window.lumziTestHooks = { platform: () => app.platform, userController: () => app.wallet };
+    window.lumziTestHooks = { platform: () => app.platform, wallet: () => app.wallet };
   }
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');

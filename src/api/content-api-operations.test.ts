@@ -47,7 +47,7 @@ describe('content requests', () => {
       ],
     ],
     [
-      'openGame',
+      'purchase',
       () => app.root.sync.purchase(41),
       'POST',
       'device_games/create',
@@ -67,7 +67,7 @@ describe('content requests', () => {
     ['getHomeContent', () => app.root.api.getHomeContent()],
     ['getCategoryContent', () => app.root.api.getCategoryContent(1, 1)],
     ['getAllCategoryContent', () => app.root.api.getAllCategoryContent(1)],
-    ['openGame', () => app.root.sync.purchase(1)],
+    ['purchase', () => app.root.sync.purchase(1)],
   ])('%s raises before sending anything when no device id is stored', async (_, call) => {
     app = await startTestApp();
     const seen = recordRequests(() => ({ error_code: 0, data: [] }));

@@ -138,7 +138,7 @@ describe('HomeCell.fromJson', () => {
   });
 });
 
-describe('MyCategory.fromJson', () => {
+describe('Category.fromJson', () => {
   const category = {
     id: 12,
     type: 2,

@@ -5,7 +5,7 @@ import { fastOutSlowIn } from './curves.ts';
 
 const pointer = { pointerId: 1, button: 0 };
 
-describe('MyAnimatedButton', () => {
+describe('the animated picture button', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

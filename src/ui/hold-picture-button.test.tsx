@@ -22,7 +22,7 @@ function show() {
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-describe('MyHoldButton', () => {
+describe('the hold picture button', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

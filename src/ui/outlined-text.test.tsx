@@ -16,7 +16,7 @@ describe('textTerms', () => {
   });
 });
 
-describe('MyTextRenderer', () => {
+describe('the outlined text', () => {
   const fontsOf = (text: string) => {
     const { container } = render(<OutlinedText text={text} style={{ fontFamily: 'Nekar', color: 'red' }} />);
     const outer = container.firstElementChild as HTMLElement;

@@ -23,7 +23,7 @@ test('tap on an unlocked video to its first frame', async ({ page }) => {
   const runs: TapTimes[] = [];
   for (let run = 0; run < kRuns; run++) {
     // Below the server's video limit every time, so the player plays rather than asking for an ad.
-    await page.evaluate(() => window.lumziTestHooks?.userController().resetNumberOfVideos());
+    await page.evaluate(() => window.lumziTestHooks?.wallet().resetNumberOfVideos());
     // The page times it itself, from the finger down.
     const measured = page.evaluate(
       () =>

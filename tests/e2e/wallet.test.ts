@@ -30,7 +30,7 @@ test('registers the device, keeps its wallet in step with the server, and surviv
   expect((await device()).coins).toBe(2000);
 
   await page.evaluate(() => {
-    const user = window.lumziTestHooks?.userController();
+    const user = window.lumziTestHooks?.wallet();
     user?.decreaseCoins(300);
     user?.increaseNumberOfVideos();
   });
@@ -78,7 +78,7 @@ test('a fresh install is one device on the server, however quickly its wallet ch
   await expect.poll(() => sent).toBe(1);
   // Still on the splash: its six seconds are passed only once nothing is in flight.
   const balance = await page.evaluate(() => {
-    const user = window.lumziTestHooks?.userController();
+    const user = window.lumziTestHooks?.wallet();
     for (let i = 0; i < 20; i++) user?.decreaseCoins(10);
     return user?.coins;
   });

@@ -21,9 +21,9 @@ export interface PushItemGate {
 export interface PushScreens {
   /** The home screen's route name: messages are handled once that screen is on the stack. */
   readonly homeRouteName: string;
-  /** `MyGameWebView`, for games and web pages. */
+  /** The game view, for games and web pages. */
   gameView(url: string, landscape: boolean): RouteOptions;
-  /** `MyVideoPlayer`, with a playlist. */
+  /** The player screen, with a playlist. */
   videoPlayer(params: { initialVideo: Content; related: Content[]; sectionId: number }): RouteOptions;
   /** The content gate, opening what it lets through with `openers`. */
   contentGate(openers: PushItemOpeners): Promise<PushItemGate>;

@@ -67,7 +67,7 @@ export class PlayerScreenState {
   readonly pager: CategoryPager<Content>;
   readonly refreshController: RefreshController;
   readonly sectionId: number;
-  private readonly _subscription = new SetOnce<Subscription>('MyVideoPlayerState._subscription');
+  private readonly _subscription = new SetOnce<Subscription>('PlayerScreenState.subscription');
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private readonly gate: ContentGate | undefined;

@@ -26,7 +26,7 @@ describe('network pictures', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('MyImagesSwapper shows the picture at its active index, with an empty box of its height while loading', () => {
+  it('the image swapper shows the picture at its active index, with an empty box of its height while loading', () => {
     const images = ['https://cdn.example/off.png', 'https://cdn.example/on.png'];
     const { container, rerender } = render(
       <ImageSwapper images={images} active={0} imageType={ImageType.network} height={110} />,

@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('MyURLVideoController', () => {
+describe('the url video controller', () => {
   it('plays a direct link at once: the player is made in the constructor, nothing is asked', () => {
     const controller = new UrlVideoController('https://cdn.example/clip.mp4', services());
     expect(controller.urlReady.isCompleted).toBe(true);

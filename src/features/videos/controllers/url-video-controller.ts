@@ -16,7 +16,7 @@ import { vimeoId } from './vimeo-id.ts';
  * rule refuses, makes `initialize` fail with that error.
  */
 export class UrlVideoController implements VideoControllerActions {
-  private readonly _controller = new SetOnce<NetworkVideoPlayer>('MyURLVideoController._controller');
+  private readonly _controller = new SetOnce<NetworkVideoPlayer>('UrlVideoController.player');
   /** Completed right after `_controller` has been set; failed when no player can be made. */
   readonly urlReady = new Completer();
   readonly $released = atom(false);

@@ -30,7 +30,7 @@ export class VideoController implements VideoControllerActions {
   readonly hashCode: number;
   /** Completed when this facade's own `initialize` has finished; a copy's never completes. */
   readonly ready = new Completer();
-  private readonly _controller = new SetOnce<Variant>('MyVideoPlayerController._controller');
+  private readonly _controller = new SetOnce<Variant>('VideoController.variant');
   /** Between `initialize` and `dispose` the video may hold the wake lock. */
   private holdsScreen: 'never' | 'yes' | 'let-go' | 'released' = 'never';
 

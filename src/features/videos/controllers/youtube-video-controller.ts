@@ -14,8 +14,8 @@ import type { VideoServiceParts } from './video-services.ts';
  * API, since the player tells it only once playing.
  */
 export class YoutubeVideoController implements VideoControllerActions {
-  private readonly _controller = new SetOnce<YoutubePlayerController>('MyYoutubeVideoController._controller');
-  private readonly _videoDuration = new SetOnce<Duration>('MyYoutubeVideoController._videoDuration');
+  private readonly _controller = new SetOnce<YoutubePlayerController>('YoutubeVideoController.player');
+  private readonly _videoDuration = new SetOnce<Duration>('YoutubeVideoController.videoDuration');
   durationLoaded = false;
   readonly videoId: string;
   readonly $released = atom(false);

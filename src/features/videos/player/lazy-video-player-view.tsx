@@ -11,7 +11,7 @@ const player = lazyView(
 
 export const preloadCustomVideoPlayer = player.preload;
 
-/** `MyCustomVideoPlayer`, drawn at once when its code is in; a loading indicator stands in until then. */
+/** The player view, drawn at once when its code is in; a loading indicator stands in until then. */
 export function LazyCustomVideoPlayer(props: VideoPlayerViewProps) {
   return player.element(props);
 }

@@ -12,7 +12,7 @@ beforeEach(() => {
 const slider = () => screen.getByRole('slider');
 const shown = () => Number(slider().getAttribute('aria-valuenow'));
 
-describe('MySlider', () => {
+describe('the position slider', () => {
   it('runs onChangeStart with the value at the start of a drag and onChangeEnd with the final one', () => {
     const seen: string[] = [];
     render(
