@@ -48,8 +48,8 @@ export class Content implements ContentFields {
   readonly video: string | undefined;
   readonly landscape: boolean;
   readonly sectionName: string;
-  /** Set once the item has been bought. */
-  unlocked: boolean;
+  /** Open as the server sent it; an item bought since is recorded in the owned items. */
+  readonly unlocked: boolean;
 
   constructor(fields: ContentFields) {
     this.id = fields.id;
