@@ -16,7 +16,7 @@ beforeEach(async () => {
   app = await startTestApp({ 'device-id': 'dev-1' }, { http });
 });
 
-describe('UserController', () => {
+describe('the wallet store', () => {
   it('starts a fresh installation with 2000 coins and the rest at 0', async () => {
     app = await startTestApp({}, { http });
     const { wallet: user } = app;

@@ -92,7 +92,7 @@ async function ended() {
 const playlist = () => within(screen.getByRole('navigation', { name: kAccessibleNames.playlist }));
 const activeEntry = () => playlist().getByRole('button', { current: true });
 
-describe('MyVideoPlayer', () => {
+describe('the player screen', () => {
   it('plays the video, gives the player next and previous once the playlist is there, and switches on a tap', async () => {
     let answerPages = () => {};
     pagesHeld = new Promise((resolve) => {

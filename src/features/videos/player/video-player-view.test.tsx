@@ -32,7 +32,7 @@ function show(props: { url?: string; onNextPressed?: () => void; onPreviousPress
   return (more: typeof props) => rerender(view(more));
 }
 
-describe('MyCustomVideoPlayer', () => {
+describe('the player view', () => {
   it('shows a loading indicator until the video is ready, then the video under a hidden overlay', async () => {
     show();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
