@@ -21,15 +21,15 @@ import { WalletStore } from '../state/wallet-store.ts';
 import { WalletSync, walletOfReply } from '../state/wallet-sync.ts';
 import { Loader } from '../ui/loader.ts';
 
-/**
- * Builds the app's shared parts once, over the given platform: the stored values are loaded first,
- * since the stores start from them. The app and the tests build it the same way.
- */
 export interface BuildOptions {
   /** The analytics back end's start, which its first use must follow (the native one). */
   analyticsStarted?: Promise<unknown>;
 }
 
+/**
+ * Builds the app's shared parts once, over the given platform: the stored values are loaded first,
+ * since the stores start from them. The app and the tests build it the same way.
+ */
 export async function buildApp(platform: Platform, options: BuildOptions = {}): Promise<App> {
   const preferences = new Preferences(platform.storage);
   await preferences.loaded;
@@ -55,7 +55,7 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
   parental.start();
 
   const categories = new CategoriesStore(api);
-  const app: App = {
+  return {
     platform,
     preferences,
     api,
@@ -78,5 +78,4 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
       parental.watchTime.dispose();
     },
   };
-  return app;
 }

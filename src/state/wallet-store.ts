@@ -1,4 +1,4 @@
-import { atom, computed, type ReadableAtom } from 'nanostores';
+import { atom, computed, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { type IntPrefKey, PrefDefaults, PrefKeys } from './preference-keys.ts';
 
 /** The values the wallet holds, under the keys they are stored and registered by. */
@@ -18,8 +18,14 @@ export const kWalletKeys = [
 
 export type WalletKey = (typeof kWalletKeys)[number];
 
-/** Every wallet value; a limit the server never sent is `undefined` (no limit known yet). */
-export type WalletValues = { readonly [K in WalletKey]: number | undefined };
+/** The values only the server gives: until it has, none is known. */
+type ServerOnlyKey =
+  'limit_number_of_videos' | 'limit_number_of_games' | 'energy-ad-award' | 'energy-video-award';
+
+/** Every wallet value; one only the server gives is `undefined` until it has (no limit known yet). */
+export type WalletValues = { readonly [K in Exclude<WalletKey, ServerOnlyKey>]: number } & {
+  readonly [K in ServerOnlyKey]: number | undefined;
+};
 
 /** What the wallet starts from when nothing is stored. */
 export const kWalletDefaults: WalletValues = {
@@ -54,7 +60,7 @@ export type WalletListener = (change: WalletChange) => void;
  * one home. Persistence, the server sync and the coin sound follow its changes.
  */
 export class WalletStore {
-  private readonly $state: ReturnType<typeof atom<WalletValues>>;
+  private readonly $state: WritableAtom<WalletValues>;
   private readonly listeners = new Set<WalletListener>();
   readonly $coins: ReadableAtom<number>;
   readonly $coinsAdAward: ReadableAtom<number>;
@@ -64,13 +70,12 @@ export class WalletStore {
 
   constructor(initial: WalletValues = kWalletDefaults) {
     this.$state = atom<WalletValues>(initial);
-    const read = (key: WalletKey, fallback: number) =>
-      computed(this.$state, (values) => values[key] ?? fallback);
-    this.$coins = read(PrefKeys.coins, PrefDefaults.coins);
-    this.$coinsAdAward = read(PrefKeys.coinsAdAward, PrefDefaults.coinsAdAward);
-    this.$coinsVideoAward = read(PrefKeys.coinsVideoAward, PrefDefaults.coinsVideoAward);
-    this.$numberOfVideos = read(PrefKeys.numberOfVideos, PrefDefaults.numberOfVideos);
-    this.$numberOfGames = read(PrefKeys.numberOfGames, PrefDefaults.numberOfGames);
+    const read = (key: Exclude<WalletKey, ServerOnlyKey>) => computed(this.$state, (values) => values[key]);
+    this.$coins = read(PrefKeys.coins);
+    this.$coinsAdAward = read(PrefKeys.coinsAdAward);
+    this.$coinsVideoAward = read(PrefKeys.coinsVideoAward);
+    this.$numberOfVideos = read(PrefKeys.numberOfVideos);
+    this.$numberOfGames = read(PrefKeys.numberOfGames);
   }
 
   get values(): WalletValues {
@@ -128,8 +133,10 @@ export class WalletStore {
    * counts as a change even when nothing was taken, so that the server is asked for its balance.
    */
   payForPurchase(priceTaken: number): void {
-    const spent = this.values.coins_spent ?? PrefDefaults.coinsSpent;
-    this.change({ coins: Math.max(0, this.coins - priceTaken), coins_spent: spent + priceTaken });
+    this.change({
+      coins: Math.max(0, this.coins - priceTaken),
+      coins_spent: this.values.coins_spent + priceTaken,
+    });
   }
 
   increaseNumberOfVideos(): void {

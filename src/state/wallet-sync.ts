@@ -6,7 +6,7 @@ import { isNotEmpty } from '../lib/is-not-empty.ts';
 import type { PlatformName } from '../platform/index.ts';
 import type { DeviceIdentity } from './device-identity.ts';
 import type { DeviceRegistration } from './device-registration.ts';
-import { PrefDefaults, PrefKeys } from './preference-keys.ts';
+import { PrefKeys } from './preference-keys.ts';
 import type { WalletKey, WalletStore } from './wallet-store.ts';
 
 /** The wallet value each reply field becomes. */
@@ -94,11 +94,11 @@ export class WalletSync {
       deviceKey: this.identity.deviceKey,
       token: this.identity.token,
       platform: this.platform,
-      coins: values.coins ?? PrefDefaults.coins,
-      energy: values.energy ?? PrefDefaults.energy,
-      numberOfVideos: values.number_of_videos ?? PrefDefaults.numberOfVideos,
-      numberOfGames: values.number_of_games ?? PrefDefaults.numberOfGames,
-      coinsSpent: values.coins_spent ?? PrefDefaults.coinsSpent,
+      coins: values.coins,
+      energy: values.energy,
+      numberOfVideos: values.number_of_videos,
+      numberOfGames: values.number_of_games,
+      coinsSpent: values.coins_spent,
     };
   }
 }

@@ -1,6 +1,6 @@
 import { useStore } from '@nanostores/react';
 import { memo, useCallback, useState } from 'react';
-import { useApp } from '../../context/app-context.tsx';
+import { useApp, useUnlocked } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import type { Content } from '../../models/content.ts';
@@ -23,15 +23,8 @@ const kListMargin = 8;
  * One game's card: its tall picture, and the cover and lock while it is locked. Drawn again only when its
  * game or its lock changes, not on every scroll step of the list.
  */
-const GameCard = memo(function GameCard({
-  item,
-  state,
-  unlocked,
-}: {
-  item: Content;
-  state: GamesPageState;
-  unlocked: boolean;
-}) {
+const GameCard = memo(function GameCard({ item, state }: { item: Content; state: GamesPageState }) {
+  const unlocked = useUnlocked(item);
   const press = usePress(() => inBackground('CONTENT GATE', state.handleClick(item)));
   return (
     <button type="button" className={styles.card} aria-label={item.name} {...press}>
@@ -53,7 +46,6 @@ export function GamesPage({ category, onShown }: { category: Category; onShown?:
   );
   const games = usePagedItems(state.pager);
   useStore(state.$revision);
-  const bought = useStore(app.owned.$ids);
   const row = useCallback(
     (height: number): CategoryRow => ({
       count: games.length,
@@ -63,12 +55,10 @@ export function GamesPage({ category, onShown }: { category: Category; onShown?:
       padding: kListMargin,
       renderItem: (index) => {
         const game = games[index];
-        return game === undefined ? null : (
-          <GameCard item={game} state={state} unlocked={game.unlocked || bought.has(game.id)} />
-        );
+        return game === undefined ? null : <GameCard item={game} state={state} />;
       },
     }),
-    [bought, games, state],
+    [games, state],
   );
   return (
     <CategoryPageFrame
