@@ -21,12 +21,12 @@ const devices = () => db.prepare('SELECT device_id, coins FROM devices ORDER BY 
 
 beforeEach(async () => {
   logged = [];
-  let stores;
-  ({ app, stores } = await createServer(kTestConfig, kFixtureSeed, {
+  const server = await createServer(kTestConfig, kFixtureSeed, {
     log: () => {},
     error: (error) => logged.push(error),
-  }));
-  db = sqliteHandle(stores);
+  });
+  app = server.app;
+  db = sqliteHandle(server.stores);
   deviceId = (await register({})).json().data.device_id;
   // Every change of a device from now on writes a row whose constraint is checked only at commit, and fails.
   db.exec(`
