@@ -20,7 +20,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if ('unavailable' in started) {
     if (process.env.CI) throw new Error(`PostgreSQL is needed under CI: ${started.unavailable}`);
     console.warn(`PostgreSQL tests skipped: ${started.unavailable}`);
-    project.provide('postgres', { adminUrl: null, skipped: started.unavailable });
+    // The log's tail went to the console; a test's name takes the first line.
+    project.provide('postgres', { adminUrl: null, skipped: started.unavailable.split('\n')[0] ?? '' });
     return async () => {};
   }
   project.provide('postgres', { adminUrl: started.adminUrl, runTag });

@@ -4,7 +4,10 @@ import type { ProvidedPostgres } from './provided-postgres.ts';
 
 export type DatabaseKind = 'sqlite' | 'postgres';
 
-/** The stores every store and route test runs on, for `describe.each`. */
+/**
+ * The stores every store and route test runs on, for `describe.each`; a PostgreSQL suite goes under
+ * `describe.skipIf(reason)` with `(skipped: ${reason})` in its name, so a skip is never a silent pass.
+ */
 export const kDatabases: { name: DatabaseKind }[] = [{ name: 'sqlite' }, { name: 'postgres' }];
 
 function provided(): ProvidedPostgres {
