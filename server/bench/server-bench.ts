@@ -3,9 +3,9 @@ import type { OutgoingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
+import type { Catalogue as Seed } from '../src/catalogue/catalogue.ts';
 import { kDefaultConfig } from '../src/config.ts';
 import { readSeedFile } from '../src/db/load-seed.ts';
-import type { Seed } from '../src/db/seed-schema.ts';
 import { kLargeSectionId, withLargeCategory } from '../src/test-support/large-catalogue.ts';
 import { kFirstRegistration } from '../src/test-support/test-server.ts';
 import {

@@ -1,10 +1,10 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { type AppOutput, buildApp } from './build-app.ts';
+import type { Catalogue } from './catalogue/catalogue.ts';
 import type { ServerConfig } from './config.ts';
 import { loadSeedIfEmpty, readSeedFile } from './db/load-seed.ts';
 import { DatabaseOpenError, isSqliteError, openDatabase } from './db/open-database.ts';
-import type { Seed } from './db/seed-schema.ts';
 
 export interface LumziServer {
   app: FastifyInstance;
@@ -13,7 +13,7 @@ export interface LumziServer {
   seeded: boolean;
 }
 
-function seedDatabase(db: DatabaseSync, config: ServerConfig, seed: Seed | undefined): boolean {
+function seedDatabase(db: DatabaseSync, config: ServerConfig, seed: Catalogue | undefined): boolean {
   try {
     return loadSeedIfEmpty(db, seed ?? (() => readSeedFile(config.seedPath)));
   } catch (error) {
@@ -26,7 +26,7 @@ function seedDatabase(db: DatabaseSync, config: ServerConfig, seed: Seed | undef
 /** Opens and migrates the database, seeds it when empty and builds the app; closing the app closes both. */
 export async function createServer(
   config: ServerConfig,
-  seed?: Seed,
+  seed?: Catalogue,
   output?: AppOutput,
 ): Promise<LumziServer> {
   const db = openDatabase(config.dbPath);

@@ -65,12 +65,13 @@ describe('the app’s imports', () => {
 
 /** The server's layers, from the top: the database below the HTTP frame, below the routes. */
 const kServerLayers: Layer[] = [
-  { name: 'the start and the test server', files: /^server\/src\/(main\.ts|test-support\/)/ },
+  { name: 'the start, the catalogue tool and the test server', files: /^server\/src\/(main\.ts|catalogue-tool\.ts|test-support\/)/ },
   { name: 'the server and its start report', files: /^server\/src\/(create-server|start-report)\.ts$/ },
   { name: 'the application', files: /^server\/src\/build-app\.ts$/ },
   { name: 'the routes', files: /^server\/src\/routes\// },
   { name: 'the HTTP frame', files: /^server\/src\/http\// },
   { name: 'the stores', files: /^server\/src\/db\// },
+  { name: 'the catalogue and its document', files: /^server\/src\/catalogue\// },
   { name: 'the settings', files: /^server\/src\/(config|setting-parsers|quiet-sqlite-warning)\.ts$/ },
   { name: 'the wire contract', files: /^src\/contract\// },
 ];

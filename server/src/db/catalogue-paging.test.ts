@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DatabaseSync } from 'node:sqlite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import { kFixtureSeed } from '../test-support/fixture-seed.ts';
 import { kLargeSectionId, withLargeCategory } from '../test-support/large-catalogue.ts';
 import { startTestServer, type TestServer } from '../test-support/test-server.ts';
 import { kMigrationsDir, migrate, openDatabase } from './open-database.ts';
-import type { Seed } from './seed-schema.ts';
 
 const kPageSize = 8;
 const kLargeItems = 20_003;
@@ -16,7 +16,7 @@ const kLargeItems = 20_003;
  * The fixture with a large category whose items are spread through the whole list, between the other
  * categories' items, so a category's order is not the order of the rows.
  */
-function spreadCatalogue(): Seed {
+function spreadCatalogue(): Catalogue {
   const seed = withLargeCategory(kFixtureSeed, kLargeItems);
   const large = seed.contents.filter((item) => item.section_id === kLargeSectionId);
   const others = seed.contents.filter((item) => item.section_id !== kLargeSectionId);

@@ -1,14 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { DatabaseSync } from 'node:sqlite';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import { inTransaction } from './open-database.ts';
-import { parseSeed, type Seed } from './seed-schema.ts';
+import { parseSeed } from './seed-schema.ts';
 
-export function readSeedFile(path: string): Seed {
+export function readSeedFile(path: string): Catalogue {
   return parseSeed(JSON.parse(readFileSync(path, 'utf8')));
 }
 
 /** Fills an empty catalogue with the seed; a database that has any category is left as it is. */
-export function loadSeedIfEmpty(db: DatabaseSync, source: Seed | (() => Seed)): boolean {
+export function loadSeedIfEmpty(db: DatabaseSync, source: Catalogue | (() => Catalogue)): boolean {
   const { count } = db.prepare('SELECT COUNT(*) AS count FROM sections').get() as { count: number };
   if (count > 0) return false;
   // The seed is read only when it is needed, so a filled database runs without the file.
@@ -67,7 +68,7 @@ export function loadSeedIfEmpty(db: DatabaseSync, source: Seed | (() => Seed)): 
       'INSERT INTO layout_contents (layout_id, position, content_id) VALUES (?, ?, ?)',
     );
     seed.layouts.forEach((l, position) => {
-      const id = position + 1;
+      const id = l.id;
       layout.run(id, position, l.layout_type);
       l.content_ids.forEach((contentId, memberPosition) => {
         member.run(id, memberPosition, contentId);

@@ -1,40 +1,9 @@
-/** The demo catalogue as the seed file holds it; positions follow the order of the lists. */
-export interface SeedSection {
-  id: number;
-  /** 1 games page, 2 video list, any other value the home layouts. */
-  type: number;
-  name: string;
-  en_name: string | null;
-  thumbnail: string;
-  selected_thumbnail: string;
-}
-
-export interface SeedContent {
-  id: number;
-  section_id: number;
-  name: string;
-  price: number;
-  prize_coin: number;
-  energy_price: number;
-  energy_prize_coin: number;
-  thumbnail_16_9: string | null;
-  thumbnail_9_16: string | null;
-  thumbnail_1_1: string | null;
-  video: string | null;
-  game_url: string | null;
-  landscape: 0 | 1;
-}
-
-export interface SeedLayout {
-  layout_type: number;
-  content_ids: number[];
-}
-
-export interface Seed {
-  sections: SeedSection[];
-  contents: SeedContent[];
-  layouts: SeedLayout[];
-}
+import type {
+  Catalogue,
+  CatalogueContent,
+  CatalogueLayout,
+  CatalogueSection,
+} from '../catalogue/catalogue.ts';
 
 export class SeedError extends Error {
   override name = 'SeedError';
@@ -114,12 +83,12 @@ function unique(ids: number[], what: string): Set<number> {
 }
 
 /** Checks a decoded seed file and returns it typed; an error names the entry and key at fault. */
-export function parseSeed(json: unknown): Seed {
+export function parseSeed(json: unknown): Catalogue {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new SeedError('seed must be an object');
   }
   const root = json as Json;
-  const sections = list(root, 'sections').map((entry, i): SeedSection => {
+  const sections = list(root, 'sections').map((entry, i): CatalogueSection => {
     const read = new Reader(`sections[${i}]`, entry);
     const thumbnail = read.link('thumbnail');
     const selected = read.link('selected_thumbnail');
@@ -140,9 +109,9 @@ export function parseSeed(json: unknown): Seed {
     'section',
   );
 
-  const contents = list(root, 'contents').map((entry, i): SeedContent => {
+  const contents = list(root, 'contents').map((entry, i): CatalogueContent => {
     const read = new Reader(`contents[${i}]`, entry);
-    const item: SeedContent = {
+    const item: CatalogueContent = {
       id: read.whole('id', 1),
       section_id: read.whole('section_id', 1),
       name: read.text('name'),
@@ -170,14 +139,14 @@ export function parseSeed(json: unknown): Seed {
     'content',
   );
 
-  const layouts = list(root, 'layouts').map((entry, i): SeedLayout => {
+  const layouts = list(root, 'layouts').map((entry, i): CatalogueLayout => {
     const read = new Reader(`layouts[${i}]`, entry);
     const ids = entry.content_ids;
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number' && contentIds.has(id))) {
       throw new SeedError(`layouts[${i}].content_ids must list ids of contents`);
     }
-    return { layout_type: read.whole('layout_type', 0), content_ids: ids as number[] };
+    return { id: i + 1, layout_type: read.whole('layout_type', 0), content_ids: ids as number[] };
   });
 
-  return { sections, contents, layouts };
+  return { sections, contents, layouts, settings: {} };
 }

@@ -1,6 +1,6 @@
-import type { Seed, SeedContent } from '../db/seed-schema.ts';
+import type { Catalogue, CatalogueContent } from '../catalogue/catalogue.ts';
 
-function video(id: number, sectionId: number, extra: Partial<SeedContent> = {}): SeedContent {
+function video(id: number, sectionId: number, extra: Partial<CatalogueContent> = {}): CatalogueContent {
   return {
     id,
     section_id: sectionId,
@@ -34,7 +34,7 @@ function section(id: number, type: number, enName: string | null) {
  * A small catalogue for a page size of 2: section 20 has three pages (2, 2, 1), section 30 exactly one
  * full page, section 40 none, section 50 one portrait game. Section 10 is the home layouts.
  */
-export const kFixtureSeed: Seed = {
+export const kFixtureSeed: Catalogue = {
   sections: [
     section(10, 3, 'favorite'),
     section(20, 2, 'animals'),
@@ -53,9 +53,10 @@ export const kFixtureSeed: Seed = {
     video(501, 50, { video: null, game_url: 'media/games/catch/index.html', landscape: 0, price: 30 }),
   ],
   layouts: [
-    { layout_type: 1, content_ids: [202, 501] },
-    { layout_type: 4, content_ids: [201, 203, 301] },
-    { layout_type: 2, content_ids: [] },
-    { layout_type: 3, content_ids: [501] },
+    { id: 1, layout_type: 1, content_ids: [202, 501] },
+    { id: 2, layout_type: 4, content_ids: [201, 203, 301] },
+    { id: 3, layout_type: 2, content_ids: [] },
+    { id: 4, layout_type: 3, content_ids: [501] },
   ],
+  settings: {},
 };

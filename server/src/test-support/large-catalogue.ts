@@ -1,10 +1,10 @@
-import type { Seed, SeedContent } from '../db/seed-schema.ts';
+import type { Catalogue, CatalogueContent } from '../catalogue/catalogue.ts';
 
 /** The category a generated catalogue adds; its id stays clear of the demo's and the fixture's. */
 export const kLargeSectionId = 9000;
 
 /** One item in fifteen is locked, the rest free, as a real catalogue mixes them. */
-function generatedItem(template: SeedContent, index: number): SeedContent {
+function generatedItem(template: CatalogueContent, index: number): CatalogueContent {
   return {
     ...template,
     id: 1_000_000 + index,
@@ -18,7 +18,7 @@ function generatedItem(template: SeedContent, index: number): SeedContent {
  * A catalogue with one more video category of `items` generated items, each a copy of one of its
  * videos under a new id (the same pictures and files, so replies are as large as its own).
  */
-export function withLargeCategory(base: Seed, items: number): Seed {
+export function withLargeCategory(base: Catalogue, items: number): Catalogue {
   const videos = base.contents.filter((item) => item.video !== null);
   if (videos.length === 0) throw new Error('the catalogue has no video to copy');
   const first = base.sections[0];
@@ -32,7 +32,7 @@ export function withLargeCategory(base: Seed, items: number): Seed {
     contents: [
       ...base.contents,
       ...Array.from({ length: items }, (_, index) =>
-        generatedItem(videos[index % videos.length] as SeedContent, index),
+        generatedItem(videos[index % videos.length] as CatalogueContent, index),
       ),
     ],
   };

@@ -1,8 +1,8 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { Catalogue } from '../catalogue/catalogue.ts';
 import { kDefaultConfig, type ServerConfig } from '../config.ts';
 import { createServer } from '../create-server.ts';
-import type { Seed } from '../db/seed-schema.ts';
 import { kFixtureSeed } from './fixture-seed.ts';
 
 export const kTestConfig: ServerConfig = {
@@ -46,7 +46,7 @@ export const kFirstRegistration = {
 
 export async function startTestServer(
   overrides: Partial<ServerConfig> = {},
-  seed: Seed = kFixtureSeed,
+  seed: Catalogue = kFixtureSeed,
 ): Promise<TestServer> {
   const logLines: string[] = [];
   const { app, db } = await createServer({ ...kTestConfig, ...overrides }, seed, {

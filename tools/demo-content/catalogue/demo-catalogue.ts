@@ -1,4 +1,4 @@
-import type { Seed, SeedContent } from '../../../server/src/db/seed-schema.ts';
+import type { Catalogue, CatalogueContent } from '../../../server/src/catalogue/catalogue.ts';
 import type { GameSource } from '../games/build-games.ts';
 import type { BackdropKind } from '../svg/backdrops.ts';
 import { critter } from '../svg/critters.ts';
@@ -268,7 +268,7 @@ function videoField(item: DemoVideo): string {
       return item.source.link;
   }
 }
-export function buildSeed(): Seed {
+export function buildSeed(): Catalogue {
   return {
     sections: kDemoSections.map((s) => ({
       id: s.id,
@@ -280,7 +280,7 @@ export function buildSeed(): Seed {
     })),
     contents: [
       ...kDemoItems.map(
-        (item): SeedContent => ({
+        (item): CatalogueContent => ({
           id: item.id,
           section_id: item.sectionId,
           name: item.name,
@@ -299,6 +299,11 @@ export function buildSeed(): Seed {
       // The large category shares the clips' files and pictures, so it adds no media.
       ...largeCategory(kDemoItems),
     ],
-    layouts: kDemoLayouts.map((l) => ({ layout_type: l.layoutType, content_ids: l.contentIds })),
+    layouts: kDemoLayouts.map((l, i) => ({
+      id: i + 1,
+      layout_type: l.layoutType,
+      content_ids: l.contentIds,
+    })),
+    settings: {},
   };
 }

@@ -1,4 +1,4 @@
-import type { SeedContent } from '../../../server/src/db/seed-schema.ts';
+import type { CatalogueContent } from '../../../server/src/catalogue/catalogue.ts';
 import type { DemoItem } from './demo-catalogue.ts';
 import { thumbnailPath, videoPath } from './media-paths.ts';
 
@@ -13,10 +13,10 @@ const kLockedPrice = 40;
  * 500 numbered clips whose videos and pictures are the direct clips' own, in turn: the category costs the
  * server nothing to ship. Ids are the category's id times 1000 plus the position from 1.
  */
-export function largeCategory(items: readonly DemoItem[]): SeedContent[] {
+export function largeCategory(items: readonly DemoItem[]): CatalogueContent[] {
   const clips = items.filter((item) => item.kind === 'video' && item.source.kind === 'direct');
   if (clips.length === 0) throw new Error('the large category needs clips to share');
-  return Array.from({ length: kLargeCategorySize }, (_, index): SeedContent => {
+  return Array.from({ length: kLargeCategorySize }, (_, index): CatalogueContent => {
     const clip = clips[index % clips.length] as DemoItem;
     const position = index + 1;
     return {
