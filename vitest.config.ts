@@ -21,6 +21,7 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
           setupFiles: ['server/src/test-support/vitest-setup.ts'],
+          globalSetup: ['server/src/test-support/postgres-global-setup.ts'],
         },
       },
     ],
