@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { startPostgres, type RunningPostgres } from '../../server/src/test-support/postgres-server.ts';
+import { type RunningPostgres, startPostgres } from '../../server/src/test-support/postgres-server.ts';
 import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 import { kDialogLabels } from '../../src/config/dialog-labels.ts';
 import { openApp } from '../fixtures/pass-splash.ts';
@@ -49,7 +49,9 @@ test('on PostgreSQL the home page fills and a purchase is taken once, by touch',
 
   await tap(
     page,
-    page.getByRole('navigation', { name: kAccessibleNames.categories }).getByRole('button', { name: 'حيوانات' }),
+    page
+      .getByRole('navigation', { name: kAccessibleNames.categories })
+      .getByRole('button', { name: 'حيوانات' }),
   );
   const bear = home.getByRole('button', { name: 'الدب اللطيف', exact: true });
   await tap(page, bear);

@@ -68,75 +68,92 @@ describe.each(kDatabases)('the stores on $name', ({ name }) => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  describe.skipIf(skip !== undefined)(skip === undefined ? 'catalogue' : `catalogue (skipped: ${skip})`, () => {
-    it('exports what it imported, in order; importing it again changes nothing but the version', async () => {
-      const stores = await open();
-      const withSettings: Catalogue = {
-        ...kFixtureSeed,
-        settings: { limit_number_of_videos: 9, ios_app_version: '2.0.0' },
-      };
-      expect(await stores.importCatalogue(withSettings)).toEqual({
-        sections: kFixtureSeed.sections.length,
-        contents: kFixtureSeed.contents.length,
-        layouts: kFixtureSeed.layouts.length,
-        version: 1,
+  describe.skipIf(skip !== undefined)(
+    skip === undefined ? 'catalogue' : `catalogue (skipped: ${skip})`,
+    () => {
+      it('exports what it imported, in order; importing it again changes nothing but the version', async () => {
+        const stores = await open();
+        const withSettings: Catalogue = {
+          ...kFixtureSeed,
+          settings: { limit_number_of_videos: 9, ios_app_version: '2.0.0' },
+        };
+        expect(await stores.importCatalogue(withSettings)).toEqual({
+          sections: kFixtureSeed.sections.length,
+          contents: kFixtureSeed.contents.length,
+          layouts: kFixtureSeed.layouts.length,
+          version: 1,
+        });
+        expect(await stores.exportCatalogue()).toEqual(withSettings);
+        expect(await stores.importCatalogue(withSettings)).toMatchObject({ version: 2 });
+        expect(await stores.exportCatalogue()).toEqual(withSettings);
+        expect(await stores.catalogue.settings()).toEqual(withSettings.settings);
+        expect(await stores.importCatalogue(kFixtureSeed, { onlyIfEmpty: true })).toBeNull();
       });
-      expect(await stores.exportCatalogue()).toEqual(withSettings);
-      expect(await stores.importCatalogue(withSettings)).toMatchObject({ version: 2 });
-      expect(await stores.exportCatalogue()).toEqual(withSettings);
-      expect(await stores.catalogue.settings()).toEqual(withSettings.settings);
-      expect(await stores.importCatalogue(kFixtureSeed, { onlyIfEmpty: true })).toBeNull();
-    });
 
-    it('keeps what a device bought when an import reprices, drops and brings back the item', async () => {
-      const stores = await open();
-      await stores.importCatalogue(kFixtureSeed);
-      const { device } = await stores.devices.create(kWallet);
-      expect(await stores.devices.buy(device.device_id, undefined, 204)).toMatchObject({ kind: 'bought', priceTaken: 15 });
-      const without = { ...kFixtureSeed, contents: kFixtureSeed.contents.filter((c) => c.id !== 204) };
-      await stores.importCatalogue(without);
-      expect(await stores.devices.buy(device.device_id, undefined, 204)).toEqual({ kind: 'unknownContent' });
-      const repriced = {
-        ...kFixtureSeed,
-        contents: kFixtureSeed.contents.map((c) => (c.id === 204 ? { ...c, price: 99 } : c)),
-      };
-      await stores.importCatalogue(repriced);
-      expect(await stores.devices.buy(device.device_id, undefined, 204)).toMatchObject({
-        kind: 'bought',
-        created: false,
-        priceTaken: 0,
-        device: { coins: 85 },
+      it('keeps what a device bought when an import reprices, drops and brings back the item', async () => {
+        const stores = await open();
+        await stores.importCatalogue(kFixtureSeed);
+        const { device } = await stores.devices.create(kWallet);
+        expect(await stores.devices.buy(device.device_id, undefined, 204)).toMatchObject({
+          kind: 'bought',
+          priceTaken: 15,
+        });
+        const without = { ...kFixtureSeed, contents: kFixtureSeed.contents.filter((c) => c.id !== 204) };
+        await stores.importCatalogue(without);
+        expect(await stores.devices.buy(device.device_id, undefined, 204)).toEqual({
+          kind: 'unknownContent',
+        });
+        const repriced = {
+          ...kFixtureSeed,
+          contents: kFixtureSeed.contents.map((c) => (c.id === 204 ? { ...c, price: 99 } : c)),
+        };
+        await stores.importCatalogue(repriced);
+        expect(await stores.devices.buy(device.device_id, undefined, 204)).toMatchObject({
+          kind: 'bought',
+          created: false,
+          priceTaken: 0,
+          device: { coins: 85 },
+        });
       });
-    });
 
-    it('an import refused half way leaves the catalogue as it was', async () => {
-      const stores = await open();
-      await stores.importCatalogue(kFixtureSeed);
-      const broken = { ...kFixtureSeed, layouts: [{ id: 9, layout_type: 1, content_ids: [999_999] }] };
-      await expect(stores.importCatalogue(broken)).rejects.toThrow();
-      expect(await stores.exportCatalogue()).toEqual(kFixtureSeed);
-    });
+      it('an import refused half way leaves the catalogue as it was', async () => {
+        const stores = await open();
+        await stores.importCatalogue(kFixtureSeed);
+        const broken = { ...kFixtureSeed, layouts: [{ id: 9, layout_type: 1, content_ids: [999_999] }] };
+        await expect(stores.importCatalogue(broken)).rejects.toThrow();
+        expect(await stores.exportCatalogue()).toEqual(kFixtureSeed);
+      });
 
-    it('a second instance sees an import made by the first, without a restart', async () => {
-      const first = await open();
-      const second = await open();
-      await first.importCatalogue(kFixtureSeed);
-      expect((await second.catalogue.sections()).map((s) => s.id)).toEqual(kFixtureSeed.sections.map((s) => s.id));
-      const fewer = { ...kFixtureSeed, sections: kFixtureSeed.sections.slice(0, 2), contents: [], layouts: [] };
-      await first.importCatalogue({ ...fewer, settings: { android_app_version: '3.1.0' } });
-      await eventually(async () => (await second.catalogue.sections()).map((s) => s.id), [
-        kFixtureSeed.sections[0]?.id,
-        kFixtureSeed.sections[1]?.id,
-      ]);
-      expect(await second.catalogue.settings()).toEqual({ android_app_version: '3.1.0' });
-    });
-  });
+      it('a second instance sees an import made by the first, without a restart', async () => {
+        const first = await open();
+        const second = await open();
+        await first.importCatalogue(kFixtureSeed);
+        expect((await second.catalogue.sections()).map((s) => s.id)).toEqual(
+          kFixtureSeed.sections.map((s) => s.id),
+        );
+        const fewer = {
+          ...kFixtureSeed,
+          sections: kFixtureSeed.sections.slice(0, 2),
+          contents: [],
+          layouts: [],
+        };
+        await first.importCatalogue({ ...fewer, settings: { android_app_version: '3.1.0' } });
+        await eventually(
+          async () => (await second.catalogue.sections()).map((s) => s.id),
+          [kFixtureSeed.sections[0]?.id, kFixtureSeed.sections[1]?.id],
+        );
+        expect(await second.catalogue.settings()).toEqual({ android_app_version: '3.1.0' });
+      });
+    },
+  );
 
   describe.skipIf(skip !== undefined)(skip === undefined ? 'devices' : `devices (skipped: ${skip})`, () => {
     it('counts new devices per address across instances, at the rate one instance allows', async () => {
       const first = await open();
       const second = await open();
-      const takes = [first, second, first, second, first].map((stores) => () => stores.newDevices.take('203.0.113.7'));
+      const takes = [first, second, first, second, first].map(
+        (stores) => () => stores.newDevices.take('203.0.113.7'),
+      );
       const waits: number[] = [];
       for (const take of takes) waits.push(await take());
       expect(waits).toEqual([0, 0, 0, 0, 15]);
@@ -148,12 +165,20 @@ describe.each(kDatabases)('the stores on $name', ({ name }) => {
       await stores.importCatalogue(kFixtureSeed);
       const { device, key } = await stores.devices.create(kWallet);
       // An app that never sends the key goes on working until one change carries it.
-      expect(await stores.devices.register(device.device_id, undefined, kWallet, undefined)).toMatchObject({ kind: 'updated' });
-      expect(await stores.devices.register(device.device_id, key, kWallet, undefined)).toMatchObject({ kind: 'updated' });
-      expect(await stores.devices.register(device.device_id, undefined, kWallet, undefined)).toEqual({ kind: 'wrongKey' });
+      expect(await stores.devices.register(device.device_id, undefined, kWallet, undefined)).toMatchObject({
+        kind: 'updated',
+      });
+      expect(await stores.devices.register(device.device_id, key, kWallet, undefined)).toMatchObject({
+        kind: 'updated',
+      });
+      expect(await stores.devices.register(device.device_id, undefined, kWallet, undefined)).toEqual({
+        kind: 'wrongKey',
+      });
       expect(await stores.devices.buy(device.device_id, 'not-the-key', 204)).toEqual({ kind: 'wrongKey' });
       expect(await stores.devices.buy('nobody', key, 204)).toEqual({ kind: 'unknownDevice' });
-      expect(await stores.devices.register('nobody', key, kWallet, undefined)).toEqual({ kind: 'unknownDevice' });
+      expect(await stores.devices.register('nobody', key, kWallet, undefined)).toEqual({
+        kind: 'unknownDevice',
+      });
     });
   });
 });

@@ -56,7 +56,9 @@ describe.each(kDatabases)('two servers on one $name database', ({ name }) => {
       expect(await second.sql('SELECT content_id, price_paid FROM device_contents')).toEqual([
         { content_id: 202, price_paid: 40 },
       ]);
-      expect(await first.sql('SELECT coins, coins_spent FROM devices')).toEqual([{ coins: 60, coins_spent: 40 }]);
+      expect(await first.sql('SELECT coins, coins_spent FROM devices')).toEqual([
+        { coins: 60, coins_spent: 40 },
+      ]);
     },
   );
 });
