@@ -124,6 +124,16 @@ export async function startPostgres(
   if (account === 'none') {
     return { unavailable: `running as root, and none of the accounts ${kServerAccounts.join(', ')} exists` };
   }
+  try {
+    return await launch(binaries.bindir, account);
+  } catch (error) {
+    return {
+      unavailable: `cannot prepare its folder: ${error instanceof Error ? error.message : String(error)}`,
+    };
+  }
+}
+
+async function launch(bindir: string, account: Account | undefined): Promise<PostgresStart> {
   const dir = mkdtempSync(join(tmpdir(), 'lumzi-pg-'));
   const dataDir = join(dir, 'data');
   const logFile = join(dir, 'server.log');
@@ -134,7 +144,7 @@ export async function startPostgres(
 
   const run = (program: string, args: string[]): Promise<RunResult> =>
     new Promise((resolve) => {
-      const child = spawn(join(binaries.bindir, program), args, {
+      const child = spawn(join(bindir, program), args, {
         cwd: dir,
         env: { PATH: process.env.PATH ?? '', LC_ALL: 'C', LANG: 'C', TZ: 'UTC' },
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -196,7 +206,7 @@ export async function startPostgres(
 
   const stopNow = () => {
     const stopped = spawnSync(
-      join(binaries.bindir, 'pg_ctl'),
+      join(bindir, 'pg_ctl'),
       ['stop', '-D', dataDir, '-m', 'immediate', '-w', '-s'],
       { cwd: dir, stdio: 'ignore', ...account },
     );
