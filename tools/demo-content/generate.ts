@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
+import { catalogueDocument } from '../../server/src/catalogue/catalogue-document.ts';
 import { renderPng } from '../svg-kit/index.ts';
 import { melody, wav } from './audio/melody.ts';
 import {
@@ -109,8 +110,10 @@ function formatJson(value: unknown): string {
 }
 
 function seed(): void {
-  write(join('seed', 'demo-seed.json'), `${formatJson(buildSeed())}\n`);
-  console.log('seed: server/seed/demo-seed.json');
+  // Through the publishing format, as a publisher's own catalogue goes in.
+  const document = catalogueDocument(buildSeed(), '../catalogue.schema.json');
+  write(join('seed', 'demo-catalogue.json'), `${formatJson(document)}\n`);
+  console.log('seed: server/seed/demo-catalogue.json');
 }
 
 const wanted = new Set(process.argv.slice(2).filter((arg) => !arg.startsWith('--')));

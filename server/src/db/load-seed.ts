@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { DatabaseSync } from 'node:sqlite';
 import type { Catalogue } from '../catalogue/catalogue.ts';
+import { parseCatalogueDocument as parseSeed } from '../catalogue/parse-catalogue-document.ts';
 import { inTransaction } from './open-database.ts';
-import { parseSeed } from './seed-schema.ts';
 
 export function readSeedFile(path: string): Catalogue {
   return parseSeed(JSON.parse(readFileSync(path, 'utf8')));
