@@ -1,10 +1,8 @@
-import type { DatabaseSync } from 'node:sqlite';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.ts';
-import { CatalogueStore } from './db/catalogue-store.ts';
-import { DeviceStore } from './db/device-store.ts';
+import type { Stores } from './db/stores.ts';
 import { trustNearestProxy } from './http/announced-origin.ts';
 import { addAppFiles } from './http/app-files.ts';
 import { capConnectionsPerAddress } from './http/connections-per-address.ts';
@@ -13,7 +11,6 @@ import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, frameworkErrorAnswer } from './http/error-handling.ts';
 import { addJsonBodyParser } from './http/json-body-parser.ts';
 import { addRangeHeaderRule } from './http/range-header.ts';
-import { RateLimiter } from './http/rate-limiter.ts';
 import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
 import { addRequestGuards } from './http/request-guards.ts';
 import { addRequestLog } from './http/request-log.ts';
@@ -38,10 +35,10 @@ const kConsoleOutput: AppOutput = {
   error: (error) => console.error(error),
 };
 
-/** The HTTP side over an opened, migrated database; closing the app does not close the database. */
+/** The HTTP side over opened, migrated stores; closing the app does not close them. */
 export async function buildApp(
   config: ServerConfig,
-  db: DatabaseSync,
+  stores: Stores,
   output: AppOutput = kConsoleOutput,
 ): Promise<FastifyInstance> {
   // The video-service stand-ins' clients read only their service's error record.
@@ -85,9 +82,10 @@ export async function buildApp(
 
   const context: ApiContext = {
     config,
-    catalogue: new CatalogueStore(db),
-    devices: new DeviceStore(db),
-    newDevices: new RateLimiter(config.newDevicesPerMinute),
+    catalogue: stores.catalogue,
+    devices: stores.devices,
+    newDevices: stores.newDevices,
+    ping: () => stores.ping(),
     log: output.log,
   };
   registerCatalogueRoutes(app, context);
@@ -97,7 +95,7 @@ export async function buildApp(
   registerServiceRoutes(app, context, devEndpoints);
   if (config.appDir !== null) {
     const own = config.publicOrigin === null ? [] : [config.publicOrigin];
-    await addAppFiles(app, config.appDir, own, context.catalogue.outsideOrigins(), config.gamesOrigin);
+    await addAppFiles(app, config.appDir, own, await context.catalogue.outsideOrigins(), config.gamesOrigin);
   }
   return app;
 }

@@ -5,6 +5,7 @@ import {
   anyText,
   boolean,
   corsOrigins,
+  databaseUrl,
   extraOrigins,
   optionalPath,
   type Parser,
@@ -20,6 +21,12 @@ export interface ServerConfig {
   port: number;
   /** A file path, or ":memory:" for a database that lives as long as the process. */
   dbPath: string;
+  /** A PostgreSQL URL: the server stores on it instead of the SQLite file. A secret: never logged. */
+  databaseUrl: string | null;
+  /** Connections each server keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** An empty database stays empty at start instead of getting the demo catalogue. */
+  startEmpty: boolean;
   seedPath: string;
   mediaDir: string;
   /** A production build of the app served at / beside the API (npm run serve); null serves none. */
@@ -74,6 +81,8 @@ interface Setting<K extends keyof ServerConfig> {
   help: string;
   /** How --help shows the default, where its value says too little. */
   fallbackText?: string;
+  /** A conventional variable read when `env` is not set. */
+  envAlias?: string;
 }
 
 const kMaxCount = 1_000_000;
@@ -102,6 +111,32 @@ const settings = [
     fallback: resolve(kServerDir, '..', '.data', 'lumzi.db'),
     parse: path,
     help: 'SQLite database file, or :memory:',
+  },
+  {
+    key: 'databaseUrl',
+    env: 'LUMZI_DATABASE_URL',
+    envAlias: 'DATABASE_URL',
+    flag: 'database-url',
+    fallback: null,
+    parse: databaseUrl,
+    help: 'PostgreSQL to store on instead of SQLite (or DATABASE_URL)',
+    fallbackText: '(SQLite)',
+  },
+  {
+    key: 'databasePoolSize',
+    env: 'LUMZI_DATABASE_POOL',
+    flag: 'database-pool',
+    fallback: 10,
+    parse: wholeNumber(1, 1000),
+    help: 'connections to PostgreSQL each server keeps at most',
+  },
+  {
+    key: 'startEmpty',
+    env: 'LUMZI_START_EMPTY',
+    flag: 'start-empty',
+    fallback: false,
+    parse: boolean,
+    help: 'leave an empty database empty (import with npm run catalogue)',
   },
   {
     key: 'seedPath',
@@ -359,7 +394,8 @@ export function loadConfig(env: NodeJS.ProcessEnv, argv: string[]): ServerConfig
   const config: Record<string, unknown> = { ...kDefaultConfig };
   for (const setting of settings) {
     const fromFlag = values[setting.flag];
-    const fromEnv = env[setting.env];
+    const alias = 'envAlias' in setting ? setting.envAlias : undefined;
+    const fromEnv = env[setting.env] || (alias === undefined ? undefined : env[alias]);
     if (typeof fromFlag === 'string') config[setting.key] = setting.parse(fromFlag, `--${setting.flag}`);
     else if (fromEnv !== undefined && fromEnv !== '')
       config[setting.key] = setting.parse(fromEnv, setting.env);

@@ -1,25 +1,39 @@
-import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { type AppOutput, buildApp } from './build-app.ts';
 import type { Catalogue } from './catalogue/catalogue.ts';
 import type { ServerConfig } from './config.ts';
-import { loadSeedIfEmpty, readSeedFile } from './db/load-seed.ts';
-import { DatabaseOpenError, isSqliteError, openDatabase } from './db/open-database.ts';
+import { DatabaseOpenError } from './db/database-open-error.ts';
+import { readSeedFile } from './db/load-seed.ts';
+import { isDatabaseError, openStores, shownDatabase } from './db/open-stores.ts';
+import type { Stores } from './db/stores.ts';
 
 export interface LumziServer {
   app: FastifyInstance;
-  db: DatabaseSync;
-  /** True when this start filled an empty database with the seed. */
+  stores: Stores;
+  /** True when this start filled an empty database with the demo catalogue. */
   seeded: boolean;
 }
 
-function seedDatabase(db: DatabaseSync, config: ServerConfig, seed: Catalogue | undefined): boolean {
+/** An empty database gets the demo catalogue through the same import a publisher's goes through. */
+async function seedIfEmpty(
+  stores: Stores,
+  config: ServerConfig,
+  seed: Catalogue | undefined,
+): Promise<boolean> {
+  if (config.startEmpty) return false;
+  // The file is read only when the database is empty, so a filled one runs without it.
+  if ((await stores.catalogue.sections()).length > 0) return false;
   try {
-    return loadSeedIfEmpty(db, seed ?? (() => readSeedFile(config.seedPath)));
+    const imported = await stores.importCatalogue(seed ?? readSeedFile(config.seedPath), {
+      onlyIfEmpty: true,
+    });
+    return imported !== null;
   } catch (error) {
-    if (!isSqliteError(error)) throw error;
-    // A full disk, say: the seed is written in one transaction, so nothing of it stays.
-    throw new DatabaseOpenError(`Cannot seed the database ${config.dbPath}: ${error.message}`);
+    if (isDatabaseError(error)) {
+      // A full disk, say: the import is one transaction, so nothing of it stays.
+      throw new DatabaseOpenError(`Cannot seed the database ${shownDatabase(config)}: ${error.message}`);
+    }
+    throw error;
   }
 }
 
@@ -29,14 +43,14 @@ export async function createServer(
   seed?: Catalogue,
   output?: AppOutput,
 ): Promise<LumziServer> {
-  const db = openDatabase(config.dbPath);
+  const stores = await openStores(config);
   try {
-    const seeded = seedDatabase(db, config, seed);
-    const app = await buildApp(config, db, output);
-    app.addHook('onClose', async () => db.close());
-    return { app, db, seeded };
+    const seeded = await seedIfEmpty(stores, config, seed);
+    const app = await buildApp(config, stores, output);
+    app.addHook('onClose', () => stores.close());
+    return { app, stores, seeded };
   } catch (error) {
-    db.close();
+    await stores.close();
     throw error;
   }
 }

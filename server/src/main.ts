@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { configHelp, loadConfig, type ServerConfig } from './config.ts';
 import { createServer, type LumziServer } from './create-server.ts';
-import { DatabaseOpenError } from './db/open-database.ts';
+import { DatabaseOpenError } from './db/database-open-error.ts';
 import { quietSqliteWarning } from './quiet-sqlite-warning.ts';
 import { startReport } from './start-report.ts';
 

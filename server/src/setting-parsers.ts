@@ -63,3 +63,22 @@ export const extraOrigins: Parser<string[]> = (text, name) => {
   if (list === '*') throw new Error(`${name} must list origins; "*" would let every web page read them`);
   return list;
 };
+
+/** A database URL with its password hidden, for logs and messages. */
+export function redactedDatabaseUrl(text: string): string {
+  if (!URL.canParse(text)) return '(a database URL)';
+  const url = new URL(text);
+  if (url.password !== '') url.password = '***';
+  return url.toString();
+}
+
+/** A PostgreSQL connection URL; an error never repeats the password it may carry. */
+export const databaseUrl: Parser<string | null> = (text, name) => {
+  if (text === '') return null;
+  if (!URL.canParse(text) || !/^postgres(ql)?:$/.test(new URL(text).protocol)) {
+    throw new Error(
+      `${name} must be a PostgreSQL URL such as postgres://user@host:5432/lumzi, got "${redactedDatabaseUrl(text)}"`,
+    );
+  }
+  return text;
+};

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { isIP } from 'node:net';
 import type { ServerConfig } from './config.ts';
+import { shownDatabase } from './db/open-stores.ts';
 
 export interface StartReport {
   /** For the standard output. */
@@ -17,7 +18,7 @@ function isLoopback(address: string): boolean {
 /** The start line names the address the server really listens on (0.0.0.0 when it is every address). */
 export function startReport(config: ServerConfig, listening: AddressInfo, seeded: boolean): StartReport {
   const host = listening.family === 'IPv6' ? `[${listening.address}]` : listening.address;
-  const database = config.dbPath === ':memory:' ? 'in memory' : config.dbPath;
+  const database = shownDatabase(config);
   const line = `Lumzi content server at http://${host}:${listening.port} (database ${database}${seeded ? ', seeded' : ''})`;
   const warnings =
     config.devChannels && !isLoopback(listening.address)

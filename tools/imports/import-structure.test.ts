@@ -65,7 +65,10 @@ describe('the app’s imports', () => {
 
 /** The server's layers, from the top: the database below the HTTP frame, below the routes. */
 const kServerLayers: Layer[] = [
-  { name: 'the start, the catalogue tool and the test server', files: /^server\/src\/(main\.ts|catalogue-tool\.ts|test-support\/)/ },
+  {
+    name: 'the start, the catalogue tool and the test server',
+    files: /^server\/src\/(main\.ts|catalogue-tool\.ts|test-support\/)/,
+  },
   { name: 'the server and its start report', files: /^server\/src\/(create-server|start-report)\.ts$/ },
   { name: 'the application', files: /^server\/src\/build-app\.ts$/ },
   { name: 'the routes', files: /^server\/src\/routes\// },

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { CatalogueOrigins } from '../db/catalogue-store.ts';
+import type { CatalogueOrigins } from '../db/stores.ts';
 import { ApiError, ErrorCode } from './api-error.ts';
 import { appPolicy, frameOrigins, type OutsideOrigins } from './app-policy.ts';
 import { kDocumentPolicy } from './document-policy.ts';

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isSqliteError } from '../db/open-database.ts';
+import { isPgUnavailable } from '../db/postgres/pg-pool.ts';
+import { isSqliteError } from '../db/sqlite/open-sqlite.ts';
 import { ApiError, ErrorCode } from './api-error.ts';
 import { decodedPath } from './request-path.ts';
 
@@ -27,6 +28,7 @@ const kStatusRefusals: Record<number, [ErrorCode, string]> = {
 const kStorageUnavailable = new Set([5, 6, 7, 8, 10, 13, 14]);
 
 function isStorageUnavailable(error: unknown): boolean {
+  if (isPgUnavailable(error)) return true;
   if (!isSqliteError(error)) return false;
   const { errcode } = error as { errcode?: unknown };
   return typeof errcode === 'number' && kStorageUnavailable.has(errcode & 0xff);

@@ -1,5 +1,5 @@
 import type { ContentJson, SectionJson } from '../../../src/contract/content-api-wire.ts';
-import type { ContentRow, SectionRow } from '../db/catalogue-store.ts';
+import type { ContentRow, SectionRow } from '../db/stores.ts';
 import { absoluteLink } from './announced-origin.ts';
 
 /** A video is a link, or a bare id of the video host, which the app looks up itself and which stays as it is. */

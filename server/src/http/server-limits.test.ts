@@ -26,7 +26,7 @@ describe('a slow client', () => {
     expect(reply.closedAfterMs).toBeLessThan(2500);
     expect(reply.status).toBe(408);
     expect(JSON.parse(reply.body)).toMatchObject({ success: false, error_code: 10 });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: 0 });
+    expect(await server.sql('SELECT COUNT(*) AS n FROM devices')).toEqual([{ n: 0 }]);
   });
 });
 

@@ -5,15 +5,15 @@ let server: TestServer;
 let deviceId: string;
 let snapshot: unknown;
 
-const state = () => ({
-  devices: server.db.prepare('SELECT * FROM devices ORDER BY id').all(),
-  purchases: server.db.prepare('SELECT * FROM device_contents').all(),
+const state = async () => ({
+  devices: await server.sql('SELECT * FROM devices ORDER BY id'),
+  purchases: await server.sql('SELECT * FROM device_contents'),
 });
 
 beforeAll(async () => {
   server = await startTestServer();
   deviceId = await server.register();
-  snapshot = state();
+  snapshot = await state();
 });
 afterAll(() => server.close());
 
@@ -147,7 +147,7 @@ describe('bad input', () => {
     const body = reply.json();
     expect(body.error_code).toBeGreaterThan(0);
     expect(body.error_msg).toMatch(message);
-    expect(state()).toEqual(snapshot);
+    expect(await state()).toEqual(snapshot);
   });
 
   it('leaves the server serving afterwards', async () => {

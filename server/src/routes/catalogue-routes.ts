@@ -12,14 +12,14 @@ export function registerCatalogueRoutes(
 ): void {
   app.get('/api/v1/sections', kSectionsRoute, async (request) => {
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
-    return okReply(catalogue.sections().map((row) => sectionJson(row, origin)));
+    return okReply((await catalogue.sections()).map((row) => sectionJson(row, origin)));
   });
 
   app.get<{ Querystring: LayoutsQuery }>('/api/v1/layouts', kLayoutsRoute, async (request) => {
-    const deviceRowId = knownDeviceRowId(devices, request.query.device_id);
+    const deviceRowId = await knownDeviceRowId(devices, request.query.device_id);
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
     return okReply(
-      catalogue.layouts(deviceRowId).map((layout) => ({
+      (await catalogue.layouts(deviceRowId)).map((layout) => ({
         id: layout.id,
         layout_type: layout.layout_type,
         contents: layout.contents.map((row) =>
@@ -34,7 +34,12 @@ export function registerCatalogueRoutes(
     );
   });
 
-  app.get('/api/v1/app-version', kAppVersionRoute, async () =>
-    okReply({ android_app_version: config.androidAppVersion, ios_app_version: config.iosAppVersion }),
-  );
+  app.get('/api/v1/app-version', kAppVersionRoute, async () => {
+    // The catalogue's announced versions, where it sets them, else the server's.
+    const settings = await catalogue.settings();
+    return okReply({
+      android_app_version: settings.android_app_version ?? config.androidAppVersion,
+      ios_app_version: settings.ios_app_version ?? config.iosAppVersion,
+    });
+  });
 }

@@ -16,8 +16,8 @@ export function registerContentsRoute(
     const sectionId = Number(request.query.section_id);
     const page = Number(request.query.page);
 
-    const deviceRowId = knownDeviceRowId(devices, deviceId);
-    const section = catalogue.section(sectionId);
+    const deviceRowId = await knownDeviceRowId(devices, deviceId);
+    const section = await catalogue.section(sectionId);
     if (section === undefined) {
       throw new ApiError(404, ErrorCode.unknownSection, `unknown section_id ${sectionId}`, 'section_id');
     }
@@ -33,7 +33,7 @@ export function registerContentsRoute(
     }
 
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
-    const rows = catalogue.contentsPage(sectionId, deviceRowId, config.pageSize, page);
+    const rows = await catalogue.contentsPage(sectionId, deviceRowId, config.pageSize, page);
     const itemSection = { id: section.id, name: section.name, en_name: section.en_name };
     let nextPageUrl: string | null = null;
     if (page < lastPage) {

@@ -19,19 +19,21 @@ const buy = (deviceId: string, key: string | undefined) =>
     { device_id: deviceId, content_id: '204' },
     { 'x-device-key': key ?? '' },
   );
-const storedRow = (deviceId: string) =>
-  server.db.prepare('SELECT coins, token, key_hash FROM devices WHERE device_id = ?').get(deviceId) as {
-    coins: number;
-    token: string;
-    key_hash: Uint8Array | null;
-  };
+const storedRow = async (deviceId: string) => {
+  const [row] = await server.sql<{ coins: number; token: string; key_hash: Uint8Array | null }>(
+    'SELECT coins, token, key_hash FROM devices WHERE device_id = ?',
+    deviceId,
+  );
+  if (row === undefined) throw new Error(`no stored device ${deviceId}`);
+  return row;
+};
 
 describe('the device key', () => {
   it('is given once at creation, kept only as a hash, and required for every change once the app has used it', async () => {
     const created = (await server.post('add_update_device', kFirstRegistration)).json().data;
     const { device_id: deviceId, device_key: key } = created;
     expect(Buffer.from(key, 'base64url')).toHaveLength(32);
-    const stored = storedRow(deviceId);
+    const stored = await storedRow(deviceId);
     expect(stored.key_hash).toHaveLength(32);
     expect(Buffer.from(stored.key_hash ?? []).toString('base64url')).not.toBe(key);
 
@@ -48,7 +50,7 @@ describe('the device key', () => {
       expect(refused.json()).toMatchObject({ success: false, error_code: 14 });
       expect((await buy(deviceId, wrong)).statusCode).toBe(403);
     }
-    expect(storedRow(deviceId)).toMatchObject({ coins: 1500, token: '' });
+    expect(await storedRow(deviceId)).toMatchObject({ coins: 1500, token: '' });
     expect((await buy(deviceId, key)).statusCode).toBe(200);
     // Reads need no key.
     expect((await server.get('layouts', { device_id: deviceId })).statusCode).toBe(200);
@@ -59,12 +61,12 @@ describe('the device key', () => {
     const deviceId = (await server.post('add_update_device', kFirstRegistration)).json().data.device_id;
     expect((await sync(deviceId, undefined, { coins: '1800' })).statusCode).toBe(200);
     expect((await buy(deviceId, undefined)).statusCode).toBe(200);
-    expect(storedRow(deviceId).coins).toBe(1785);
+    expect((await storedRow(deviceId)).coins).toBe(1785);
   });
 
   it('gives a device made before keys its key at its next registration, and holds it to it once used', async () => {
     const deviceId = await server.register();
-    server.db.prepare('UPDATE devices SET key_hash = NULL WHERE device_id = ?').run(deviceId);
+    await server.sql('UPDATE devices SET key_hash = NULL WHERE device_id = ?', deviceId);
 
     expect((await buy(deviceId, undefined)).statusCode).toBe(200);
     const first = await sync(deviceId, undefined, { coins: '100' });
@@ -104,9 +106,7 @@ describe('a new device', () => {
     server = await startTestServer(config);
     const reply = await server.post('add_update_device', { ...kFirstRegistration, ...claim });
     expect(reply.json().data).toMatchObject({ created: true, ...kept });
-    const stored = server.db
-      .prepare('SELECT coins, energy, number_of_videos, number_of_games FROM devices')
-      .get();
+    const [stored] = await server.sql('SELECT coins, energy, number_of_videos, number_of_games FROM devices');
     expect(stored).toMatchObject(kept);
   });
 

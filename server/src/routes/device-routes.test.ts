@@ -7,7 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const deviceRows = () => server.db.prepare('SELECT device_id, token, device_type, coins FROM devices').all();
+const deviceRows = () => server.sql('SELECT device_id, token, device_type, coins FROM devices ORDER BY id');
 
 describe('add_update_device', () => {
   it('creates a device on the first registration, then updates that same device', async () => {
@@ -50,7 +50,7 @@ describe('add_update_device', () => {
       coins: 150,
       number_of_games: 3,
     });
-    expect(deviceRows()).toEqual([
+    expect(await deviceRows()).toEqual([
       { device_id: created.device_id, token: 'push-token-1', device_type: 2, coins: 150 },
     ]);
   });
@@ -61,7 +61,7 @@ describe('add_update_device', () => {
     ).json();
     expect(body.data.created).toBe(true);
     expect(body.data.device_id).not.toBe('chosen-by-client');
-    expect(deviceRows()).toHaveLength(1);
+    expect(await deviceRows()).toHaveLength(1);
   });
 
   it('accepts whole numbers sent as JSON numbers and treats an empty device_id as none', async () => {
@@ -113,7 +113,7 @@ describe('the limit on new devices', () => {
       error_code: 11,
       error_msg: expect.stringMatching(/too many new devices from this address; try again in \d+ s/),
     });
-    expect(deviceRows()).toHaveLength(2);
+    expect(await deviceRows()).toHaveLength(2);
 
     expect((await registerFrom('203.0.113.7', { device_id: first })).statusCode).toBe(200);
     expect((await registerFrom('198.51.100.1')).statusCode).toBe(200);
@@ -155,7 +155,7 @@ describe('device_games/create', () => {
     });
     const again = await buy();
     expect(again.json()).toMatchObject({ error_code: 0, data: { created: false } });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM device_contents').get()).toEqual({ n: 1 });
+    expect(await server.sql('SELECT COUNT(*) AS n FROM device_contents')).toEqual([{ n: 1 }]);
 
     const counts = async (deviceId: string) => {
       const page = (
@@ -176,6 +176,6 @@ describe('device_games/create', () => {
     const reply = await server.post('device_games/create', { device_id: deviceId, ...fields });
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toMatchObject({ success: false, error_code: code, field });
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM device_contents').get()).toEqual({ n: 0 });
+    expect(await server.sql('SELECT COUNT(*) AS n FROM device_contents')).toEqual([{ n: 0 }]);
   });
 });

@@ -10,16 +10,15 @@ afterEach(() => server.close());
 
 const buy = (deviceId: string, contentId: number) =>
   server.post('device_games/create', { device_id: deviceId, content_id: String(contentId) });
-const storedCoins = (deviceId: string) =>
-  (server.db.prepare('SELECT coins FROM devices WHERE device_id = ?').get(deviceId) as { coins: number })
-    .coins;
-const owned = (deviceId: string) =>
-  server.db
-    .prepare(
+const storedCoins = async (deviceId: string) =>
+  (await server.sql<{ coins: number }>('SELECT coins FROM devices WHERE device_id = ?', deviceId))[0]?.coins;
+const owned = async (deviceId: string) =>
+  (
+    await server.sql<{ content_id: number }>(
       'SELECT content_id FROM device_contents JOIN devices ON devices.id = device_contents.device_id WHERE devices.device_id = ? ORDER BY content_id',
+      deviceId,
     )
-    .all(deviceId)
-    .map((row) => row.content_id);
+  ).map((row) => row.content_id);
 const sync = (deviceId: string, fields: Record<string, string>) =>
   server.post('add_update_device', { ...kFirstRegistration, device_id: deviceId, ...fields });
 
@@ -35,8 +34,8 @@ describe('a purchase pays from the stored balance', () => {
     const refused = await buy(deviceId, 204);
     expect(refused.statusCode).toBe(409);
     expect(refused.json()).toMatchObject({ success: false, error_code: 13, field: 'content_id' });
-    expect(storedCoins(deviceId)).toBe(10);
-    expect(owned(deviceId)).toEqual([202]);
+    expect(await storedCoins(deviceId)).toBe(10);
+    expect(await owned(deviceId)).toEqual([202]);
   });
 
   it('grants only one of several purchases sent at once that the balance covers once', async () => {
@@ -45,8 +44,8 @@ describe('a purchase pays from the stored balance', () => {
     const granted = replies.filter((reply) => reply.statusCode === 200);
     const spent = granted.reduce((sum, reply) => sum + reply.json().data.price_taken, 0);
     expect(spent).toBeLessThanOrEqual(45);
-    expect(storedCoins(deviceId)).toBe(45 - spent);
-    expect(owned(deviceId)).toHaveLength(granted.length);
+    expect(await storedCoins(deviceId)).toBe(45 - spent);
+    expect(await owned(deviceId)).toHaveLength(granted.length);
     expect(replies.some((reply) => reply.statusCode === 409)).toBe(true);
   });
 });
@@ -67,7 +66,7 @@ describe('a registration after a purchase', () => {
     expect((await buy(deviceId, 202)).json().data.coins).toBe(20);
     const reply = await sync(deviceId, fields);
     expect(reply.json().data).toMatchObject({ coins: kept, coins_spent: 40 });
-    expect(storedCoins(deviceId)).toBe(kept);
+    expect(await storedCoins(deviceId)).toBe(kept);
   });
 
   it('does not let a report of a newer balance buy twice what the stored balance covers once', async () => {

@@ -4,10 +4,15 @@ import type { ApiContext } from './api-context.ts';
 /** Endpoints for people and tools rather than the app; `devEndpoints` are the dev channels registered. */
 export function registerServiceRoutes(
   app: FastifyInstance,
-  { config, catalogue }: ApiContext,
+  { config, catalogue, ping }: ApiContext,
   devEndpoints: readonly string[],
 ): void {
-  app.get('/health', async () => ({ status: 'ok', sections: catalogue.sections().length }));
+  // A load balancer sends traffic only to an instance whose database answers.
+  app.get('/health', async (_request, reply) => {
+    const up = await ping().catch(() => false);
+    if (!up) return reply.code(503).send({ status: 'unavailable', database: 'not answering' });
+    return { status: 'ok', sections: (await catalogue.sections()).length };
+  });
 
   // With the app served beside the API, / is the app's page.
   if (config.appDir !== null) return;

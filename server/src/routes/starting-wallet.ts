@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config.ts';
-import type { DeviceWallet } from '../db/device-store.ts';
+import type { DeviceWallet } from '../db/stores.ts';
 
 /**
  * What a new device may start with: its claim, but no more than the configured starting coins and

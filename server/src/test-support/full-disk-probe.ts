@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { createServer } from '../create-server.ts';
 import { quietSqliteWarning } from '../quiet-sqlite-warning.ts';
 import { kFixtureSeed } from './fixture-seed.ts';
+import { sqliteHandle } from './store-query.ts';
 import { kFirstRegistration, kTestConfig } from './test-server.ts';
 
 /**
@@ -14,10 +15,11 @@ quietSqliteWarning();
 const dir = process.argv[2] ?? '.';
 const kTries = 5;
 const logged: string[] = [];
-const { app, db } = await createServer({ ...kTestConfig, dbPath: join(dir, 'lumzi.db') }, kFixtureSeed, {
+const { app, stores } = await createServer({ ...kTestConfig, dbPath: join(dir, 'lumzi.db') }, kFixtureSeed, {
   log: () => {},
   error: (error) => logged.push(error instanceof Error ? error.message : String(error)),
 });
+const db = sqliteHandle(stores);
 const register = (fields: Record<string, string>) =>
   app.inject({
     method: 'POST',

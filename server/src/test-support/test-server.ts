@@ -1,9 +1,10 @@
-import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import { kDefaultConfig, type ServerConfig } from '../config.ts';
 import { createServer } from '../create-server.ts';
+import type { Stores } from '../db/stores.ts';
 import { kFixtureSeed } from './fixture-seed.ts';
+import { storeQuery } from './store-query.ts';
 
 export const kTestConfig: ServerConfig = {
   ...kDefaultConfig,
@@ -14,7 +15,12 @@ export const kTestConfig: ServerConfig = {
 
 export interface TestServer {
   app: FastifyInstance;
-  db: DatabaseSync;
+  stores: Stores;
+  /**
+   * Runs SQL on the server's database, whichever it is, for tests that check what was stored; `?`
+   * marks each parameter.
+   */
+  sql<T = Record<string, unknown>>(text: string, ...params: unknown[]): Promise<T[]>;
   /** The request log's lines, when the config turns it on. */
   logLines: string[];
   get(path: string, query?: Record<string, string | string[]>): Promise<LightMyRequestResponse>;
@@ -49,7 +55,7 @@ export async function startTestServer(
   seed: Catalogue = kFixtureSeed,
 ): Promise<TestServer> {
   const logLines: string[] = [];
-  const { app, db } = await createServer({ ...kTestConfig, ...overrides }, seed, {
+  const { app, stores } = await createServer({ ...kTestConfig, ...overrides }, seed, {
     log: (line) => logLines.push(line),
     error: (error) => {
       throw error;
@@ -68,7 +74,8 @@ export async function startTestServer(
   };
   const server: TestServer = {
     app,
-    db,
+    stores,
+    sql: storeQuery(stores),
     logLines,
     deviceKeys,
     get: (path, query = {}) =>

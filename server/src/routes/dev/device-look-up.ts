@@ -6,7 +6,7 @@ export const kDeviceLookUp: DevChannel = {
   endpoints: ['GET /dev/devices/:device_id'],
   register(app, { devices }) {
     app.get<{ Params: { deviceId: string } }>('/dev/devices/:deviceId', async (request) => {
-      const device = devices.find(request.params.deviceId);
+      const device = await devices.find(request.params.deviceId);
       if (device === undefined) {
         throw new ApiError(
           404,

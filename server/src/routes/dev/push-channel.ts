@@ -11,7 +11,7 @@ import {
 } from '../../../../src/contract/dev-push-wire.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../../http/api-error.ts';
 import { ignoredField, requiredText } from '../../http/request-fields.ts';
-import { kDeviceIdMaxLength, knownDevice } from '../api-context.ts';
+import { kDeviceIdMaxLength, unknownDevice } from '../api-context.ts';
 import { documented } from '../route-schemas.ts';
 import type { DevChannel } from './dev-channel.ts';
 import { PushHub } from './push-hub.ts';
@@ -118,8 +118,10 @@ export const kPushChannel: DevChannel = {
     app.addHook('preClose', async () => hub.endAll());
 
     /** The device's token when it is one of this channel's; refused otherwise, naming why. */
-    const channelToken = (deviceId: string): string => {
-      const { token } = knownDevice(devices, deviceId);
+    const channelToken = async (deviceId: string): Promise<string> => {
+      const device = await devices.find(deviceId);
+      if (device === undefined) throw unknownDevice(deviceId);
+      const { token } = device;
       if (hub.knows(token)) return token;
       throw new ApiError(
         409,
@@ -182,12 +184,12 @@ export const kPushChannel: DevChannel = {
         data: readData(body.data),
       };
       const tapped = readTapped(body.tapped);
-      return okReply(hub.send(channelToken(body.device_id), { ...message, tapped }));
+      return okReply(hub.send(await channelToken(body.device_id), { ...message, tapped }));
     });
 
     const statusRoute = documented({ summary: "Whether a device's app listens", querystring: kStatusQuery });
     app.get<{ Querystring: Static<typeof kStatusQuery> }>('/dev/push', statusRoute, async (request) =>
-      okReply(hub.status(channelToken(request.query.device_id))),
+      okReply(hub.status(await channelToken(request.query.device_id))),
     );
   },
 };

@@ -1,9 +1,10 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from '../create-server.ts';
-import { kFixtureSeed } from '../test-support/fixture-seed.ts';
-import { kFirstRegistration, kTestConfig } from '../test-support/test-server.ts';
+import { createServer } from '../../create-server.ts';
+import { kFixtureSeed } from '../../test-support/fixture-seed.ts';
+import { sqliteHandle } from '../../test-support/store-query.ts';
+import { kFirstRegistration, kTestConfig } from '../../test-support/test-server.ts';
 
 let app: FastifyInstance;
 let db: DatabaseSync;
@@ -20,10 +21,12 @@ const devices = () => db.prepare('SELECT device_id, coins FROM devices ORDER BY 
 
 beforeEach(async () => {
   logged = [];
-  ({ app, db } = await createServer(kTestConfig, kFixtureSeed, {
+  const server = await createServer(kTestConfig, kFixtureSeed, {
     log: () => {},
     error: (error) => logged.push(error),
-  }));
+  });
+  app = server.app;
+  db = sqliteHandle(server.stores);
   deviceId = (await register({})).json().data.device_id;
   // Every change of a device from now on writes a row whose constraint is checked only at commit, and fails.
   db.exec(`

@@ -1,11 +1,10 @@
-import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { fileURLToPath } from 'node:url';
+import { DatabaseOpenError } from '../database-open-error.ts';
+import { kMigrationsRoot, migrationFiles } from '../migration-files.ts';
 
-export const kMigrationsDir = fileURLToPath(new URL('../../migrations/', import.meta.url));
-
-const kMigrationName = /^(\d{4})-[a-z0-9-]+\.sql$/;
+export const kSqliteMigrations = join(kMigrationsRoot, 'sqlite');
 
 /** Runs `work` in one transaction: all of it or none of it. */
 export function inTransaction<T>(db: DatabaseSync, work: () => T): T {
@@ -21,30 +20,47 @@ export function inTransaction<T>(db: DatabaseSync, work: () => T): T {
   }
 }
 
-/** Applies the migrations newer than the database's user_version, each in its own transaction. */
-export function migrate(db: DatabaseSync, migrationsDir = kMigrationsDir): number[] {
-  const row = db.prepare('PRAGMA user_version').get() as { user_version: number };
-  const applied: number[] = [];
-  const files = readdirSync(migrationsDir)
-    .filter((name) => kMigrationName.test(name))
-    .sort();
-  for (const file of files) {
-    const version = Number(kMigrationName.exec(file)?.[1]);
-    if (version <= row.user_version) continue;
-    const sql = readFileSync(join(migrationsDir, file), 'utf8');
-    inTransaction(db, () => {
-      db.exec(sql);
-      // A pragma takes no bound value; the version is a number parsed from our own file name.
-      db.exec(`PRAGMA user_version = ${version}`);
-    });
-    applied.push(version);
-  }
-  return applied;
-}
+/** How long a migration waits for another server that is migrating the same file. */
+const kMigrationWaitMs = 30_000;
+const kBusyWaitMs = 2000;
 
-/** The database file cannot be opened, read or written: the message names the file and why. */
-export class DatabaseOpenError extends Error {
-  override name = 'DatabaseOpenError';
+/**
+ * Applies the migrations the database has not recorded, all in one transaction that holds the write
+ * lock, so a second server starting on the same file waits and then finds them applied. A database
+ * from before the migrations table counted them in user_version; those count as applied.
+ */
+export function migrate(db: DatabaseSync, migrationsDir = kSqliteMigrations): number[] {
+  const migrations = migrationFiles(migrationsDir);
+  db.exec(`PRAGMA busy_timeout = ${kMigrationWaitMs}`);
+  try {
+    return inTransaction(db, () => {
+      db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+        version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
+      const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+      const recorded = db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[];
+      const applied = new Set(recorded.map((row) => row.version));
+      if (applied.size === 0) {
+        const { user_version: counted } = db.prepare('PRAGMA user_version').get() as { user_version: number };
+        for (const m of migrations.filter((m) => m.version <= counted)) {
+          record.run(m.version, m.name, new Date().toISOString());
+          applied.add(m.version);
+        }
+      }
+      const done: number[] = [];
+      for (const m of migrations.filter((m) => !applied.has(m.version))) {
+        db.exec(m.sql);
+        record.run(m.version, m.name, new Date().toISOString());
+        done.push(m.version);
+      }
+      // Kept for servers from before the migrations table. A pragma takes no bound value; the version is
+      // a number parsed from our own file name.
+      const newest = migrations.at(-1)?.version ?? 0;
+      db.exec(`PRAGMA user_version = ${newest}`);
+      return done;
+    });
+  } finally {
+    db.exec(`PRAGMA busy_timeout = ${kBusyWaitMs}`);
+  }
 }
 
 /** Why SQLite could not use the file, in words an operator can act on. */
@@ -79,9 +95,9 @@ function openFile(path: string): DatabaseSync {
   let db: DatabaseSync | undefined;
   try {
     db = new DatabaseSync(path);
+    // Another server on the same file may hold the write lock for a moment.
+    db.exec(`PRAGMA busy_timeout = ${kBusyWaitMs}`);
     db.exec('PRAGMA journal_mode = WAL');
-    // Another process (a second server on the same file) may hold the write lock for a moment.
-    db.exec('PRAGMA busy_timeout = 2000');
     // A read-only file opens and reads; only taking the write lock tells, better now than at the first write.
     db.exec('BEGIN IMMEDIATE');
     db.exec('ROLLBACK');
@@ -97,7 +113,7 @@ export function isSqliteError(error: unknown): error is Error {
   return error instanceof Error && (error as { code?: unknown }).code === 'ERR_SQLITE_ERROR';
 }
 
-export function openDatabase(path: string, migrationsDir = kMigrationsDir): DatabaseSync {
+export function openSqlite(path: string, migrationsDir = kSqliteMigrations): DatabaseSync {
   const db = openFile(path);
   db.exec('PRAGMA foreign_keys = ON');
   try {
