@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
 import { catalogueDocument } from '../../server/src/catalogue/catalogue-document.ts';
+import { catalogueJson } from '../../server/src/catalogue/catalogue-json.ts';
 import { renderPng } from '../svg-kit/index.ts';
 import { melody, wav } from './audio/melody.ts';
 import {
@@ -101,18 +102,10 @@ async function games(): Promise<void> {
   console.log(`games: ${sources.map((g) => g.slug).join(', ')}`);
 }
 
-/** JSON as the repository's formatter writes it: objects one key a line, short lists of numbers inline. */
-function formatJson(value: unknown): string {
-  return JSON.stringify(value, null, 2).replace(
-    /\[\s+([\d,\s]*?)\s+\]/g,
-    (_, items: string) => `[${items.split(/,\s*/).join(', ')}]`,
-  );
-}
-
 function seed(): void {
   // Through the publishing format, as a publisher's own catalogue goes in.
   const document = catalogueDocument(buildSeed(), '../catalogue.schema.json');
-  write(join('seed', 'demo-catalogue.json'), `${formatJson(document)}\n`);
+  write(join('seed', 'demo-catalogue.json'), catalogueJson(document));
   console.log('seed: server/seed/demo-catalogue.json');
 }
 

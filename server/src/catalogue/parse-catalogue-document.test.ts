@@ -230,7 +230,7 @@ describe('catalogueDocument and parseCatalogueDocument', () => {
     const dir = mkdtempSync(join(tmpdir(), 'lumzi-catalogue-'));
     try {
       writeFileSync(join(dir, 'broken.json'), '{"format": ');
-      expect(() => readCatalogueFile(join(dir, 'broken.json'))).toThrow(/broken\.json is not JSON/);
+      expect(() => readCatalogueFile(join(dir, 'broken.json'))).toThrow(/the file is not JSON/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

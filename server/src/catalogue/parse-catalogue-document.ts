@@ -70,7 +70,7 @@ export function readCatalogueFile(path: string): Catalogue {
   try {
     json = JSON.parse(text);
   } catch (error) {
-    throw new CatalogueError([`${path} is not JSON: ${(error as Error).message}`]);
+    throw new CatalogueError([`the file is not JSON: ${(error as Error).message}`]);
   }
   return parseCatalogueDocument(json);
 }
