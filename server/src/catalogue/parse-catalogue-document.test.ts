@@ -152,6 +152,11 @@ describe('catalogueDocument and parseCatalogueDocument', () => {
       /^contents\[2\] \(id 203\)\.price: must be a whole number of 0 or more, got -1/,
     ],
     [
+      'a price beyond any balance',
+      (d: Json) => (d.contents[2].price = 2_000_000_000),
+      /price: must be a whole number of at most 1000000000, got 2000000000/,
+    ],
+    [
       'a price in halves',
       (d: Json) => (d.contents[2].price = 1.5),
       /price: must be a whole number of 0 or more/,
