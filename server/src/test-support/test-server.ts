@@ -5,6 +5,7 @@ import { createServer } from '../create-server.ts';
 import type { Stores } from '../db/stores.ts';
 import { kFixtureSeed } from './fixture-seed.ts';
 import { storeQuery } from './store-query.ts';
+import { freshPostgresUrl } from './test-databases.ts';
 
 export const kTestConfig: ServerConfig = {
   ...kDefaultConfig,
@@ -55,7 +56,13 @@ export async function startTestServer(
   seed: Catalogue = kFixtureSeed,
 ): Promise<TestServer> {
   const logLines: string[] = [];
-  const { app, stores } = await createServer({ ...kTestConfig, ...overrides }, seed, {
+  // The server-postgres project runs the same tests with each server on a database of its own.
+  const onPostgres =
+    process.env.LUMZI_TEST_STORE === 'postgres' &&
+    overrides.databaseUrl === undefined &&
+    overrides.dbPath === undefined;
+  const database = onPostgres ? { databaseUrl: await freshPostgresUrl() } : {};
+  const { app, stores } = await createServer({ ...kTestConfig, ...database, ...overrides }, seed, {
     log: (line) => logLines.push(line),
     error: (error) => {
       throw error;

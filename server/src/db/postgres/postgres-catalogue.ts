@@ -50,10 +50,13 @@ export class PostgresCatalogue implements CatalogueReads {
     private readonly pool: pg.Pool,
     url: string,
   ) {
-    this.listener = new CatalogueListener(url, () => {
-      this.changes += 1;
-      this.known = undefined;
-    });
+    this.listener = new CatalogueListener(url, () => this.forget());
+  }
+
+  /** Drops what it keeps: an import was announced, or this instance made one. */
+  forget(): void {
+    this.changes += 1;
+    this.known = undefined;
   }
 
   private async current(): Promise<KnownCatalogue> {

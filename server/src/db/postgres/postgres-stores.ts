@@ -40,7 +40,12 @@ export async function openPostgresStores(options: PostgresOptions): Promise<Post
     catalogue,
     devices: new PostgresDevices(pool),
     newDevices: new PostgresNewDeviceLimit(pool, options.newDevicesPerMinute),
-    importCatalogue: (c: Catalogue, opts = {}) => importIntoPostgres(pool, c, opts.onlyIfEmpty),
+    async importCatalogue(c: Catalogue, opts = {}) {
+      const summary = await importIntoPostgres(pool, c, opts.onlyIfEmpty);
+      // Its own replies show the new catalogue at once; the others', once the notification comes.
+      catalogue.forget();
+      return summary;
+    },
     exportCatalogue: () => exportFromPostgres(pool),
     async ping() {
       await pool.query('SELECT 1');
