@@ -6,6 +6,7 @@ import type { Catalogue } from './catalogue/catalogue.ts';
 import { catalogueDocument } from './catalogue/catalogue-document.ts';
 import { runCatalogueTool } from './catalogue-tool.ts';
 import { kFixtureSeed } from './test-support/fixture-seed.ts';
+import { freshPostgresUrl, kDatabases, postgresSkipReason } from './test-support/test-databases.ts';
 
 let dir: string;
 beforeEach(() => {
@@ -50,36 +51,6 @@ describe('npm run catalogue', () => {
     expect((await run('check', join(dir, 'missing.json'))).code).toBe(1);
   });
 
-  it('imports a document into SQLite and exports it back as it was, again and again', async () => {
-    const db = join(dir, 'lumzi.db');
-    const file = documentFile('published.json', catalogueDocument(kPublished));
-    const first = await run('import', file, '--db', db);
-    expect(first).toMatchObject({ code: 0, error: '' });
-    expect(first.out).toMatch(
-      /imported 5 sections, 8 contents, 4 layouts into .*lumzi\.db \(catalogue version \d+\)/,
-    );
-    // Importing the same document again is no change of what it holds.
-    expect((await run('import', file, '--db', db)).code).toBe(0);
-
-    const exported = join(dir, 'exported.json');
-    expect((await run('export', exported, '--db', db)).code).toBe(0);
-    const { $schema, ...document } = JSON.parse(readFileSync(exported, 'utf8'));
-    expect(document).toEqual(catalogueDocument(kPublished));
-    expect($schema).toMatch(/(^|\/)catalogue\.schema\.json$/);
-  });
-
-  it('leaves the database as it was when the document is refused', async () => {
-    const db = join(dir, 'lumzi.db');
-    await run('import', documentFile('published.json', catalogueDocument(kPublished)), '--db', db);
-    const broken = catalogueDocument(kPublished);
-    broken.layouts[0]!.content_ids.push(999);
-    expect((await run('import', documentFile('broken.json', broken), '--db', db)).code).toBe(1);
-
-    const exported = join(dir, 'exported.json');
-    await run('export', exported, '--db', db);
-    expect(JSON.parse(readFileSync(exported, 'utf8')).layouts).toEqual(catalogueDocument(kPublished).layouts);
-  });
-
   it('names a database it cannot reach without its password', async () => {
     const file = documentFile('published.json', catalogueDocument(kPublished));
     const result = await run('import', file, '--database-url', 'postgres://lumzi:hunter2@127.0.0.1:1/lumzi');
@@ -103,4 +74,50 @@ describe('npm run catalogue', () => {
   it('prints the usage on --help', async () => {
     expect(await run('--help')).toMatchObject({ code: 0, out: expect.stringContaining('import FILE') });
   });
+});
+
+describe.each(kDatabases)('npm run catalogue on $name', ({ name }) => {
+  const skip = name === 'postgres' ? postgresSkipReason() : undefined;
+  /** The store options naming a new, empty database of this kind. */
+  let store: string[];
+  beforeEach(async () => {
+    if (skip !== undefined) return;
+    store =
+      name === 'postgres' ? ['--database-url', await freshPostgresUrl()] : ['--db', join(dir, 'lumzi.db')];
+  });
+
+  describe.skipIf(skip !== undefined)(
+    skip === undefined ? 'import and export' : `import and export (skipped: ${skip})`,
+    () => {
+      it('imports a document and exports it back as it was, again and again', async () => {
+        const file = documentFile('published.json', catalogueDocument(kPublished));
+        const first = await run('import', file, ...store);
+        expect(first).toMatchObject({ code: 0, error: '' });
+        expect(first.out).toMatch(
+          /imported 5 sections, 8 contents, 4 layouts into .* \(catalogue version \d+\)/,
+        );
+        // Importing the same document again is no change of what it holds.
+        expect((await run('import', file, ...store)).code).toBe(0);
+
+        const exported = join(dir, 'exported.json');
+        expect((await run('export', exported, ...store)).code).toBe(0);
+        const { $schema, ...document } = JSON.parse(readFileSync(exported, 'utf8'));
+        expect(document).toEqual(catalogueDocument(kPublished));
+        expect($schema).toMatch(/(^|\/)catalogue\.schema\.json$/);
+      });
+
+      it('leaves the database as it was when the document is refused', async () => {
+        await run('import', documentFile('published.json', catalogueDocument(kPublished)), ...store);
+        const broken = catalogueDocument(kPublished);
+        broken.layouts[0]!.content_ids.push(999);
+        expect((await run('import', documentFile('broken.json', broken), ...store)).code).toBe(1);
+
+        const exported = join(dir, 'exported.json');
+        await run('export', exported, ...store);
+        expect(JSON.parse(readFileSync(exported, 'utf8')).layouts).toEqual(
+          catalogueDocument(kPublished).layouts,
+        );
+      });
+    },
+  );
 });
