@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Catalogue } from '../catalogue/catalogue.ts';
-import { parseSeed } from './seed-schema.ts';
+import { parseCatalogueDocument as parseSeed } from '../catalogue/parse-catalogue-document.ts';
 
 export function readSeedFile(path: string): Catalogue {
   return parseSeed(JSON.parse(readFileSync(path, 'utf8')));
