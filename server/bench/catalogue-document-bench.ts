@@ -2,9 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { catalogueDocument } from '../src/catalogue/catalogue-document.ts';
-import { parseCatalogueDocument } from '../src/catalogue/parse-catalogue-document.ts';
+import { parseCatalogueDocument, readCatalogueFile } from '../src/catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../src/config.ts';
-import { readSeedFile } from '../src/db/load-seed.ts';
 import { withLargeCategory } from '../src/test-support/large-catalogue.ts';
 
 /**
@@ -13,7 +12,7 @@ import { withLargeCategory } from '../src/test-support/large-catalogue.ts';
  * Usage: npx tsx server/bench/catalogue-document-bench.ts [items]
  */
 const items = Number(process.argv[2] ?? 1_000_000);
-const demo = readSeedFile(kDefaultConfig.seedPath);
+const demo = readCatalogueFile(kDefaultConfig.seedPath);
 const catalogue = withLargeCategory(demo, items - demo.contents.length);
 const dir = mkdtempSync(join(tmpdir(), 'lumzi-catalogue-bench-'));
 const file = join(dir, 'catalogue.json');
