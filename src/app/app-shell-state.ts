@@ -62,6 +62,7 @@ export class AppShellState {
     const { app, platform } = this;
     return {
       messaging: platform.push,
+      consent: app.notifications,
       navigator: platform.navigator,
       api: app.api,
       loader: app.loader,

@@ -13,6 +13,7 @@ import { AppSwitches } from '../state/app-switches.ts';
 import { CategoriesStore } from '../state/categories-store.ts';
 import { DeviceIdentity } from '../state/device-identity.ts';
 import { DeviceRegistration } from '../state/device-registration.ts';
+import { NotificationConsent } from '../state/notification-consent.ts';
 import { OwnedItems } from '../state/owned-items.ts';
 import { ParentalControls } from '../state/parental/parental-controls.ts';
 import { Preferences } from '../state/preferences.ts';
@@ -65,6 +66,7 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
     screens: { gameView: gameScreenRoute, videoPlayer: playerScreenRoute },
     categories,
     parental,
+    notifications: new NotificationConsent(preferences, platform.notificationPermissions),
     switches,
     sounds,
     ads,

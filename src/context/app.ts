@@ -9,6 +9,7 @@ import type { AppEvent } from '../services/app-event.ts';
 import type { AppSounds } from '../services/app-sounds.ts';
 import type { AppSwitches } from '../state/app-switches.ts';
 import type { CategoriesStore } from '../state/categories-store.ts';
+import type { NotificationConsent } from '../state/notification-consent.ts';
 import type { OwnedItems } from '../state/owned-items.ts';
 import type { ParentalControls } from '../state/parental/parental-controls.ts';
 import type { Preferences } from '../state/preferences.ts';
@@ -43,6 +44,8 @@ export interface App {
   readonly categories: CategoriesStore;
   /** The grown-up's settings, the daily watching time and the toddler lock. */
   readonly parental: ParentalControls;
+  /** Whether push messages may come: a grown-up's wish and the system's permission. */
+  readonly notifications: NotificationConsent;
   /** The music switch, the version check and the dialog pictures decoded ahead. */
   readonly switches: AppSwitches;
   readonly sounds: AppSounds;

@@ -95,7 +95,7 @@ function defaultPush(name: PlatformName, http: HttpClient): PushMessaging {
   if (name !== 'web') {
     return new LazyPushMessaging(async () => {
       const { NativePushMessaging } = await import('./push/native-push-messaging.ts');
-      return new NativePushMessaging(undefined, name);
+      return new NativePushMessaging();
     });
   }
   const webConfig = kFirebaseWebConfig;

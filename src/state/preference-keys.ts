@@ -24,6 +24,8 @@ export const PrefKeys = {
   watchTimeDay: 'watch_time_day',
   watchTimeSeconds: 'watch_time_seconds',
   toddlerLockEnabled: 'toddler_lock_enabled',
+  /** A grown-up's choice in the parental settings; unset, messages come whenever the system allows them. */
+  notificationsWanted: 'notifications_wanted',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -54,6 +56,7 @@ export const kPrefKinds = {
   watch_time_day: 'text',
   watch_time_seconds: 'integer',
   toddler_lock_enabled: 'boolean',
+  notifications_wanted: 'boolean',
 } as const satisfies { readonly [K in PrefKey]: PrefKind };
 
 /** The keys that hold values of one kind, so that a key read or written as another kind does not compile. */
@@ -79,4 +82,5 @@ export const PrefDefaults = {
   dailyWatchMinutes: 0,
   watchTimeSeconds: 0,
   toddlerLockEnabled: false,
+  notificationsWanted: true,
 } as const;

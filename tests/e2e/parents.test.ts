@@ -90,6 +90,7 @@ test('the parental settings say what they are set to, keep it, and change the ap
     'تشغيل',
     'بلا حد',
     'إيقاف',
+    'إيقاف',
   ]);
   await testInfo.attach('the parental settings', { body: await page.screenshot(), contentType: 'image/png' });
 
@@ -100,6 +101,7 @@ test('the parental settings say what they are set to, keep it, and change the ap
     'إيقاف',
     'إيقاف',
     '30 د',
+    'إيقاف',
     'إيقاف',
   ]);
   await expect(setting(settings, 'وقت المشاهدة اليومي')).toContainText('شوهد اليوم: 0 د');
@@ -115,6 +117,7 @@ test('the parental settings say what they are set to, keep it, and change the ap
     'إيقاف',
     'إيقاف',
     '30 د',
+    'إيقاف',
     'إيقاف',
   ]);
   await settings.getByRole('button', { name: 'إغلاق' }).click();

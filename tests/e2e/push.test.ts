@@ -1,11 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { kTestServerOrigin } from '../../playwright.config.ts';
 import { kAccessibleNames } from '../../src/config/accessible-names.ts';
 import { kDialogLabels } from '../../src/config/dialog-labels.ts';
-import { channelStatus, openListeningApp, sendPush } from '../fixtures/dev-push.ts';
+import { channelStatus, deviceIdOf, openListeningApp, sendPush } from '../fixtures/dev-push.ts';
 import { startHostileGameServer } from '../fixtures/hostile-game-server.ts';
-import { passSplash } from '../fixtures/pass-splash.ts';
+import { openParentalSettings } from '../fixtures/parental-gate-page.ts';
+import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 const homePage = (page: Page) => page.locator('[data-route="Home"]');
+
+// An installation whose notifications were granted before: messages come with no prompt.
+test.use({ permissions: ['notifications'] });
 
 /** The pages of a category the app asked for, in order. */
 function contentsPages(page: Page, sectionId: number): number[] {
@@ -168,4 +173,119 @@ test("a web page of a message that brings the app's page into its frame finds no
   } finally {
     await games.close();
   }
+});
+
+test.describe('the notification permission, asked in the parents’ area', () => {
+  test.use({ permissions: [], hasTouch: true });
+
+  /**
+   * The browser's prompt, which a headless browser cannot show: each request is counted and waits for
+   * the test's answer, a grant of the permission or a refusal.
+   */
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const prompts = { asked: 0, answer: (_granted: boolean) => {} };
+      Object.assign(window, { notificationPrompts: prompts });
+      Notification.requestPermission = () => {
+        prompts.asked++;
+        return new Promise((resolve) => {
+          prompts.answer = (granted) => resolve(granted ? Notification.permission : 'denied');
+        });
+      };
+    });
+  });
+  const prompts = (page: Page) =>
+    page.evaluate(
+      () => (window as unknown as { notificationPrompts: { asked: number } }).notificationPrompts.asked,
+    );
+  const answerPrompt = (page: Page, granted: boolean) =>
+    page.evaluate(
+      (yes) =>
+        (
+          window as unknown as { notificationPrompts: { answer(granted: boolean): void } }
+        ).notificationPrompts.answer(yes),
+      granted,
+    );
+  const storedToken = (page: Page) =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('lumzi.token') ?? 'null'));
+  /** The status the server answers a message to the device with: 409 while it holds no push token of it. */
+  const pushStatus = async (request: APIRequestContext, deviceId: string) =>
+    (
+      await request.post(`${kTestServerOrigin}/dev/push`, {
+        data: {
+          device_id: deviceId,
+          notification: { title: 'مرحبا' },
+          data: { body: 'مرحبا' },
+          tapped: false,
+        },
+      })
+    ).status();
+  const messagesSwitch = (settings: Locator) => settings.getByRole('group', { name: 'الإشعارات' });
+
+  test('the child’s taps never prompt; the gate, then the switch, then the prompt, then messages come', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await openApp(page);
+    await expect(homePage(page)).toBeVisible();
+    const deviceId = await deviceIdOf(page);
+    await expect.poll(() => storedToken(page)).toBe('aaaaa');
+    const categories = page.getByRole('navigation', { name: kAccessibleNames.categories });
+    for (const name of ['حيوانات', 'ألعاب', 'حيوانات'])
+      await categories.getByRole('button', { name, exact: true }).tap();
+    await homePage(page).getByRole('button', { name: 'القطة المرحة', exact: true }).tap();
+    await expect(page.getByTestId('video-player-screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'للكبار' }).tap();
+    expect(await prompts(page)).toBe(0);
+    // The server holds no token of the device's: it refuses to send it anything.
+    expect(await pushStatus(request, deviceId)).toBe(409);
+
+    const settings = await openParentalSettings(page);
+    expect(await prompts(page)).toBe(0);
+    await expect(messagesSwitch(settings).getByRole('button', { pressed: true })).toHaveText('إيقاف');
+    await messagesSwitch(settings).getByRole('button', { name: 'تشغيل' }).tap();
+    await expect.poll(() => prompts(page)).toBe(1);
+    await page.context().grantPermissions(['notifications']);
+    await answerPrompt(page, true);
+    await expect(messagesSwitch(settings).getByRole('button', { pressed: true })).toHaveText('تشغيل');
+    await page.clock.runFor(1000);
+    const shot = testInfo.outputPath('messages-on.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('messages on', { path: shot, contentType: 'image/png' });
+    await expect.poll(() => storedToken(page)).not.toBe('aaaaa');
+    await expect.poll(async () => (await channelStatus(request, deviceId))?.listening).toBe(1);
+    await settings.getByRole('button', { name: 'إغلاق' }).tap();
+
+    await sendPush(request, deviceId, { title: 'مرحبا', body: 'رسالة للأطفال' }, false);
+    const message = page.getByRole('dialog', { name: kDialogLabels.messageDialog });
+    await expect(message).toContainText('رسالة للأطفال');
+    await page.keyboard.press('Escape');
+    await expect(message).toHaveCount(0);
+
+    // Off again: the server is told there is no token to send to, and sends nothing more.
+    const again = await openParentalSettings(page);
+    await messagesSwitch(again).getByRole('button', { name: 'إيقاف' }).tap();
+    await expect.poll(() => storedToken(page)).toBe('aaaaa');
+    await expect.poll(() => pushStatus(request, deviceId)).toBe(409);
+    expect(await prompts(page)).toBe(1);
+  });
+
+  test('a refused permission leaves messages off and says kindly where to allow them', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await expect(homePage(page)).toBeVisible();
+    const settings = await openParentalSettings(page);
+    await messagesSwitch(settings).getByRole('button', { name: 'تشغيل' }).tap();
+    await expect.poll(() => prompts(page)).toBe(1);
+    await answerPrompt(page, false);
+    await expect(messagesSwitch(settings)).toContainText('رفضها الجهاز، اسمح بها من إعداداته');
+    await expect(messagesSwitch(settings).getByRole('button', { pressed: true })).toHaveText('إيقاف');
+    await page.clock.runFor(1000);
+    const shot = testInfo.outputPath('messages-refused.png');
+    await page.screenshot({ path: shot });
+    await testInfo.attach('messages refused', { path: shot, contentType: 'image/png' });
+    expect(await storedToken(page)).toBe('aaaaa');
+  });
 });

@@ -1,7 +1,4 @@
-import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
-import type { PlatformName } from '../../platform/index.ts';
-import type { NotificationPermissions } from '../../platform/notification-permissions.ts';
 import { picturesPainted } from '../../platform/pictures-painted.ts';
 import { CategoriesLoader, type CategoriesLoaderParts } from './categories-loader.ts';
 import { ScrollPositions } from './scroll-positions.ts';
@@ -32,8 +29,6 @@ export function categoryCellWidth(screenWidth: number, responsiveWidth: (w: numb
 }
 
 export interface HomeSurroundings extends CategoriesLoaderParts {
-  platformName: PlatformName;
-  permissions: NotificationPermissions;
   /** What waits until the home screen has painted: the dialog pictures' pre-cache, the later screens' code. */
   afterPainted: () => void;
 }
@@ -49,13 +44,12 @@ export class HomeState {
     this.categoriesLoader = new CategoriesLoader(surroundings);
   }
 
-  /** The categories' load, and once the first frame's work is done the notification permission (Android only). */
-  onFirstShown(): () => void {
+  /**
+   * The categories' load. The notification permission is not asked here: a child's screen never shows
+   * the system's prompt; a grown-up asks for it in the parental settings.
+   */
+  onFirstShown(): void {
     void this.categoriesLoader.start();
-    const timer = setTimeout(() => {
-      inBackground('NOTIFICATION PERMISSION', this.askNotificationPermission());
-    }, 0);
-    return () => clearTimeout(timer);
   }
 
   /**
@@ -70,12 +64,5 @@ export class HomeState {
 
   dispose(): void {
     this.categoriesLoader.stop();
-  }
-
-  /** The answer is not used: a refusal changes nothing on the screen. */
-  private async askNotificationPermission(): Promise<void> {
-    const { platformName, permissions } = this.surroundings;
-    if (platformName !== 'android') return;
-    if ((await permissions.status()) !== 'granted') await permissions.request();
   }
 }

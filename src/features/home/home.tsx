@@ -56,8 +56,6 @@ function newHomeState(app: App): HomeState {
     api: app.api,
     analytics: app.analytics,
     sounds: app.sounds,
-    platformName: shell.name,
-    permissions: shell.notificationPermissions,
     afterPainted: () => {
       app.switches.precacheDialogPictures();
       inBackground('PRELOAD', preloadLaterScreens());
@@ -91,11 +89,8 @@ export function Home() {
   const app = useApp();
   const [state] = useState(() => newHomeState(app));
   useEffect(() => {
-    const stop = state.onFirstShown();
-    return () => {
-      stop();
-      state.dispose();
-    };
+    state.onFirstShown();
+    return () => state.dispose();
   }, [state]);
   const screen = useRef<HTMLElement>(null);
   const onPageShown = useCallback(() => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { echoingServer } from '../../../tests/fixtures/echoing-server.ts';
+import { FakeNotificationPermissions } from '../../../tests/fixtures/fake-notification-permissions.ts';
 import { FakePushMessaging } from '../../../tests/fixtures/fake-push-messaging.ts';
 import {
   kPushToken,
@@ -23,6 +24,8 @@ describe('the token and the registration', () => {
     expect(app.registrations()[0]).not.toHaveProperty('device_id');
     expect(app.logs).toContain('NOTIFICATION TOKEN: fcm-…cdef');
     expect(app.logs.join('\n')).not.toContain(kPushToken);
+    // The system granted it before: nothing asks again.
+    expect(app.permissions.requests).toBe(0);
   });
 
   it('registers with "aaaaa" when the token cannot be had', async () => {
@@ -71,6 +74,50 @@ describe('the token and the registration', () => {
     app.push.receive({ notification: {}, data: { title: 'مرحبا', body: 'رسالة' } });
     await app.settle();
     expect(app.dialogs()).toEqual([expect.stringContaining('رسالة')]);
+  });
+});
+
+describe('the token follows the grown-up’s switch', () => {
+  const tokens = (app: Awaited<ReturnType<typeof startPushApp>>) =>
+    app.registrations().map((fields) => fields.token);
+
+  it('before the permission is granted registers "aaaaa", asks no token and shows no prompt; once on, the token', async () => {
+    const permissions = new FakeNotificationPermissions('denied');
+    const app = await startPushApp({ permissions });
+    await vi.waitFor(() => expect(tokens(app)).toEqual([kNoPushToken]));
+    expect(app.push.tokenRequests).toBe(0);
+    expect(permissions.requests).toBe(0);
+    app.push.refresh('refreshed-token-0123456789');
+
+    await app.root.notifications.request();
+    await vi.waitFor(() => expect(tokens(app)).toEqual([kNoPushToken, kPushToken]));
+    expect(permissions.requests).toBe(1);
+
+    app.root.notifications.setWanted(false);
+    await vi.waitFor(() => expect(tokens(app)).toEqual([kNoPushToken, kPushToken, kNoPushToken]));
+    app.push.refresh('refreshed-token-0123456789');
+    await app.settle();
+    expect(tokens(app)).toEqual([kNoPushToken, kPushToken, kNoPushToken]);
+  });
+
+  it('keeps a permission refused by the system without a token', async () => {
+    const permissions = new FakeNotificationPermissions('denied');
+    permissions.answer = 'permanentlyDenied';
+    const app = await startPushApp({ permissions });
+    await app.root.notifications.request();
+    await app.settle();
+    expect(tokens(app)).toEqual([kNoPushToken]);
+    expect(app.push.tokenRequests).toBe(0);
+  });
+
+  it('an installation that turned messages off keeps them off though the system allows them', async () => {
+    const permissions = new FakeNotificationPermissions('granted');
+    const app = await startPushApp({
+      stored: { 'device-id': 'dev-1', notifications_wanted: false },
+      permissions,
+    });
+    await vi.waitFor(() => expect(tokens(app)).toEqual([kNoPushToken]));
+    expect(app.push.tokenRequests).toBe(0);
   });
 });
 

@@ -21,8 +21,16 @@ export const kTokenWaitMs = 5_000;
  */
 export type LetterHandler = (letter: PushLetter, foreground: boolean) => void;
 
+/** Whether messages may come, as a grown-up set it in the parental settings and the system allows it. */
+export interface MessagesConsent {
+  /** Reads the system's permission again and answers whether messages are on; never asks for it. */
+  allowsMessages(): Promise<boolean>;
+  onChange(listener: (allowed: boolean) => void): Subscription;
+}
+
 export interface PushInboxDeps {
   messaging: PushMessaging;
+  consent: MessagesConsent;
   /** The installation's one registration path, with the push token when there is one. */
   registerDevice(token?: string): Promise<boolean>;
   /** The language whose title and body a message without its own is shown in. */
@@ -31,11 +39,15 @@ export interface PushInboxDeps {
 
 /**
  * The device's side of push: registers the device with its token, keeps the server told of new tokens,
- * and reads the messages of every situation into letters for a handler.
+ * and reads the messages of every situation into letters for a handler. The token is asked for only
+ * while messages are on: until then, and after a grown-up turns them off, the device registers with
+ * "aaaaa", so the server sends it nothing.
  */
 export class PushInbox {
   private readonly subscriptions: Subscription[] = [];
   private stopped = false;
+  /** Whether messages were on at the last look: the token registered follows it. */
+  private allowed = false;
 
   constructor(private readonly deps: PushInboxDeps) {}
 
@@ -51,11 +63,12 @@ export class PushInbox {
   }
 
   private async attach(handler: LetterHandler): Promise<void> {
-    const { messaging } = this.deps;
-    const token = await this.deviceToken();
+    const { messaging, consent } = this.deps;
+    const allowed = await consent.allowsMessages();
     if (this.stopped) return;
-    console.log(`NOTIFICATION TOKEN: ${token === kNoPushToken ? token : shortenSecret(token)}`);
-    if (isNotEmpty(token)) await this.register(token);
+    // A grown-up's switch from here on registers the token, or takes it back.
+    this.subscriptions.push(consent.onChange((now) => void this.registerToken(now)));
+    await this.registerToken(allowed);
     // The listeners come whatever the registration's outcome: a run whose registration failed still
     // gets its messages.
     if (this.stopped) return;
@@ -64,7 +77,11 @@ export class PushInbox {
       const letter = this.letterOf(message, foreground);
       if (letter !== undefined) handler(letter, foreground);
     };
-    this.subscriptions.push(messaging.onTokenRefresh((fresh) => void this.register(fresh)));
+    this.subscriptions.push(
+      messaging.onTokenRefresh((fresh) => {
+        if (this.allowed) void this.register(fresh);
+      }),
+    );
     messaging.getInitialMessage().then(
       (message) => {
         if (message !== null) read(message, false);
@@ -75,6 +92,16 @@ export class PushInbox {
       messaging.onMessage((message) => read(message, true)),
       messaging.onMessageOpenedApp((message) => read(message, false)),
     );
+  }
+
+  /** The device's token when messages are on, "aaaaa" when they are not, told to the server. */
+  private async registerToken(allowed: boolean): Promise<void> {
+    this.allowed = allowed;
+    const token = allowed ? await this.deviceToken() : kNoPushToken;
+    // Turned off while the token was on its way: the newer choice has registered by itself.
+    if (this.stopped || this.allowed !== allowed) return;
+    console.log(`NOTIFICATION TOKEN: ${token === kNoPushToken ? token : shortenSecret(token)}`);
+    if (isNotEmpty(token)) await this.register(token);
   }
 
   private letterOf(message: PushMessage, foreground: boolean): PushLetter | undefined {
@@ -99,7 +126,7 @@ export class PushInbox {
       console.log(`NOTIFICATION TOKEN FAILED: none within ${kTokenWaitMs / 1000} s`);
       asked.then(
         (late) => {
-          if (!this.stopped && isNotEmpty(late)) void this.register(late);
+          if (!this.stopped && this.allowed && isNotEmpty(late)) void this.register(late);
         },
         () => undefined,
       );

@@ -1,10 +1,11 @@
 import { kTranslator } from '../../config/translate.ts';
 import type { PushMessaging } from '../../platform/push/push-messaging.ts';
-import { PushInbox } from './push-inbox.ts';
+import { type MessagesConsent, PushInbox } from './push-inbox.ts';
 import { PushRouter, type PushRouterDeps } from './push-router.ts';
 
 export interface PushServiceDeps extends PushRouterDeps {
   messaging: PushMessaging;
+  consent: MessagesConsent;
   /** The installation's one registration path, with the push token when there is one. */
   registerDevice(token?: string): Promise<boolean>;
 }
@@ -17,8 +18,13 @@ export class PushService {
   private readonly inbox: PushInbox;
   private readonly router: PushRouter;
 
-  constructor({ messaging, registerDevice, ...routing }: PushServiceDeps) {
-    this.inbox = new PushInbox({ messaging, registerDevice, languageCode: kTranslator.languageCode });
+  constructor({ messaging, consent, registerDevice, ...routing }: PushServiceDeps) {
+    this.inbox = new PushInbox({
+      messaging,
+      consent,
+      registerDevice,
+      languageCode: kTranslator.languageCode,
+    });
     this.router = new PushRouter(routing);
   }
 

@@ -8,7 +8,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('push messaging through the Firebase plugin', () => {
   it('takes a tapped notification as one with a notification part, though Android hands over only its data', async () => {
     const native = fakeMessagingPlugin();
-    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'android');
+    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }));
     const tapped: PushMessage[] = [];
     push.onMessageOpenedApp((message) => tapped.push(message));
     push.onMessageOpenedApp(() => {});
@@ -29,7 +29,7 @@ describe('push messaging through the Firebase plugin', () => {
 
   it('tells a received notification from a data-only message by its title and body', async () => {
     const native = fakeMessagingPlugin();
-    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'android');
+    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }));
     const received: PushMessage[] = [];
     push.onMessage((message) => received.push(message));
     await flush();
@@ -42,17 +42,12 @@ describe('push messaging through the Firebase plugin', () => {
     ]);
   });
 
-  it('on iOS asks for the permission without letting the prompt hold up the token', async () => {
+  it('asks for the token alone: the permission is a grown-up’s step, never the push service’s', async () => {
     const native = fakeMessagingPlugin({ permission: 'prompt' });
-    const push = new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'ios');
-    await expect(push.getToken()).resolves.toBe('native-token-0123456789');
+    await expect(
+      new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin })).getToken(),
+    ).resolves.toBe('native-token-0123456789');
     await flush();
-    expect(native.calls.toSorted()).toEqual(['checkPermissions', 'getToken', 'requestPermissions']);
-  });
-
-  it('on Android leaves the permission to the home screen', async () => {
-    const native = fakeMessagingPlugin({ permission: 'prompt' });
-    await new NativePushMessaging(async () => ({ FirebaseMessaging: native.plugin }), 'android').getToken();
     expect(native.calls).toEqual(['getToken']);
   });
 });

@@ -24,25 +24,13 @@ export class NativePushMessaging implements PushMessaging {
   constructor(
     private readonly plugins: () => Promise<{ FirebaseMessaging: FirebaseMessagingPlugin }> = () =>
       import('@capacitor-firebase/messaging'),
-    private readonly platformName: 'android' | 'ios' = 'android',
   ) {}
 
+  /** Never asks for the permission: a grown-up does, in the parental settings, before the token is asked for. */
   async getToken(): Promise<string> {
     const { FirebaseMessaging: messaging } = await this.plugins();
-    // iOS shows no notification before the person has allowed it; the token comes without that, so the
-    // prompt does not hold up the registration. Android's prompt belongs to the home screen.
-    if (this.platformName === 'ios') void this.askForPermission(messaging);
     const { token } = await messaging.getToken();
     return token;
-  }
-
-  private async askForPermission(messaging: FirebaseMessagingPlugin): Promise<void> {
-    try {
-      const { receive } = await messaging.checkPermissions();
-      if (receive === 'prompt' || receive === 'prompt-with-rationale') await messaging.requestPermissions();
-    } catch (error) {
-      console.log(`NOTIFICATION PERMISSION FAILED: ${error instanceof Error ? error.message : error}`);
-    }
   }
 
   onTokenRefresh(listener: Listener<string>): Subscription {

@@ -3,9 +3,10 @@ import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
 import { useApp } from '../../../context/app-context.tsx';
 import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
 import { useScale } from '../../../ui/kit-device.tsx';
-import { OutlinedText } from '../../../ui/outlined-text.tsx';
 import { BodyTextStyle } from '../../../ui/text-styles.ts';
+import { NotificationsSettingRow } from './notifications-setting-row.tsx';
 import styles from './parental-settings.module.css';
+import { SettingNote } from './setting-note.tsx';
 import { type SettingChoice, SettingRow } from './setting-row.tsx';
 
 function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
@@ -13,17 +14,6 @@ function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
     { label: kParentalTexts.on, chosen: on, onChoose: () => set(true) },
     { label: kParentalTexts.off, chosen: !on, onChoose: () => set(false) },
   ];
-}
-
-function Note({ text }: { text: string }) {
-  const scale = useScale();
-  return (
-    <OutlinedText
-      className={styles.note}
-      text={text}
-      style={{ ...BodyTextStyle(scale), fontSize: scale.rh(15) }}
-    />
-  );
 }
 
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
@@ -56,7 +46,7 @@ export function ParentalSettingsContent() {
         label={kParentalTexts.dailyWatchTime}
         note={
           daily === 0 ? null : (
-            <Note text={`${kParentalTexts.watchedToday}: ${minutesText(watchedMinutes)}`} />
+            <SettingNote text={`${kParentalTexts.watchedToday}: ${minutesText(watchedMinutes)}`} />
           )
         }
         choices={kDailyWatchChoices.map((minutes) => ({
@@ -67,9 +57,10 @@ export function ParentalSettingsContent() {
       />
       <SettingRow
         label={kParentalTexts.toddlerLock}
-        note={<Note text={kParentalTexts.toddlerLockNote} />}
+        note={<SettingNote text={kParentalTexts.toddlerLockNote} />}
         choices={onOff(lock, (on) => settings.setToddlerLockEnabled(on))}
       />
+      <NotificationsSettingRow />
     </div>
   );
 }

@@ -1,7 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DialogTestApp, open, startDialogApp } from '../../../../tests/fixtures/dialog-harness.tsx';
+import { FakeNotificationPermissions } from '../../../../tests/fixtures/fake-notification-permissions.ts';
 import { kDialogLabels } from '../../../config/dialog-labels.ts';
+import type { PermissionStatus } from '../../../platform/notification-permissions.ts';
 import { kSounds } from '../../../services/app-sounds.ts';
 import { parentalSettingsDialog } from './parental-settings-dialog.tsx';
 
@@ -11,8 +13,11 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-async function showSettings(stored: Record<string, number | string | boolean> = {}) {
-  app = await startDialogApp(stored);
+async function showSettings(
+  stored: Record<string, number | string | boolean> = {},
+  permissions = new FakeNotificationPermissions('granted'),
+) {
+  app = await startDialogApp(stored, { notificationPermissions: permissions });
   return open(() => parentalSettingsDialog(app.platform.navigator));
 }
 
@@ -48,6 +53,7 @@ describe('parentalSettingsDialog', () => {
       'الفيديو التالي تلقائياً': 'تشغيل',
       'وقت المشاهدة اليومي': 'بلا حد',
       'قفل الشاشة': 'إيقاف',
+      الإشعارات: 'تشغيل',
     });
     expect(screen.queryByText(/شوهد اليوم/)).toBeNull();
   });
@@ -62,12 +68,14 @@ describe('parentalSettingsDialog', () => {
       watch_time_day: day,
       watch_time_seconds: 754,
       toddler_lock_enabled: true,
+      notifications_wanted: false,
     });
     expect(chosen()).toEqual({
       'أصوات التطبيق': 'إيقاف',
       'الفيديو التالي تلقائياً': 'إيقاف',
       'وقت المشاهدة اليومي': '30 د',
       'قفل الشاشة': 'تشغيل',
+      الإشعارات: 'إيقاف',
     });
     expect(note('وقت المشاهدة اليومي')).toContain('شوهد اليوم: 12 د');
   });
@@ -96,6 +104,7 @@ describe('parentalSettingsDialog', () => {
       'الفيديو التالي تلقائياً': 'إيقاف',
       'وقت المشاهدة اليومي': '15 د',
       'قفل الشاشة': 'تشغيل',
+      الإشعارات: 'تشغيل',
     });
     expect([settings.autoplayNextVideo, settings.dailyWatchMinutes, settings.toddlerLockEnabled]).toEqual([
       false,
@@ -121,5 +130,80 @@ describe('parentalSettingsDialog', () => {
     app.tap('إغلاق');
     await result;
     expect(app.routes()).toEqual(['home']);
+  });
+});
+
+describe('the notifications switch', () => {
+  const kRefused = 'رفضها الجهاز، اسمح بها من إعداداته';
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it.each<[string, PermissionStatus, PermissionStatus, string, string | null]>([
+    ['granted when asked', 'denied', 'granted', 'تشغيل', null],
+    ['refused when asked', 'denied', 'permanentlyDenied', 'إيقاف', kRefused],
+    ['left unanswered (the prompt dismissed)', 'denied', 'denied', 'إيقاف', kRefused],
+  ])('asks the system once when turned on, %s', async (_case, before, answer, shown, said) => {
+    const permissions = new FakeNotificationPermissions(before);
+    permissions.answer = answer;
+    await showSettings({}, permissions);
+    await settled();
+    expect(chosen().الإشعارات).toBe('إيقاف');
+    expect(permissions.requests).toBe(0);
+
+    choose('الإشعارات', 'تشغيل');
+    await settled();
+    expect(permissions.requests).toBe(1);
+    expect(chosen().الإشعارات).toBe(shown);
+    expect(app.storage.values.get('notifications_wanted')).toBe(true);
+    if (said === null) expect(note('الإشعارات')).not.toContain(kRefused);
+    else expect(note('الإشعارات')).toContain(said);
+  });
+
+  it('says so, and asks nothing, when the system refused before or cannot have them', async () => {
+    for (const [status, said] of [
+      ['permanentlyDenied', kRefused],
+      ['restricted', 'لا يدعمها هذا الجهاز'],
+    ] as const) {
+      const permissions = new FakeNotificationPermissions(status);
+      permissions.answer = status;
+      await showSettings({}, permissions);
+      await settled();
+      expect(chosen().الإشعارات).toBe('إيقاف');
+      expect(note('الإشعارات')).toContain(said);
+      choose('الإشعارات', 'تشغيل');
+      await settled();
+      expect(chosen().الإشعارات).toBe('إيقاف');
+      expect(permissions.requests).toBe(status === 'restricted' ? 0 : 1);
+      app.tap('إغلاق');
+      await settled();
+    }
+  });
+
+  it('turned off, stores the wish and leaves the system’s permission alone; on again asks nothing', async () => {
+    const permissions = new FakeNotificationPermissions('granted');
+    await showSettings({}, permissions);
+    await settled();
+    choose('الإشعارات', 'إيقاف');
+    expect(chosen().الإشعارات).toBe('إيقاف');
+    expect(app.storage.values.get('notifications_wanted')).toBe(false);
+    expect(app.root.notifications.$allowed.get()).toBe(false);
+
+    choose('الإشعارات', 'تشغيل');
+    await settled();
+    expect(chosen().الإشعارات).toBe('تشغيل');
+    expect(permissions.requests).toBe(0);
+  });
+
+  it('shows a permission granted in the system’s settings since the app started', async () => {
+    const permissions = new FakeNotificationPermissions('denied');
+    const { result } = await showSettings({}, permissions);
+    await settled();
+    expect(chosen().الإشعارات).toBe('إيقاف');
+    app.tap('إغلاق');
+    await result;
+    permissions.current = 'granted';
+    await open(() => parentalSettingsDialog(app.platform.navigator));
+    await settled();
+    expect(chosen().الإشعارات).toBe('تشغيل');
+    expect(permissions.requests).toBe(0);
   });
 });
