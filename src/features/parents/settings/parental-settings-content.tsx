@@ -2,7 +2,7 @@ import { useStore } from '@nanostores/react';
 import { kParentalTexts, minutesText } from '../../../config/parental-texts.ts';
 import { useApp } from '../../../context/app-context.tsx';
 import { kDailyWatchChoices } from '../../../state/parental/parental-settings.ts';
-import { useScale } from '../../../ui/kit-device.tsx';
+import { kReferenceScreen, useScale } from '../../../ui/kit-device.tsx';
 import { BodyTextStyle } from '../../../ui/text-styles.ts';
 import { NotificationsSettingRow } from './notifications-setting-row.tsx';
 import styles from './parental-settings.module.css';
@@ -16,6 +16,14 @@ function onOff(on: boolean, set: (on: boolean) => void): SettingChoice[] {
   ];
 }
 
+/**
+ * The frame round the settings is sized from their height, about 820 reference heights wide: on a screen
+ * narrower than that for its height (a 4:3 tablet) the settings are zoomed down, so the frame keeps within
+ * the screen's width.
+ */
+const kFrameWidth = 820;
+const kWidestShare = 0.94;
+
 /** The parental settings: each choice is stored and takes effect as soon as it is pressed. */
 export function ParentalSettingsContent() {
   const scale = useScale();
@@ -27,7 +35,10 @@ export function ParentalSettingsContent() {
   const lock = useStore(settings.$toddlerLockEnabled);
   const watchedMinutes = Math.floor(useStore(watchTime.$watchedSeconds) / 60);
   return (
-    <div className={styles.column}>
+    <div
+      className={styles.column}
+      style={{ zoom: Math.min(1, (kWidestShare * scale.rw(kReferenceScreen.width)) / scale.rh(kFrameWidth)) }}
+    >
       <p
         className={styles.title}
         style={{ ...BodyTextStyle(scale), fontSize: scale.rh(22), fontWeight: 700 }}
