@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import type { Catalogue as Seed } from '../src/catalogue/catalogue.ts';
+import { readCatalogueFile } from '../src/catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../src/config.ts';
-import { readSeedFile } from '../src/db/load-seed.ts';
 import { kLargeSectionId, withLargeCategory } from '../src/test-support/large-catalogue.ts';
 import { kFirstRegistration } from '../src/test-support/test-server.ts';
 import {
@@ -226,7 +226,7 @@ export function serverBenchTable(rows: readonly ServerBenchRow[]): string[] {
  */
 export async function runServerBench(overrides: Partial<ServerBenchOptions> = {}): Promise<ServerBenchRow[]> {
   const options = { ...kServerBenchDefaults, ...overrides };
-  const demo = readSeedFile(kDefaultConfig.seedPath);
+  const demo = readCatalogueFile(kDefaultConfig.seedPath);
   const catalogues: Catalogue[] = [
     { label: 'demo', seed: demo },
     ...options.largeSizes.map((size) => ({

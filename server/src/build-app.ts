@@ -95,7 +95,7 @@ export async function buildApp(
   registerServiceRoutes(app, context, devEndpoints);
   if (config.appDir !== null) {
     const own = config.publicOrigin === null ? [] : [config.publicOrigin];
-    await addAppFiles(app, config.appDir, own, await context.catalogue.outsideOrigins(), config.gamesOrigin);
+    await addAppFiles(app, config.appDir, own, () => context.catalogue.outsideOrigins(), config.gamesOrigin);
   }
   return app;
 }

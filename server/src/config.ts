@@ -142,9 +142,9 @@ const settings = [
     key: 'seedPath',
     env: 'LUMZI_SEED',
     flag: 'seed',
-    fallback: resolve(kServerDir, 'seed', 'demo-seed.json'),
+    fallback: resolve(kServerDir, 'seed', 'demo-catalogue.json'),
     parse: path,
-    help: 'seed loaded into an empty database',
+    help: 'catalogue loaded into an empty database',
   },
   {
     key: 'mediaDir',

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { type AppOutput, buildApp } from './build-app.ts';
 import type { Catalogue } from './catalogue/catalogue.ts';
+import { readCatalogueFile } from './catalogue/parse-catalogue-document.ts';
 import type { ServerConfig } from './config.ts';
 import { DatabaseOpenError } from './db/database-open-error.ts';
-import { readSeedFile } from './db/load-seed.ts';
 import { isDatabaseError, openStores, shownDatabase } from './db/open-stores.ts';
 import type { Stores } from './db/stores.ts';
 
@@ -24,7 +24,7 @@ async function seedIfEmpty(
   // The file is read only when the database is empty, so a filled one runs without it.
   if ((await stores.catalogue.sections()).length > 0) return false;
   try {
-    const imported = await stores.importCatalogue(seed ?? readSeedFile(config.seedPath), {
+    const imported = await stores.importCatalogue(seed ?? readCatalogueFile(config.seedPath), {
       onlyIfEmpty: true,
     });
     return imported !== null;

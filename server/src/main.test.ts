@@ -25,7 +25,7 @@ function runServer(command: string[]) {
 function expectOneClearLine(result: ReturnType<typeof runServer>, path: string, reason: RegExp) {
   expect(result.status, result.stderr).toBe(1);
   const lines = result.stderr.trim().split('\n');
-  expect(lines).toHaveLength(1);
+  expect(lines, result.stderr).toHaveLength(1);
   expect(lines[0]).toMatch(/^Cannot (open|migrate|seed) the database /);
   expect(lines[0]).toContain(`the database ${path}: `);
   expect(lines[0]).toMatch(reason);

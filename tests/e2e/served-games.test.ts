@@ -26,7 +26,7 @@ test.describe.configure({ timeout: 60_000 });
 
 test.beforeAll(async () => {
   games = await startHostileGameServer();
-  const demo = JSON.parse(readFileSync('server/seed/demo-seed.json', 'utf8'));
+  const demo = JSON.parse(readFileSync('server/seed/demo-catalogue.json', 'utf8'));
   const balloons = demo.contents.find((item: { id: number }) => item.id === 401);
   const game = (id: number, name: string, path: string) => ({
     ...balloons,

@@ -2,6 +2,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
+import { catalogueDocument } from '../../server/src/catalogue/catalogue-document.ts';
+import { catalogueJson } from '../../server/src/catalogue/catalogue-json.ts';
 import { renderPng } from '../svg-kit/index.ts';
 import { melody, wav } from './audio/melody.ts';
 import {
@@ -100,17 +102,11 @@ async function games(): Promise<void> {
   console.log(`games: ${sources.map((g) => g.slug).join(', ')}`);
 }
 
-/** JSON as the repository's formatter writes it: objects one key a line, short lists of numbers inline. */
-function formatJson(value: unknown): string {
-  return JSON.stringify(value, null, 2).replace(
-    /\[\s+([\d,\s]*?)\s+\]/g,
-    (_, items: string) => `[${items.split(/,\s*/).join(', ')}]`,
-  );
-}
-
 function seed(): void {
-  write(join('seed', 'demo-seed.json'), `${formatJson(buildSeed())}\n`);
-  console.log('seed: server/seed/demo-seed.json');
+  // Through the publishing format, as a publisher's own catalogue goes in.
+  const document = catalogueDocument(buildSeed(), '../catalogue.schema.json');
+  write(join('seed', 'demo-catalogue.json'), catalogueJson(document));
+  console.log('seed: server/seed/demo-catalogue.json');
 }
 
 const wanted = new Set(process.argv.slice(2).filter((arg) => !arg.startsWith('--')));

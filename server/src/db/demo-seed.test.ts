@@ -1,12 +1,12 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { readCatalogueFile } from '../catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../config.ts';
 import { startTestServer } from '../test-support/test-server.ts';
-import { readSeedFile } from './load-seed.ts';
 
 /** The catalogue a fresh clone starts with: it must fill every page of the app and point only at real files. */
-const seed = readSeedFile(kDefaultConfig.seedPath);
+const seed = readCatalogueFile(kDefaultConfig.seedPath);
 const pageSize = kDefaultConfig.pageSize;
 /** Paths on the server; full addresses and bare ids of the video host are not. */
 const local = (link: string | null) => (link === null || /^https?:|^\d+$/.test(link) ? [] : [link]);

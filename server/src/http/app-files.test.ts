@@ -94,6 +94,18 @@ describe('the app served beside the API', () => {
     expect(directive('object-src')).toBe("object-src 'none'");
   });
 
+  it('names the origins of a catalogue imported while it runs', async () => {
+    const moved = kFixtureSeed.contents.map((item) =>
+      item.id === 501 ? { ...item, game_url: 'https://play.example.net/pop/index.html' } : item,
+    );
+    const served = await server.stores.exportCatalogue();
+    await server.stores.importCatalogue({ ...kFixtureSeed, contents: moved });
+    const frames = directiveOf(String((await fetch('/')).headers['content-security-policy']), 'frame-src');
+    await server.stores.importCatalogue(served);
+    expect(frames).toContain('https://play.example.net');
+    expect(frames).not.toContain('https://games.example.org');
+  });
+
   it('grants the page and its frames only full screen for itself and sound that starts on its own', async () => {
     const granted = Object.fromEntries(
       String((await fetch('/')).headers['permissions-policy'])

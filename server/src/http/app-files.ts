@@ -74,27 +74,40 @@ export async function addAppFiles(
   app: FastifyInstance,
   appDir: string,
   ownOrigins: readonly string[],
-  catalogue: CatalogueOrigins,
+  catalogueOrigins: () => Promise<CatalogueOrigins>,
   gamesOrigin: string | null,
 ): Promise<void> {
   const build = readJson<BuildOrigins>(join(appDir, kBuildOriginsFile), {});
   const own = [...(build.own ?? []), ...ownOrigins];
   const games = checkedGamesOrigin(gamesOrigin, own);
-  const catalogueFrames = [...catalogue.frame, games];
-  const policy = appPolicy(own, build, { ...catalogue, frame: catalogueFrames });
-  const permissions = appPermissions(frameOrigins(own, catalogueFrames), frameOrigins(own, build.frame));
+  const policies = (catalogue: CatalogueOrigins) => {
+    const catalogueFrames = [...catalogue.frame, games];
+    return {
+      catalogue,
+      policy: appPolicy(own, build, { ...catalogue, frame: catalogueFrames }),
+      permissions: appPermissions(frameOrigins(own, catalogueFrames), frameOrigins(own, build.frame)),
+    };
+  };
+  // The page names the catalogue's origins; an import (here or on another instance) may bring new ones.
+  let current = policies(await catalogueOrigins());
+  const isPage = (path: string) => path.endsWith('/') || path.endsWith('.html');
   const hashed = hashedFiles(appDir);
   const gamesHost = new URL(games).host;
   const onGamesHost = (request: FastifyRequest) => request.host.toLowerCase() === gamesHost;
   const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
-  app.addHook('onRequest', (request, _reply, done) => {
+  app.addHook('onRequest', async (request) => {
     const path = pathOf(request);
     if (onGamesHost(request) && !path.startsWith('/media/')) {
-      done(
-        new ApiError(404, ErrorCode.notFound, `nothing at ${request.method} ${path} on the games' origin`),
+      throw new ApiError(
+        404,
+        ErrorCode.notFound,
+        `nothing at ${request.method} ${path} on the games' origin`,
       );
-    } else {
-      done();
+    }
+    if (isPage(path)) {
+      // The stores keep the origins per catalogue version: the same object until an import.
+      const origins = await catalogueOrigins();
+      if (origins !== current.catalogue) current = policies(origins);
     }
   });
   // A game may open a page in a frame of its own, which the app's policy does not govern and which inherits
@@ -138,8 +151,8 @@ export async function addAppFiles(
         .replace(/\.(br|gz)$/, '');
       if (name.endsWith('.html')) {
         reply.header('cache-control', kAlwaysRevalidate);
-        reply.header('content-security-policy', policy);
-        reply.header('permissions-policy', permissions);
+        reply.header('content-security-policy', current.policy);
+        reply.header('permissions-policy', current.permissions);
         reply.header('cross-origin-opener-policy', 'same-origin');
         reply.header('referrer-policy', 'strict-origin-when-cross-origin');
       } else {

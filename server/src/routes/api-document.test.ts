@@ -1,8 +1,8 @@
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import type { LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readCatalogueFile } from '../catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../config.ts';
-import { readSeedFile } from '../db/load-seed.ts';
 import { kFirstRegistration, startTestServer, type TestServer } from '../test-support/test-server.ts';
 import { kApiDocumentPath } from './api-document.ts';
 
@@ -30,7 +30,7 @@ interface Operation {
 type ApiDocument = { openapi: string; paths: Record<string, Record<string, Operation>> };
 
 const ajv = new Ajv2020({ strict: false, allErrors: true });
-const seed = readSeedFile(kDefaultConfig.seedPath);
+const seed = readCatalogueFile(kDefaultConfig.seedPath);
 let server: TestServer;
 let document: ApiDocument;
 

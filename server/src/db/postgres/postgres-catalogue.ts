@@ -34,6 +34,8 @@ interface KnownCatalogue {
   sections: readonly SectionRow[];
   byId: ReadonlyMap<number, SectionRow>;
   settings: CatalogueSettings;
+  /** Read when first asked for, once per version: it scans the items' links. */
+  origins?: CatalogueOrigins;
 }
 
 /**
@@ -123,11 +125,15 @@ export class PostgresCatalogue implements CatalogueReads {
   }
 
   async outsideOrigins(): Promise<CatalogueOrigins> {
-    const { rows } = await this.pool.query({
-      text: `SELECT DISTINCT video, game_url FROM contents WHERE video LIKE 'http%' OR game_url LIKE 'http%'`,
-      rowMode: 'array',
-    });
-    return catalogueOrigins(rows as [string | null, string | null][], (await this.current()).sections);
+    const known = await this.current();
+    if (known.origins === undefined) {
+      const { rows } = await this.pool.query({
+        text: `SELECT DISTINCT video, game_url FROM contents WHERE video LIKE 'http%' OR game_url LIKE 'http%'`,
+        rowMode: 'array',
+      });
+      known.origins = catalogueOrigins(rows as [string | null, string | null][], known.sections);
+    }
+    return known.origins;
   }
 
   async contentExists(id: number): Promise<boolean> {

@@ -19,6 +19,8 @@ interface KnownCatalogue {
   sections: readonly SectionRow[];
   byId: ReadonlyMap<number, SectionRow>;
   settings: CatalogueSettings;
+  /** Read when first asked for, once per version: it scans the items' links. */
+  origins?: CatalogueOrigins;
 }
 
 /**
@@ -109,8 +111,12 @@ export class SqliteCatalogue implements CatalogueReads {
   }
 
   async outsideOrigins(): Promise<CatalogueOrigins> {
-    const links = this.outsideLinks.all() as unknown as [string | null, string | null][];
-    return catalogueOrigins(links, this.current().sections);
+    const known = this.current();
+    if (known.origins === undefined) {
+      const links = this.outsideLinks.all() as unknown as [string | null, string | null][];
+      known.origins = catalogueOrigins(links, known.sections);
+    }
+    return known.origins;
   }
 
   async contentExists(id: number): Promise<boolean> {
