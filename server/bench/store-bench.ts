@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import pg from 'pg';
+import { readCatalogueFile } from '../src/catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../src/config.ts';
-import { readSeedFile } from '../src/db/load-seed.ts';
 import { quietSqliteWarning } from '../src/quiet-sqlite-warning.ts';
-import { startPostgres } from '../src/test-support/postgres-server.ts';
+import { type RunningPostgres, startPostgres } from '../src/test-support/postgres-server.ts';
 import { type ImportFigures, importFiguresLines, runImportBench } from './import-bench.ts';
+import { postmasterPid } from './process-usage.ts';
 import { writeResultsSection } from './results-section.ts';
 import { largestVideoSection } from './server-bench.ts';
 import { measureContents, measureKnownRegistrations, type StoreLoadFigure } from './store-load.ts';
@@ -41,19 +42,29 @@ const options = {
   connectionsPerInstance: Number(values.connections),
 };
 
+const sectionId = largestVideoSection(readCatalogueFile(kDefaultConfig.seedPath));
+
 interface Column {
   label: string;
   contents: StoreLoadFigure;
   registration: StoreLoadFigure;
 }
 
-async function measureSetup(label: string, start: () => Promise<StoreSetup>, sectionId: number): Promise<Column> {
+async function measureSetup(
+  label: string,
+  start: () => Promise<StoreSetup>,
+  database?: RunningPostgres,
+): Promise<Column> {
   console.log(`${label}:`);
   const setup = await start();
+  const measured = {
+    ...options,
+    databasePid: database === undefined ? undefined : postmasterPid(database.dir),
+  };
   try {
-    const contents = await measureContents(setup.instances, sectionId, options);
+    const contents = await measureContents(setup.instances, sectionId, measured);
     console.log(`  contents: ${Math.round(contents.requestsPerSecond)} requests/s, p99 ${contents.p99Ms} ms`);
-    const registration = await measureKnownRegistrations(setup.instances, options);
+    const registration = await measureKnownRegistrations(setup.instances, measured);
     console.log(
       `  add_update_device: ${Math.round(registration.requestsPerSecond)} requests/s, p99 ${registration.p99Ms} ms`,
     );
@@ -67,7 +78,9 @@ async function serverVersion(url: string): Promise<string> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   try {
-    return (await client.query<{ server_version: string }>('SHOW server_version')).rows[0]?.server_version ?? '?';
+    return (
+      (await client.query<{ server_version: string }>('SHOW server_version')).rows[0]?.server_version ?? '?'
+    );
   } finally {
     await client.end();
   }
@@ -84,22 +97,39 @@ function table(columns: readonly Column[]): string[] {
   ];
 }
 
-const sectionId = largestVideoSection(readSeedFile(kDefaultConfig.seedPath));
+function busy(figure: StoreLoadFigure): string {
+  const { servers, database, loadGenerator } = figure.busyCores;
+  const parts = [`server ${servers.map((cores) => cores.toFixed(2)).join(' + ')}`];
+  if (database !== undefined) parts.push(`PostgreSQL ${database.toFixed(2)}`);
+  parts.push(`load ${loadGenerator.toFixed(2)}`);
+  return parts.join(', ');
+}
+
+/** Where the time went: cores each process kept busy over the measured run, on average. */
+function busyTable(columns: readonly Column[]): string[] {
+  return [
+    `| cores busy | ${columns.map((column) => column.label).join(' | ')} |`,
+    `| --- | ${columns.map(() => '---').join(' | ')} |`,
+    `| contents | ${columns.map((column) => busy(column.contents)).join(' | ')} |`,
+    `| add_update_device | ${columns.map((column) => busy(column.registration)).join(' | ')} |`,
+  ];
+}
+
 const postgres = await startPostgres(undefined, { durable: true });
 const lines: string[] = [];
 try {
   const pgVersion = 'unavailable' in postgres ? undefined : await serverVersion(postgres.adminUrl);
   const columns: Column[] = [
-    await measureSetup('SQLite, 1 instance', () => startSqliteSetup(1), sectionId),
-    await measureSetup('SQLite, 2 instances, one file', () => startSqliteSetup(2), sectionId),
+    await measureSetup('SQLite, 1 instance', () => startSqliteSetup(1)),
+    await measureSetup('SQLite, 2 instances, one file', () => startSqliteSetup(2)),
   ];
   let imports: ImportFigures[] = [];
   if ('unavailable' in postgres) {
     console.log(`PostgreSQL: not measured: ${postgres.unavailable}`);
   } else {
     const pgStart = (count: number) => async () => startPostgresSetup(count, await postgres.createDatabase());
-    columns.push(await measureSetup('PostgreSQL, 1 instance', pgStart(1), sectionId));
-    columns.push(await measureSetup('PostgreSQL, 2 instances, one database', pgStart(2), sectionId));
+    columns.push(await measureSetup('PostgreSQL, 1 instance', pgStart(1), postgres));
+    columns.push(await measureSetup('PostgreSQL, 2 instances, one database', pgStart(2), postgres));
   }
   if (!values['no-import']) {
     imports = await runImportBench(Number(values.items), 'unavailable' in postgres ? undefined : postgres);
@@ -112,6 +142,10 @@ try {
     `Each server process on its own port, started with \`LUMZI_LOG=off\`, \`LUMZI_CONNECTIONS_PER_IP=10000\`, \`LUMZI_NEW_DEVICES_PER_MINUTE=1000000\` and the default pool (\`LUMZI_DATABASE_POOL\` 10); the demo catalogue. autocannon, ${options.connectionsPerInstance} connections per instance, ${options.seconds} s after a ${options.warmUpSeconds} s warm-up; with two instances, one run per port at the same time, the rates summed and the worse p99 shown. The registrations cycle through ${options.connectionsPerInstance} known devices per instance, each with its key. SQLite: a file in WAL mode on the same disk; PostgreSQL: the test harness's server with fsync, synchronous_commit and full_page_writes on, over loopback TCP.`,
     '',
     ...table(columns),
+    '',
+    'CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon.',
+    '',
+    ...busyTable(columns),
     '',
     ...(imports.length === 0 ? [] : importFiguresLines(imports, Number(values.items))),
   );

@@ -83,19 +83,23 @@ async function measure(
     p99Ms: Math.max(...results.map((result) => result.latency.p99)),
     failures: results.reduce((sum, result) => sum + result.non2xx + result.errors, 0),
     busyCores: {
-      servers: instances.map((instance, index) => (cpuSeconds(instance.pid) - (serversBefore[index] ?? 0)) / elapsed),
+      servers: instances.map(
+        (instance, index) => (cpuSeconds(instance.pid) - (serversBefore[index] ?? 0)) / elapsed,
+      ),
       database: databasePid === undefined ? undefined : (treeSeconds(databasePid) - databaseBefore) / elapsed,
       loadGenerator: (own.user + own.system) / 1e6 / elapsed,
     },
   };
 }
 
-interface KnownDevice {
+/** A device the server created, and the key its changes carry. */
+export interface KnownDevice {
   id: string;
   key: string;
 }
 
-async function createDevice(port: number): Promise<KnownDevice> {
+/** A first registration: the server creates the device and answers its id and key. */
+export async function createDevice(port: number): Promise<KnownDevice> {
   const reply = await send(port, 'POST', '/api/v1/add_update_device', { ...kFirstRegistration, ...kCommon });
   if (reply.status !== 200) throw new Error(`registration answered ${reply.status}: ${reply.body}`);
   const { device_id: id, device_key: key } = json(reply).data;

@@ -16,6 +16,17 @@ export interface StoreSetup {
   stop(): Promise<void>;
 }
 
+/**
+ * autocannon ends a run by closing its connections, leaving the handlers of their last requests running;
+ * a server stopped at once ends its pool under them, so it is given a moment first.
+ */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 1000));
+
+async function stopAll(instances: readonly ContentServerProcess[]): Promise<void> {
+  await settle();
+  await Promise.all(instances.map((instance) => instance.stop()));
+}
+
 /** Starts `count` server processes one after the other, the first seeding the demo catalogue. */
 async function startInstances(count: number, env: Record<string, string>): Promise<ContentServerProcess[]> {
   const instances: ContentServerProcess[] = [];
@@ -41,7 +52,7 @@ export async function startSqliteSetup(
       file,
       instances,
       async stop() {
-        await Promise.all(instances.map((instance) => instance.stop()));
+        await stopAll(instances);
         rmSync(dir, { recursive: true, force: true });
       },
     };
@@ -60,8 +71,6 @@ export async function startPostgresSetup(
   const instances = await startInstances(count, { ...kStoreBenchEnv, ...env, LUMZI_DATABASE_URL: url });
   return {
     instances,
-    stop: async () => {
-      await Promise.all(instances.map((instance) => instance.stop()));
-    },
+    stop: () => stopAll(instances),
   };
 }
