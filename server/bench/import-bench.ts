@@ -37,7 +37,7 @@ export interface ImportFigures {
  * Writes the demo catalogue plus one category of `items` generated items as a catalogue document,
  * compact and item by item: a million items pretty-printed in one string is beyond what V8 holds.
  */
-function writeLargeDocument(file: string, items: number): void {
+export function writeLargeDocument(file: string, items: number): void {
   const { contents, ...rest } = catalogueDocument(
     withLargeCategory(readCatalogueFile(kDefaultConfig.seedPath), items),
   );

@@ -102,7 +102,20 @@ function busy(figure: StoreLoadFigure): string {
   const parts = [`server ${servers.map((cores) => cores.toFixed(2)).join(' + ')}`];
   if (database !== undefined) parts.push(`PostgreSQL ${database.toFixed(2)}`);
   parts.push(`load ${loadGenerator.toFixed(2)}`);
-  return parts.join(', ');
+  return `${parts.join(', ')}: ${limit(figure)}`;
+}
+
+/** A Node process near one core is bound by its one JavaScript thread. */
+const kSaturated = 0.85;
+
+/** What the cores busy say holds the rate back. */
+function limit({ busyCores }: StoreLoadFigure): string {
+  if (busyCores.loadGenerator >= kSaturated) return 'the load generator';
+  if (busyCores.servers.every((cores) => cores >= kSaturated)) return 'server CPU';
+  if (busyCores.database !== undefined && busyCores.database >= cpus().length * kSaturated) {
+    return 'PostgreSQL CPU';
+  }
+  return 'waits (commit flushes, locks, pool)';
 }
 
 /** Where the time went: cores each process kept busy over the measured run, on average. */
@@ -143,7 +156,7 @@ try {
     '',
     ...table(columns),
     '',
-    'CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon.',
+    `CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon; then what that says limits the rate (a server process at ${kSaturated} of a core or more: its one JavaScript thread; nothing near its limit: waits).`,
     '',
     ...busyTable(columns),
     '',
