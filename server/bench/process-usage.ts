@@ -21,6 +21,15 @@ export function cpuSeconds(pid: number): number {
   return fields === undefined ? 0 : (Number(fields[11]) + Number(fields[12])) / kTicksPerSecond;
 }
 
+/** Seconds the main thread of `pid` has spent ready to run but waiting for a core (from /proc schedstat). */
+export function runQueueSeconds(pid: number): number {
+  try {
+    return Number(readFileSync(`/proc/${pid}/schedstat`, 'utf8').split(' ')[1]) / 1e9;
+  } catch {
+    return 0;
+  }
+}
+
 /** The resident memory of `pid` in bytes, from /proc/<pid>/status; undefined once it has gone. */
 export function residentBytes(pid: number): number | undefined {
   try {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -99,7 +99,10 @@ function table(columns: readonly Column[]): string[] {
 
 function busy(figure: StoreLoadFigure): string {
   const { servers, database, loadGenerator } = figure.busyCores;
-  const parts = [`server ${servers.map((cores) => cores.toFixed(2)).join(' + ')}`];
+  const waited = figure.serversWaitingForCore.map((share) => `${Math.round(share * 100)} %`).join(' + ');
+  const parts = [
+    `server ${servers.map((cores) => cores.toFixed(2)).join(' + ')} (waiting for a core ${waited})`,
+  ];
   if (database !== undefined) parts.push(`PostgreSQL ${database.toFixed(2)}`);
   parts.push(`load ${loadGenerator.toFixed(2)}`);
   return `${parts.join(', ')}: ${limit(figure)}`;
@@ -108,10 +111,14 @@ function busy(figure: StoreLoadFigure): string {
 /** A Node process near one core is bound by its one JavaScript thread. */
 const kSaturated = 0.85;
 
+/** A server ready to run but without a core this share of the time lost it to other processes. */
+const kStarved = 0.1;
+
 /** What the cores busy say holds the rate back. */
-function limit({ busyCores }: StoreLoadFigure): string {
+function limit({ busyCores, serversWaitingForCore }: StoreLoadFigure): string {
   if (busyCores.loadGenerator >= kSaturated) return 'the load generator';
   if (busyCores.servers.every((cores) => cores >= kSaturated)) return 'server CPU';
+  if (serversWaitingForCore.some((share) => share >= kStarved)) return 'servers short of a core (other load)';
   if (busyCores.database !== undefined && busyCores.database >= cpus().length * kSaturated) {
     return 'PostgreSQL CPU';
   }
@@ -128,6 +135,7 @@ function busyTable(columns: readonly Column[]): string[] {
   ];
 }
 
+const loadBefore = loadavg()[0] ?? 0;
 const postgres = await startPostgres(undefined, { durable: true });
 const lines: string[] = [];
 try {
@@ -150,13 +158,13 @@ try {
 
   const cpu = cpus();
   lines.push(
-    `\`npm run bench:stores\` on ${new Date().toISOString().slice(0, 10)}: ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB of memory, Node ${process.version}, ${pgVersion === undefined ? 'no PostgreSQL' : `PostgreSQL ${pgVersion}`}.`,
+    `\`npm run bench:stores\` on ${new Date().toISOString().slice(0, 10)}: ${cpu.length} cores (${cpu[0]?.model.trim() ?? 'unknown CPU'}), ${(totalmem() / 2 ** 30).toFixed(1)} GiB of memory, Node ${process.version}, ${pgVersion === undefined ? 'no PostgreSQL' : `PostgreSQL ${pgVersion}`}. The machine's one-minute load average was ${loadBefore.toFixed(1)} at the start and ${(loadavg()[0] ?? 0).toFixed(1)} at the end (its own processes included)${loadBefore >= 1 ? ': other work shared its cores, so the figures move from run to run' : ''}.`,
     '',
     `Each server process on its own port, started with \`LUMZI_LOG=off\`, \`LUMZI_CONNECTIONS_PER_IP=10000\`, \`LUMZI_NEW_DEVICES_PER_MINUTE=1000000\` and the default pool (\`LUMZI_DATABASE_POOL\` 10); the demo catalogue. autocannon, ${options.connectionsPerInstance} connections per instance, ${options.seconds} s after a ${options.warmUpSeconds} s warm-up; with two instances, one run per port at the same time, the rates summed and the worse p99 shown. The registrations cycle through ${options.connectionsPerInstance} known devices per instance, each with its key. SQLite: a file in WAL mode on the same disk; PostgreSQL: the test harness's server with fsync, synchronous_commit and full_page_writes on, over loopback TCP.`,
     '',
     ...table(columns),
     '',
-    `CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon; then what that says limits the rate (a server process at ${kSaturated} of a core or more: its one JavaScript thread; nothing near its limit: waits).`,
+    `CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon; with the share of the run each server's JavaScript thread was ready to run but had no core (the machine is shared: other processes ran beside the benchmark); then what that says limits the rate (a server process at ${kSaturated} of a core or more: its one JavaScript thread; a server waiting for a core ${kStarved * 100} % of the time or more: other load; nothing near its limit: waits).`,
     '',
     ...busyTable(columns),
     '',

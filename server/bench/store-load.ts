@@ -2,7 +2,7 @@ import autocannon from 'autocannon';
 import { kDeviceKeyHeader } from '../src/routes/device-key.ts';
 import { kFirstRegistration } from '../src/test-support/test-server.ts';
 import { type ContentServerProcess, kBenchHost, send } from './bench-processes.ts';
-import { cpuSeconds, processTree } from './process-usage.ts';
+import { cpuSeconds, processTree, runQueueSeconds } from './process-usage.ts';
 
 /** How hard and how long each instance is loaded. */
 export interface StoreLoadOptions {
@@ -23,6 +23,8 @@ export interface StoreLoadFigure {
   failures: number;
   /** Cores kept busy over the run, on average: each server process, the database server, this load generator. */
   busyCores: { servers: number[]; database: number | undefined; loadGenerator: number };
+  /** Share of the run each server's JavaScript thread was ready but waited for a core: other load on the machine. */
+  serversWaitingForCore: number[];
 }
 
 /** What one instance is loaded with: one URL, or a request made afresh each time. */
@@ -71,6 +73,7 @@ async function measure(
   const { connectionsPerInstance: connections, databasePid } = options;
   await Promise.all(loads.map((load) => run(load, connections, options.warmUpSeconds)));
   const serversBefore = instances.map((instance) => cpuSeconds(instance.pid));
+  const queuedBefore = instances.map((instance) => runQueueSeconds(instance.pid));
   const databaseBefore = databasePid === undefined ? 0 : treeSeconds(databasePid);
   const ownBefore = process.cpuUsage();
   const startedAt = performance.now();
@@ -89,6 +92,9 @@ async function measure(
       database: databasePid === undefined ? undefined : (treeSeconds(databasePid) - databaseBefore) / elapsed,
       loadGenerator: (own.user + own.system) / 1e6 / elapsed,
     },
+    serversWaitingForCore: instances.map(
+      (instance, index) => (runQueueSeconds(instance.pid) - (queuedBefore[index] ?? 0)) / elapsed,
+    ),
   };
 }
 
