@@ -118,7 +118,14 @@ const kStarved = 0.1;
 function limit({ busyCores, serversWaitingForCore }: StoreLoadFigure): string {
   if (busyCores.loadGenerator >= kSaturated) return 'the load generator';
   if (busyCores.servers.every((cores) => cores >= kSaturated)) return 'server CPU';
-  if (serversWaitingForCore.some((share) => share >= kStarved)) return 'servers short of a core (other load)';
+  // Busy plus waiting for a core near one core: it would have run flat out with a core of its own.
+  const wanting = busyCores.servers.map((cores, index) => cores + (serversWaitingForCore[index] ?? 0));
+  if (
+    serversWaitingForCore.some((share) => share >= kStarved) &&
+    wanting.every((cores) => cores >= kSaturated)
+  ) {
+    return 'servers short of a core (other load)';
+  }
   if (busyCores.database !== undefined && busyCores.database >= cpus().length * kSaturated) {
     return 'PostgreSQL CPU';
   }
@@ -164,7 +171,7 @@ try {
     '',
     ...table(columns),
     '',
-    `CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon; with the share of the run each server's JavaScript thread was ready to run but had no core (the machine is shared: other processes ran beside the benchmark); then what that says limits the rate (a server process at ${kSaturated} of a core or more: its one JavaScript thread; a server waiting for a core ${kStarved * 100} % of the time or more: other load; nothing near its limit: waits).`,
+    `CPU cores kept busy over the measured run, on average, from /proc: each server process, every PostgreSQL process (its backends included), and the benchmark process that runs autocannon; with the share of the run each server's JavaScript thread was ready to run but had no core (the machine is shared: other processes ran beside the benchmark); then what that says limits the rate (a server process at ${kSaturated} of a core or more: its one JavaScript thread; a server waiting for a core ${kStarved * 100} % of the time or more, and near a core with that time: other load; nothing near its limit: waits).`,
     '',
     ...busyTable(columns),
     '',
