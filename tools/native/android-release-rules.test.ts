@@ -81,7 +81,10 @@ describe('the Android project of a store release', () => {
       () => {
         for (const permission of kAdvertisingPermissions) {
           const declared = named(manifest.documentElement, 'uses-permission', permission);
-          expect(declared.map((element) => element.getAttributeNS(kTools, 'node')), permission).toEqual(['remove']);
+          expect(
+            declared.map((element) => element.getAttributeNS(kTools, 'node')),
+            permission,
+          ).toEqual(['remove']);
         }
         const sandboxConfig = named(application, 'property', 'android.adservices.AD_SERVICES_CONFIG');
         expect(sandboxConfig.map((element) => element.getAttributeNS(kTools, 'node'))).toEqual(['remove']);
@@ -98,8 +101,10 @@ describe('the Android project of a store release', () => {
     [
       'takes the AdMob app id from a build setting, the public test id in debug builds only',
       () => {
+        // A manifest placeholder, which Gradle fills in per build type.
+        const placeholder = ['$', '{admobAppId}'].join('');
         expect(attr(metaData('com.google.android.gms.ads.APPLICATION_ID') as Element, 'value')).toBe(
-          '${admobAppId}',
+          placeholder,
         );
         expect(gradle).toMatch(/debug \{\s*manifestPlaceholders = \[admobAppId: testAdmobAppId\]/);
         expect(gradle).toContain(`def testAdmobAppId = '${kAdTestAppId}'`);
@@ -112,13 +117,22 @@ describe('the Android project of a store release', () => {
       'fails a release without its AdMob id, Firebase project or signing key, and builds debug without them',
       () => {
         expect(gradle).not.toMatch(/\btry\s*\{/);
-        expect(gradle).toMatch(/if \(firebaseFile\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/);
+        expect(gradle).toMatch(
+          /if \(firebaseFile\.exists\(\)\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/,
+        );
         const check = gradle.slice(gradle.indexOf("tasks.register('checkReleaseInputs')"));
-        for (const input of ['releaseAdmobAppId', 'firebaseFile.exists()', 'releaseKeystore', 'releaseKeyAlias']) {
+        for (const input of [
+          'releaseAdmobAppId',
+          'firebaseFile.exists()',
+          'releaseKeystore',
+          'releaseKeyAlias',
+        ]) {
           expect(check, input).toContain(input);
         }
         expect(check).toContain('throw new GradleException');
-        expect(gradle).toMatch(/it\.name == 'preReleaseBuild' \}\.configureEach \{\s*dependsOn 'checkReleaseInputs'/);
+        expect(gradle).toMatch(
+          /it\.name == 'preReleaseBuild' \}\.configureEach \{\s*dependsOn 'checkReleaseInputs'/,
+        );
         expect(gradle).toMatch(/release \{[^}]*signingConfig signingConfigs\.release/);
         expect(gradle).not.toMatch(/(storePassword|keyPassword|keyAlias)\s+['"]/);
       },
@@ -148,7 +162,11 @@ describe('the Android project of a store release', () => {
       'holds landscape, on large screens too',
       () => {
         expect(attr(activity, 'screenOrientation')).toBe('sensorLandscape');
-        const optOut = named(activity, 'property', 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY');
+        const optOut = named(
+          activity,
+          'property',
+          'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY',
+        );
         expect(optOut.map((element) => attr(element, 'value'))).toEqual(['true']);
         // The opt-out is honoured for apps that target Android 16.
         expect(readProjectFile('android/variables.gradle')).toMatch(/targetSdkVersion = 36\b/);

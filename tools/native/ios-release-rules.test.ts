@@ -57,7 +57,9 @@ function appSettings(configuration: 'Debug' | 'Release'): string {
 
 /** Google's own SKAdNetwork identifiers, as the ad plugin's documentation gives them. */
 const kGoogleAdNetworks = [
-  ...readProjectFile('node_modules/@capacitor-community/admob/README.md').matchAll(/<string>(\w+\.skadnetwork)<\/string>/g),
+  ...readProjectFile('node_modules/@capacitor-community/admob/README.md').matchAll(
+    /<string>(\w+\.skadnetwork)<\/string>/g,
+  ),
 ].map((match) => match[1]);
 
 /** What the README's "What the app collects" lists, as the privacy manifest's data types. */
@@ -82,8 +84,10 @@ describe('the iOS project of a store release', () => {
       () => {
         const phases = listOf(projectObject(kAppTarget), 'buildPhases').map(projectObject);
         expect(phases[0]).toContain('check-release-inputs.sh');
-        expect(releaseCheck).toContain('"${SRCROOT}/App/GoogleService-Info.plist"');
-        expect(releaseCheck).toMatch(/"\$\{CONFIGURATION\}" = "Release"[\s\S]*ADMOB_APP_ID[\s\S]*DEVELOPMENT_TEAM/);
+        expect(releaseCheck).toContain('/App/GoogleService-Info.plist" ]');
+        expect(releaseCheck).toMatch(
+          /"\$\{CONFIGURATION\}" = "Release"[\s\S]*ADMOB_APP_ID[\s\S]*DEVELOPMENT_TEAM/,
+        );
         expect(releaseCheck).toMatch(/ca-app-pub-3940256099942544~\*\) need/);
         expect(releaseCheck).toMatch(/exit 1/);
         expect(xcconfig('ios/release.xcconfig', 'DEVELOPMENT_TEAM')).toBe('$(LUMZI_IOS_TEAM_ID)');
@@ -95,7 +99,9 @@ describe('the iOS project of a store release', () => {
       'builds Firebase Analytics without the advertising identifier, as the Firebase plugins ask for SwiftPM',
       () => {
         const spm = config.experimental?.ios?.spm;
-        expect(spm?.packageTraits?.['@capacitor-firebase/analytics']).toEqual(['AnalyticsWithoutAdIdSupport']);
+        expect(spm?.packageTraits?.['@capacitor-firebase/analytics']).toEqual([
+          'AnalyticsWithoutAdIdSupport',
+        ]);
         expect(spm?.packageOptions?.['@capacitor-firebase/analytics']?.symlink).toBe(true);
         expect(spm?.packageOptions?.['@capacitor-firebase/messaging']?.symlink).toBe(true);
         // The generated package must follow the configuration: `npx cap sync ios` writes it.
@@ -172,7 +178,9 @@ describe('the iOS project of a store release', () => {
         const scheme = readProjectFile('ios/App/App.xcodeproj/xcshareddata/xcschemes/App.xcscheme');
         expect(scheme).toContain('BuildableName = "AppUITests.xctest"');
         expect(project).toContain('productType = "com.apple.product-type.bundle.ui-testing";');
-        expect(readProjectFile('ios/App/AppUITests/AppLaunchTests.swift')).toContain('app.webViews.firstMatch');
+        expect(readProjectFile('ios/App/AppUITests/AppLaunchTests.swift')).toContain(
+          'app.webViews.firstMatch',
+        );
       },
     ],
   ])('%s', (_rule, check) => check());

@@ -1,7 +1,7 @@
 /** A value of an XML property list. */
 export type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
 
-function valueOf(element: Element): PlistValue {
+function plistValue(element: Element): PlistValue {
   const children = [...element.children];
   switch (element.tagName) {
     case 'string':
@@ -16,14 +16,15 @@ function valueOf(element: Element): PlistValue {
     case 'false':
       return false;
     case 'array':
-      return children.map(valueOf);
+      return children.map(plistValue);
     case 'dict': {
       const entries: [string, PlistValue][] = [];
       for (let i = 0; i < children.length; i += 2) {
         const key = children[i];
         const value = children[i + 1];
-        if (key?.tagName !== 'key' || value === undefined) throw new Error('A plist dict pairs each key with a value');
-        entries.push([key.textContent ?? '', valueOf(value)]);
+        if (key?.tagName !== 'key' || value === undefined)
+          throw new Error('A plist dict pairs each key with a value');
+        entries.push([key.textContent ?? '', plistValue(value)]);
       }
       return Object.fromEntries(entries);
     }
@@ -39,5 +40,5 @@ export function parsePlist(text: string): PlistValue {
   if (failure !== null) throw new Error(`Not well-formed XML: ${failure.textContent}`);
   const root = document.documentElement.firstElementChild;
   if (document.documentElement.tagName !== 'plist' || root === null) throw new Error('Not a property list');
-  return valueOf(root);
+  return plistValue(root);
 }
