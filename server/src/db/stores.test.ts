@@ -6,7 +6,10 @@ import type { Catalogue } from '../catalogue/catalogue.ts';
 import { kDefaultConfig } from '../config.ts';
 import { kFixtureSeed } from '../test-support/fixture-seed.ts';
 import { freshPostgresUrl, kDatabases, postgresSkipReason } from '../test-support/test-databases.ts';
+import { kMigrationsRoot, migrationFiles } from './migration-files.ts';
 import { openStores } from './open-stores.ts';
+import type { PostgresStores } from './postgres/postgres-stores.ts';
+import type { SqliteStores } from './sqlite/sqlite-stores.ts';
 import type { Stores } from './stores.ts';
 import { takeToken } from './token-bucket.ts';
 
@@ -122,6 +125,21 @@ describe.each(kDatabases)('the stores on $name', ({ name }) => {
         const broken = { ...kFixtureSeed, layouts: [{ id: 9, layout_type: 1, content_ids: [999_999] }] };
         await expect(stores.importCatalogue(broken)).rejects.toThrow();
         expect(await stores.exportCatalogue()).toEqual(kFixtureSeed);
+      });
+
+      it('several instances starting at once on an empty database migrate once and import once', async () => {
+        const starting = await Promise.all([open(), open(), open(), open()]);
+        const imports = await Promise.all(
+          starting.map((stores) => stores.importCatalogue(kFixtureSeed, { onlyIfEmpty: true })),
+        );
+        expect(imports.filter((summary) => summary !== null)).toHaveLength(1);
+        const query =
+          name === 'sqlite'
+            ? (starting[0] as SqliteStores).db.prepare('SELECT version FROM schema_migrations').all()
+            : (await (starting[0] as PostgresStores).pool.query('SELECT version FROM schema_migrations'))
+                .rows;
+        const migrations = migrationFiles(join(kMigrationsRoot, name)).map((m) => m.version);
+        expect(query.map((row) => Number(row.version)).sort()).toEqual(migrations);
       });
 
       it('a second instance sees an import made by the first, without a restart', async () => {

@@ -1,12 +1,6 @@
-import type { Catalogue, CatalogueSettings } from '../catalogue/catalogue.ts';
+import type { Catalogue, CatalogueSection, CatalogueSettings } from '../catalogue/catalogue.ts';
 
-export interface SectionRow {
-  id: number;
-  type: number;
-  name: string;
-  en_name: string | null;
-  thumbnail: string;
-  selected_thumbnail: string;
+export interface SectionRow extends CatalogueSection {
   /** Items in the category, counted when the catalogue was imported. */
   content_count: number;
 }

@@ -1,6 +1,7 @@
 import type pg from 'pg';
 import type { CatalogueSettings } from '../../catalogue/catalogue.ts';
 import { catalogueOrigins } from '../catalogue-origins.ts';
+import { type KnownCatalogue, knownCatalogue } from '../known-catalogue.ts';
 import { groupLayouts, type JoinedLayoutRow } from '../layout-rows.ts';
 import type { CatalogueOrigins, CatalogueReads, ContentRow, LayoutRow, SectionRow } from '../stores.ts';
 import { CatalogueListener } from './catalogue-listener.ts';
@@ -28,15 +29,6 @@ const kLayouts = {
     ORDER BY l.position, l.id, lc.position`,
   rowMode: 'array',
 } as const;
-
-interface KnownCatalogue {
-  version: number;
-  sections: readonly SectionRow[];
-  byId: ReadonlyMap<number, SectionRow>;
-  settings: CatalogueSettings;
-  /** Read when first asked for, once per version: it scans the items' links. */
-  origins?: CatalogueOrigins;
-}
 
 /**
  * Read side of the catalogue on PostgreSQL. The categories are kept in memory until an import is
@@ -82,12 +74,7 @@ export class PostgresCatalogue implements CatalogueReads {
          FROM sections ORDER BY position, id`,
       );
       await client.query('COMMIT');
-      loaded = {
-        version: state.rows[0]?.version ?? 0,
-        sections: sections.rows,
-        byId: new Map(sections.rows.map((s) => [s.id, s])),
-        settings: state.rows[0]?.settings ?? {},
-      };
+      loaded = knownCatalogue(state.rows[0]?.version ?? 0, sections.rows, state.rows[0]?.settings ?? {});
     } catch (error) {
       await client.query('ROLLBACK').catch(() => {});
       throw error;

@@ -1,6 +1,7 @@
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
 import type { CatalogueSettings } from '../../catalogue/catalogue.ts';
 import { catalogueOrigins } from '../catalogue-origins.ts';
+import { type KnownCatalogue, knownCatalogue } from '../known-catalogue.ts';
 import { groupLayouts, type JoinedLayoutRow } from '../layout-rows.ts';
 import type { CatalogueOrigins, CatalogueReads, ContentRow, LayoutRow, SectionRow } from '../stores.ts';
 
@@ -12,15 +13,6 @@ export const kContentColumns = `c.id, c.section_id, c.name, c.price, c.prize_coi
 function arrays(statement: StatementSync): StatementSync {
   statement.setReturnArrays(true);
   return statement;
-}
-
-interface KnownCatalogue {
-  version: number;
-  sections: readonly SectionRow[];
-  byId: ReadonlyMap<number, SectionRow>;
-  settings: CatalogueSettings;
-  /** Read when first asked for, once per version: it scans the items' links. */
-  origins?: CatalogueOrigins;
 }
 
 /**
@@ -80,12 +72,7 @@ export class SqliteCatalogue implements CatalogueReads {
     // that lands between the two is seen at the next request.
     const state = this.state.get() as { version: number; settings: string };
     const sections = this.allSections.all() as unknown as SectionRow[];
-    this.known = {
-      version: state.version,
-      sections,
-      byId: new Map(sections.map((s) => [s.id, s])),
-      settings: JSON.parse(state.settings) as CatalogueSettings,
-    };
+    this.known = knownCatalogue(state.version, sections, JSON.parse(state.settings) as CatalogueSettings);
     return this.known;
   }
 
