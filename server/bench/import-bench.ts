@@ -67,15 +67,11 @@ function timedImport(
   }
   return new Promise((resolve, reject) => {
     const startedAt = performance.now();
-    const child = spawn(
-      '/usr/bin/time',
-      ['-v', 'npm', 'run', '--silent', 'catalogue', '--', 'import', file],
-      {
-        cwd: kRepoRoot,
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const child = spawn('time', ['-v', 'npm', 'run', '--silent', 'catalogue', '--', 'import', file], {
+      cwd: kRepoRoot,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     let err = '';
     child.stdout.on('data', (chunk) => {
@@ -191,7 +187,7 @@ const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MiB`;
 /** The import figures as the results section shows them. */
 export function importFiguresLines(figures: readonly ImportFigures[], items: number): string[] {
   return [
-    `A catalogue document of the demo catalogue plus one generated video category of ${items.toLocaleString('en')} items (\`withLargeCategory\`, compact JSON), imported with \`npm run catalogue -- import FILE\` (under \`/usr/bin/time -v\`; the time includes starting npm and tsx) while one server process runs on the same database; the server's resident memory (VmRSS) sampled every 100 ms from 1 s before the import until 1 s after the check. The check: page 1 of the large category asked of that server once the import is done, then its last full page.`,
+    `A catalogue document of the demo catalogue plus one generated video category of ${items.toLocaleString('en')} items (\`withLargeCategory\`, compact JSON), imported with \`npm run catalogue -- import FILE\` (under GNU \`time -v\`; the time includes starting npm and tsx) while one server process runs on the same database; the server's resident memory (VmRSS) sampled every 100 ms from 1 s before the import until 1 s after the check. The check: page 1 of the large category asked of that server once the import is done, then its last full page.`,
     '',
     '| store | import time | tool peak RSS | server RSS before | server RSS peak | server RSS after | large category `total` answered | page 1 | last page |',
     '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
