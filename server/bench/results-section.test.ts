@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeResultsSection } from './results-section.ts';
+import { resultsSection, writeResultsSection } from './results-section.ts';
 
 describe('writeResultsSection', () => {
   let dir: string;
@@ -43,5 +43,15 @@ describe('writeResultsSection', () => {
   it('starts the file when there is none', () => {
     writeResultsSection(file, '## S', ['new']);
     expect(readFileSync(file, 'utf8')).toBe('# Benchmark results\n\n## S\n\nnew\n');
+  });
+});
+
+describe('resultsSection', () => {
+  it.each([
+    ['a middle section, without the next', '# R\n\n## S\n\nfigures\n\n## B\n\nb\n', '## S\n\nfigures\n'],
+    ['the last section', '# R\n\n## A\n\na\n\n## S\n\nfigures\n', '## S\n\nfigures\n'],
+    ['nothing when absent', '# R\n\n## A\n\na\n', ''],
+  ])('reads %s', (_case, text, section) => {
+    expect(resultsSection(text, '## S')).toBe(section);
   });
 });

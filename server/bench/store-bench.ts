@@ -10,7 +10,7 @@ import { quietSqliteWarning } from '../src/quiet-sqlite-warning.ts';
 import { type RunningPostgres, startPostgres } from '../src/test-support/postgres-server.ts';
 import { type ImportFigures, importFiguresLines, runImportBench } from './import-bench.ts';
 import { postmasterPid } from './process-usage.ts';
-import { writeResultsSection } from './results-section.ts';
+import { kStoresHeading, writeResultsSection } from './results-section.ts';
 import { largestVideoSection } from './server-bench.ts';
 import { measureContents, measureKnownRegistrations, type StoreLoadFigure } from './store-load.ts';
 import { type StoreSetup, startPostgresSetup, startSqliteSetup } from './store-setups.ts';
@@ -33,7 +33,6 @@ const { values } = parseArgs({
   },
 });
 
-const kHeading = '## Stores: PostgreSQL and SQLite';
 const kResultsFile = fileURLToPath(new URL('../../bench/results.md', import.meta.url));
 const kRepoRoot = fileURLToPath(new URL('../..', import.meta.url));
 const options = {
@@ -181,7 +180,7 @@ try {
   if (!('unavailable' in postgres)) await postgres.stop();
 }
 for (const line of lines) console.log(line);
-writeResultsSection(kResultsFile, kHeading, lines);
+writeResultsSection(kResultsFile, kStoresHeading, lines);
 // Laid out as the project's formatter lays out its Markdown, so that the committed table passes its check.
 execFileSync(join(kRepoRoot, 'node_modules', '.bin', 'biome'), ['format', '--write', kResultsFile], {
   cwd: kRepoRoot,
