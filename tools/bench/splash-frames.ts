@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { kRepoRoot } from './build-app.ts';
 import { startServedApp } from './app/served-app.ts';
+import { kRepoRoot } from './build-app.ts';
 
 /**
  * Pictures of the splash at fixed moments, so that a change to it can be looked at beside the splash

@@ -36,7 +36,18 @@ function videoArgs(job: VideoJob): string[] {
       ];
     case 'h264-high':
       return [
-        ...['-c:v', 'libx264', '-preset', 'veryslow', '-tune', 'animation', '-crf', crf, '-pix_fmt', 'yuv420p'],
+        ...[
+          '-c:v',
+          'libx264',
+          '-preset',
+          'veryslow',
+          '-tune',
+          'animation',
+          '-crf',
+          crf,
+          '-pix_fmt',
+          'yuv420p',
+        ],
         ...['-profile:v', 'high', '-level', '3.1', '-g', frames, '-bf', '8', '-refs', '8'],
       ];
     case 'av1':
