@@ -1,5 +1,5 @@
 /**
- * The notification permission as the permission step reads it: granted; denied (not granted yet, it may
+ * The notification permission as the parental settings read it: granted; denied (not granted yet, it may
  * be asked for); permanently denied (the user said no, only the system settings can change it); restricted
  * (this device cannot have it at all).
  */

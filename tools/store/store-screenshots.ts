@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startServedApp } from '../bench/app/served-app.ts';
 import { kRepoRoot } from '../bench/build-app.ts';
 import { kStoreDevices, pixelSize, type StoreDevice } from './store-devices.ts';
@@ -39,7 +39,7 @@ function compress(raw: string, out: string): void {
 }
 
 /** Lets what the screen is still fetching and fading in settle: fonts, pictures, the entry animations. */
-async function settled(page: import('@playwright/test').Page): Promise<void> {
+async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
