@@ -9,9 +9,6 @@ import { openApp, passSplash } from '../fixtures/pass-splash.ts';
 
 const homePage = (page: Page) => page.locator('[data-route="Home"]');
 
-// An installation whose notifications were granted before: messages come with no prompt.
-test.use({ permissions: ['notifications'] });
-
 /** The pages of a category the app asked for, in order. */
 function contentsPages(page: Page, sectionId: number): number[] {
   const pages: number[] = [];
@@ -176,7 +173,7 @@ test("a web page of a message that brings the app's page into its frame finds no
 });
 
 test.describe('the notification permission, asked in the parents’ area', () => {
-  test.use({ permissions: [], hasTouch: true });
+  test.use({ hasTouch: true });
 
   /**
    * The browser's prompt, which a headless browser cannot show: each request is counted and waits for
