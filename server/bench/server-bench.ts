@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import type { Catalogue as Seed } from '../src/catalogue/catalogue.ts';
+import { catalogueDocument } from '../src/catalogue/catalogue-document.ts';
 import { readCatalogueFile } from '../src/catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../src/config.ts';
 import { kLargeSectionId, withLargeCategory } from '../src/test-support/large-catalogue.ts';
@@ -155,7 +156,7 @@ async function measureCatalogue(
 ): Promise<ServerBenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'lumzi-bench-'));
   const seedPath = join(dir, 'seed.json');
-  writeFileSync(seedPath, JSON.stringify(catalogue.seed));
+  writeFileSync(seedPath, JSON.stringify(catalogueDocument(catalogue.seed)));
   const started: BenchProcess[] = [];
   try {
     const content = await startContentServer(seedPath);

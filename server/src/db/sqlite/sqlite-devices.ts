@@ -17,6 +17,7 @@ export class SqliteDevices implements DeviceStore {
   private readonly byDeviceId: StatementSync;
   private readonly keyedByDeviceId: StatementSync;
   private readonly rowIdByDeviceId: StatementSync;
+  private readonly ownedAmongStatements = new Map<number, StatementSync>();
   private readonly insert: StatementSync;
   private readonly change: StatementSync;
   private readonly hold: StatementSync;
@@ -66,6 +67,22 @@ export class SqliteDevices implements DeviceStore {
 
   async rowId(deviceId: string): Promise<number | undefined> {
     return (this.rowIdByDeviceId.get(deviceId) as [number] | undefined)?.[0];
+  }
+
+  async ownedAmong(deviceRowId: number, contentIds: readonly number[]): Promise<ReadonlySet<number>> {
+    if (contentIds.length === 0) return new Set();
+    let statement = this.ownedAmongStatements.get(contentIds.length);
+    if (statement === undefined) {
+      // One statement per number of ids, which a page size bounds.
+      statement = this.db.prepare(
+        `SELECT content_id FROM device_contents
+         WHERE device_id = ? AND content_id IN (${contentIds.map(() => '?').join(', ')})`,
+      );
+      statement.setReturnArrays(true);
+      this.ownedAmongStatements.set(contentIds.length, statement);
+    }
+    const rows = statement.all(deviceRowId, ...contentIds) as unknown as [number][];
+    return new Set(rows.map((row) => row[0]));
   }
 
   async create(wallet: DeviceWallet): Promise<{ device: DeviceRow; key: string }> {

@@ -1,0 +1,130 @@
+import type { ContentRow, SectionRow } from '../db/stores.ts';
+
+/** What a hole of a page's text is filled with when it is sent; 0 and up: the mark of that item. */
+const kOrigin = -1;
+const kGamesOrigin = -2;
+const kNextPageUrl = -3;
+
+/**
+ * A page of `contents` serialised once for every device and origin: the reply's text with holes for
+ * what differs per request (the links' origin, the games' origin, the link to the next page with the
+ * asking device's id, each item's ownership mark). `pieces` has one more entry than `holes`.
+ */
+export interface ContentsPageText {
+  pieces: readonly string[];
+  holes: readonly number[];
+  /** The items' ids in page order, for the ownership marks. */
+  ids: readonly number[];
+  /** Roughly what the text takes in memory, for the cache's bound. */
+  bytes: number;
+}
+
+/** The paging fields of a reply, in the order the reply writes them. */
+export interface PagePosition {
+  current_page: number;
+  last_page: number;
+  per_page: number;
+  total: number;
+}
+
+/** The inside of a JSON string for `value`, as the reply's serialiser writes it. */
+export function jsonStringBody(value: string): string {
+  return JSON.stringify(value).slice(1, -1);
+}
+
+/** Writes the text in schema order, as the reply's compiled serialiser would. */
+class PageTextBuilder {
+  private readonly pieces: string[] = [];
+  private readonly holes: number[] = [];
+  private open = '';
+
+  text(part: string): void {
+    this.open += part;
+  }
+
+  hole(code: number): void {
+    this.pieces.push(this.open);
+    this.holes.push(code);
+    this.open = '';
+  }
+
+  /** A stored link: our own paths get the origin, full addresses elsewhere (and video ids) stay. */
+  link(value: string | null, origin: number, keepsAsItIs: (value: string) => boolean): void {
+    if (value === null) this.text('null');
+    else if (keepsAsItIs(value) || /^https?:\/\//i.test(value)) this.text(JSON.stringify(value));
+    else {
+      this.text('"');
+      this.hole(origin);
+      this.text(`${jsonStringBody(`/${value.replace(/^\/+/, '')}`)}"`);
+    }
+  }
+
+  done(ids: number[]): ContentsPageText {
+    const pieces = [...this.pieces, this.open];
+    // Two bytes a character (the Arabic names make two-byte strings) and a little per string.
+    const bytes = pieces.reduce((sum, piece) => sum + 2 * piece.length + 32, 64 + 8 * ids.length);
+    return { pieces, holes: this.holes, ids, bytes };
+  }
+}
+
+const isVideoId = (value: string) => /^\d+$/.test(value);
+const never = () => false;
+
+/** The reply to a page of `section` whose rows are `rows`, with its holes. */
+export function contentsPageText(
+  rows: readonly ContentRow[],
+  section: SectionRow,
+  position: PagePosition,
+  hasNextPage: boolean,
+): ContentsPageText {
+  const out = new PageTextBuilder();
+  const sectionText = `{"id":${section.id},"name":${JSON.stringify(section.name)},"en_name":${JSON.stringify(section.en_name)}}`;
+  out.text('{"success":true,"error_code":0,"data":[');
+  rows.forEach((row, index) => {
+    out.text(index === 0 ? '{' : ',{');
+    out.text(
+      `"id":${row[0]},"section_id":${row[1]},"name":${JSON.stringify(row[2])},"price":${row[3]},"prize_coin":${row[4]},"energy_price":${row[5]},"energy_prize_coin":${row[6]},"thumbnail_16_9":${JSON.stringify(row[7])},"thumbnail_9_16":${JSON.stringify(row[8])},"thumbnail_1_1":${JSON.stringify(row[9])},"video":`,
+    );
+    out.link(row[10], kOrigin, isVideoId);
+    out.text(',"game_url":');
+    out.link(row[11], kGamesOrigin, never);
+    out.text(`,"landscape":${row[12]},"section":${sectionText},"device_game_count":`);
+    out.hole(index);
+    out.text('}');
+  });
+  out.text('],"next_page_url":');
+  if (hasNextPage) out.hole(kNextPageUrl);
+  else out.text('null');
+  out.text(
+    `,"current_page":${position.current_page},"last_page":${position.last_page},"per_page":${position.per_page},"total":${position.total}}`,
+  );
+  return out.done(rows.map((row) => row[0]));
+}
+
+/** What fills the holes of one request. */
+export interface PageFill {
+  /** `jsonStringBody` of the links' origin and of the games' origin. */
+  origin: string;
+  gamesOrigin: string;
+  /** The next page's URL as JSON text (quoted), when there is a next page. */
+  nextPageUrl: string;
+  owned: (index: number) => 0 | 1;
+}
+
+export function renderContentsPage(page: ContentsPageText, fill: PageFill): string {
+  const { pieces, holes } = page;
+  let text = pieces[0] as string;
+  for (let index = 0; index < holes.length; index++) {
+    const hole = holes[index] as number;
+    text +=
+      hole >= 0
+        ? fill.owned(hole)
+        : hole === kOrigin
+          ? fill.origin
+          : hole === kGamesOrigin
+            ? fill.gamesOrigin
+            : fill.nextPageUrl;
+    text += pieces[index + 1] as string;
+  }
+  return text;
+}
