@@ -147,7 +147,13 @@ describe.each<[string, Partial<ServerConfig>]>([
 });
 
 describe('the page cache', () => {
-  const page = (bytes: number): ContentsPageText => ({ pieces: [''], holes: [], ids: [], bytes });
+  const page = (bytes: number): ContentsPageText => ({
+    utf8: Buffer.alloc(0),
+    ends: [0],
+    holes: [],
+    ids: [],
+    bytes,
+  });
 
   it('keeps within its bytes, dropping the least recently asked for first', () => {
     const cache = new ContentsPageCache(300);

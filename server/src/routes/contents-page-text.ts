@@ -6,16 +6,20 @@ const kGamesOrigin = -2;
 const kNextPageUrl = -3;
 
 /**
- * A page of `contents` serialised once for every device and origin: the reply's text with holes for
- * what differs per request (the links' origin, the games' origin, the link to the next page with the
- * asking device's id, each item's ownership mark). `pieces` has one more entry than `holes`.
+ * A page of `contents` serialised once for every device and origin: the reply's UTF-8 bytes with holes
+ * for what differs per request (the links' origin, the games' origin, the link to the next page with
+ * the asking device's id, each item's ownership mark). Kept as bytes, so that a reply is copied
+ * together rather than encoded again (and measured again) for every request.
  */
 export interface ContentsPageText {
-  pieces: readonly string[];
+  /** The text between the holes, one after the other. */
+  utf8: Buffer;
+  /** Where each piece of `utf8` ends; one more piece than holes. */
+  ends: readonly number[];
   holes: readonly number[];
   /** The items' ids in page order, for the ownership marks. */
   ids: readonly number[];
-  /** Roughly what the text takes in memory, for the cache's bound. */
+  /** Roughly what the page takes in memory, for the cache's bound. */
   bytes: number;
 }
 
@@ -60,10 +64,21 @@ class PageTextBuilder {
   }
 
   done(ids: number[]): ContentsPageText {
-    const pieces = [...this.pieces, this.open];
-    // Two bytes a character (the Arabic names make two-byte strings) and a little per string.
-    const bytes = pieces.reduce((sum, piece) => sum + 2 * piece.length + 32, 64 + 8 * ids.length);
-    return { pieces, holes: this.holes, ids, bytes };
+    const pieces = [...this.pieces, this.open].map((piece) => Buffer.from(piece, 'utf8'));
+    const ends: number[] = [];
+    let end = 0;
+    for (const piece of pieces) {
+      end += piece.length;
+      ends.push(end);
+    }
+    const utf8 = Buffer.concat(pieces, end);
+    return {
+      utf8,
+      ends,
+      holes: this.holes,
+      ids,
+      bytes: utf8.length + 8 * (ends.length + 2 * ids.length) + 128,
+    };
   }
 }
 
@@ -111,20 +126,26 @@ export interface PageFill {
   owned: (index: number) => 0 | 1;
 }
 
-export function renderContentsPage(page: ContentsPageText, fill: PageFill): string {
-  const { pieces, holes } = page;
-  let text = pieces[0] as string;
+/** The reply's bytes with this request's holes filled. */
+export function renderContentsPage(page: ContentsPageText, fill: PageFill): Buffer {
+  const { utf8, ends, holes } = page;
+  const filled = holes.map((hole) =>
+    hole >= 0
+      ? fill.owned(hole) === 1
+        ? '1'
+        : '0'
+      : hole === kOrigin
+        ? fill.origin
+        : hole === kGamesOrigin
+          ? fill.gamesOrigin
+          : fill.nextPageUrl,
+  );
+  const lengths = filled.map((text) => Buffer.byteLength(text));
+  const reply = Buffer.allocUnsafe(utf8.length + lengths.reduce((sum, length) => sum + length, 0));
+  let at = utf8.copy(reply, 0, 0, ends[0]);
   for (let index = 0; index < holes.length; index++) {
-    const hole = holes[index] as number;
-    text +=
-      hole >= 0
-        ? fill.owned(hole)
-        : hole === kOrigin
-          ? fill.origin
-          : hole === kGamesOrigin
-            ? fill.gamesOrigin
-            : fill.nextPageUrl;
-    text += pieces[index + 1] as string;
+    at += reply.write(filled[index] as string, at, lengths[index], 'utf8');
+    at += utf8.copy(reply, at, ends[index] as number, ends[index + 1] as number);
   }
-  return text;
+  return reply;
 }

@@ -87,7 +87,7 @@ export function registerContentsRoute(
   async function fromCache(
     pages: ContentsPageCache,
     request: FastifyRequest<{ Querystring: ContentsQuery }>,
-  ): Promise<string> {
+  ): Promise<Buffer> {
     const sectionId = Number(request.query.section_id);
     const page = Number(request.query.page);
     const deviceRowId = await rowIds.of(request.query.device_id);
@@ -125,9 +125,9 @@ export function registerContentsRoute(
   app.get<{ Querystring: ContentsQuery }>('/api/v1/contents', kContentsRoute, async (request, reply) => {
     // The route's schema has checked every field.
     if (cache === null) return serialised(request);
-    const text = await fromCache(cache, request);
-    // A JSON type set and a text given: Fastify sends it as it is.
+    const bytes = await fromCache(cache, request);
+    // A JSON type set and bytes given: Fastify sends them as they are.
     reply.header('content-type', kJsonType);
-    return text;
+    return bytes;
   });
 }
