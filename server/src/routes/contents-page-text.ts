@@ -142,9 +142,9 @@ export function renderContentsPage(page: ContentsPageText, fill: PageFill): Buff
   );
   const lengths = filled.map((text) => Buffer.byteLength(text));
   const reply = Buffer.allocUnsafe(utf8.length + lengths.reduce((sum, length) => sum + length, 0));
-  let at = utf8.copy(reply, 0, 0, ends[0]);
+  let at = utf8.copy(reply, 0, 0, ends[0] as number);
   for (let index = 0; index < holes.length; index++) {
-    at += reply.write(filled[index] as string, at, lengths[index], 'utf8');
+    at += reply.write(filled[index] as string, at, lengths[index] as number, 'utf8');
     at += utf8.copy(reply, at, ends[index] as number, ends[index + 1] as number);
   }
   return reply;
