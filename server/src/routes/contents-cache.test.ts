@@ -116,7 +116,8 @@ describe.each<[string, Partial<ServerConfig>]>([
         for (const page of ['1', '2', '3', '4']) {
           for (const [index, device] of devices.entries()) {
             for (const host of kHosts) {
-              const player = index === 1 ? '&is_player=1' : '';
+              // A value the link must escape, as URLSearchParams does.
+              const player = ['', '&is_player=1', '&is_player=a%20b~!%C3%A9'][index];
               const url = `/api/v1/contents?device_id=${device}&section_id=${section}${player}&page=${page}&lang=ar&app_version=94`;
               const expected = await wire(uncached, url, host);
               // The first asking fills the cache, the others are served from it.
