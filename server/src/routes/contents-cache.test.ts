@@ -152,6 +152,7 @@ describe('the page cache', () => {
     utf8: Buffer.alloc(0),
     ends: [0],
     holes: [],
+    hasNextPage: false,
     ids: [],
     bytes,
   });

@@ -19,6 +19,8 @@ export interface ContentsPageText {
   holes: readonly number[];
   /** The items' ids in page order, for the ownership marks. */
   ids: readonly number[];
+  /** Whether the reply links a next page (a hole for its URL). */
+  hasNextPage: boolean;
   /** Roughly what the page takes in memory, for the cache's bound. */
   bytes: number;
 }
@@ -63,7 +65,7 @@ class PageTextBuilder {
     }
   }
 
-  done(ids: number[]): ContentsPageText {
+  done(ids: number[], hasNextPage: boolean): ContentsPageText {
     const pieces = [...this.pieces, this.open].map((piece) => Buffer.from(piece, 'utf8'));
     const ends: number[] = [];
     let end = 0;
@@ -77,6 +79,7 @@ class PageTextBuilder {
       ends,
       holes: this.holes,
       ids,
+      hasNextPage,
       bytes: utf8.length + 8 * (ends.length + 2 * ids.length) + 128,
     };
   }
@@ -113,7 +116,10 @@ export function contentsPageText(
   out.text(
     `,"current_page":${position.current_page},"last_page":${position.last_page},"per_page":${position.per_page},"total":${position.total}}`,
   );
-  return out.done(rows.map((row) => row[0]));
+  return out.done(
+    rows.map((row) => row[0]),
+    hasNextPage,
+  );
 }
 
 /** What fills the holes of one request. */
@@ -123,7 +129,8 @@ export interface PageFill {
   gamesOrigin: string;
   /** The next page's URL as JSON text (quoted), when there is a next page. */
   nextPageUrl: string;
-  owned: (index: number) => 0 | 1;
+  /** The items' ownership marks, in page order. */
+  marks: readonly (0 | 1)[];
 }
 
 /** The reply's bytes with this request's holes filled. */
@@ -131,7 +138,7 @@ export function renderContentsPage(page: ContentsPageText, fill: PageFill): Buff
   const { utf8, ends, holes } = page;
   const filled = holes.map((hole) =>
     hole >= 0
-      ? fill.owned(hole) === 1
+      ? fill.marks[hole] === 1
         ? '1'
         : '0'
       : hole === kOrigin

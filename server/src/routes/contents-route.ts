@@ -81,8 +81,9 @@ export function registerContentsRoute(
   }
 
   /**
-   * The page's text from the cache (serialised once per catalogue version), with this request's
-   * origins, next link and ownership marks put in; the same bytes as `serialised`.
+   * The page's bytes from the cache (serialised once per catalogue version), with this request's
+   * origins, next link and ownership marks put in; the same bytes as `serialised`. A page is kept only
+   * once its category and number were found good, so a page found needs no look-up of its category.
    */
   async function fromCache(
     pages: ContentsPageCache,
@@ -93,12 +94,11 @@ export function registerContentsRoute(
     const deviceRowId = await rowIds.of(request.query.device_id);
     // The version first: rows read after it are never older than it.
     const version = await catalogue.version();
-    const { section, lastPage } = await pageOf(sectionId, page);
-    const origin = announcedOrigin(request, config.publicOrigin, config.port);
     const key = `${sectionId}/${page}/${config.pageSize}`;
     let text = pages.get(version, key);
-    let owned: (index: number) => 0 | 1;
+    let marks: (0 | 1)[];
     if (text === undefined) {
+      const { section, lastPage } = await pageOf(sectionId, page);
       const rows = await catalogue.contentsPage(sectionId, deviceRowId, config.pageSize, page);
       text = contentsPageText(
         rows,
@@ -107,18 +107,20 @@ export function registerContentsRoute(
         page < lastPage,
       );
       pages.set(version, key, text);
-      owned = (index) => rows[index]?.[13] ?? 0;
+      marks = rows.map((row) => row[13]);
     } else {
-      const { ids } = text;
-      const bought = await devices.ownedAmong(deviceRowId, ids);
-      owned = (index) => (bought.has(ids[index] as number) ? 1 : 0);
+      const bought = await devices.ownedAmong(deviceRowId, text.ids);
+      marks = text.ids.map((id) => (bought.has(id) ? 1 : 0));
     }
+    const origin = announcedOrigin(request, config.publicOrigin, config.port);
     const gamesOrigin = config.gamesOrigin ?? origin;
     return renderContentsPage(text, {
       origin: jsonStringBody(origin),
       gamesOrigin: gamesOrigin === origin ? jsonStringBody(origin) : jsonStringBody(gamesOrigin),
-      nextPageUrl: page < lastPage ? JSON.stringify(nextPageUrl(origin, request.query, sectionId, page)) : '',
-      owned,
+      nextPageUrl: text.hasNextPage
+        ? JSON.stringify(nextPageUrl(origin, request.query, sectionId, page))
+        : '',
+      marks,
     });
   }
 
