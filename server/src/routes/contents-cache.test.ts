@@ -114,7 +114,9 @@ describe.each<[string, Partial<ServerConfig>]>([
       let pages = 0;
       for (const section of ['20', '30', '40', '50', '60', '999']) {
         for (const page of ['1', '2', '3', '4']) {
-          for (const [index, device] of devices.entries()) {
+          // Each device in turn asks first, so marks come from the page's read and from the cache.
+          const turn = (Number(section) + Number(page)) % devices.length;
+          for (const [index, device] of [...devices.slice(turn), ...devices.slice(0, turn)].entries()) {
             for (const host of kHosts) {
               // A value the link must escape, as URLSearchParams does.
               const player = ['', '&is_player=1', '&is_player=a%20b~!%C3%A9'][index];
