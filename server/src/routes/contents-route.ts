@@ -39,6 +39,8 @@ export function registerContentsRoute(
   { config, catalogue, devices }: ApiContext,
 ): void {
   const rowIds = new DeviceRowIds(devices, kKeptDeviceRowIds);
+  // Most requests come to one origin: its JSON text is kept until another comes.
+  let lastOrigin = { origin: '', json: '' };
   const cache = config.pageCacheMb > 0 ? new ContentsPageCache(config.pageCacheMb * 2 ** 20) : null;
 
   /** The section and its last page, or the refusal of an unknown section or a page past the end. */
@@ -113,10 +115,11 @@ export function registerContentsRoute(
       marks = text.ids.map((id) => (bought.has(id) ? 1 : 0));
     }
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
+    if (origin !== lastOrigin.origin) lastOrigin = { origin, json: jsonStringBody(origin) };
     const gamesOrigin = config.gamesOrigin ?? origin;
     return renderContentsPage(text, {
-      origin: jsonStringBody(origin),
-      gamesOrigin: gamesOrigin === origin ? jsonStringBody(origin) : jsonStringBody(gamesOrigin),
+      origin: lastOrigin.json,
+      gamesOrigin: gamesOrigin === origin ? lastOrigin.json : jsonStringBody(gamesOrigin),
       nextPageUrl: text.hasNextPage
         ? JSON.stringify(nextPageUrl(origin, request.query, sectionId, page))
         : '',
