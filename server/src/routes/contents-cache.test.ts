@@ -68,8 +68,8 @@ const kNextSeed: Catalogue = {
 const kHosts = ['localhost:80', 'phone.lan:8080'];
 
 /** Status, headers but the date, and the body's bytes. */
-async function wire(app: FastifyInstance, url: string, host: string) {
-  const reply = await app.inject({ url, headers: { host } });
+async function wire(app: FastifyInstance, url: string, host: string, method: 'GET' | 'HEAD' = 'GET') {
+  const reply = await app.inject({ method, url, headers: { host } });
   const { date: _date, ...headers } = reply.headers;
   return { status: reply.statusCode, headers, body: reply.rawPayload.toString('base64') };
 }
@@ -124,6 +124,10 @@ describe.each<[string, Partial<ServerConfig>]>([
               const expected = await wire(uncached, url, host);
               // The first asking fills the cache, the others are served from it.
               expect(await wire(server.app, url, host)).toEqual(expected);
+              if (page === '1')
+                expect(await wire(server.app, url, host, 'HEAD')).toEqual(
+                  await wire(uncached, url, host, 'HEAD'),
+                );
               if (expected.status === 200) pages += 1;
             }
           }
