@@ -104,7 +104,7 @@ function captured(
   return { status, headers: kept, body: body.toString('base64') };
 }
 
-function largestVideoSection(seed: Seed): number {
+export function largestVideoSection(seed: Seed): number {
   const counts = new Map<number, number>();
   for (const item of seed.contents) {
     if (item.video !== null) counts.set(item.section_id, (counts.get(item.section_id) ?? 0) + 1);
