@@ -1,4 +1,4 @@
-import { utimesSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type MediaFixture, makeMediaFixture } from '../test-support/media-fixture.ts';
@@ -15,12 +15,10 @@ beforeAll(async () => {
   media = makeMediaFixture();
   const pictures = join(media.dir, 'pictures');
   writeFileSync(join(pictures, 'cat.webp'), kWebp);
-  // A WebP older than its PNG is a left-over of the picture before; the PNG is the truth.
   writeFileSync(join(pictures, 'dog.png'), kPng);
-  writeFileSync(join(pictures, 'old.png'), kPng);
-  writeFileSync(join(pictures, 'old.webp'), kWebp);
-  utimesSync(join(pictures, 'old.webp'), new Date(2020, 0, 1), new Date(2020, 0, 1));
-  server = await startTestServer({ mediaDir: media.dir });
+  // A WebP alone is no variant: the address of its PNG answers 404.
+  writeFileSync(join(pictures, 'none.webp'), kWebp);
+  server = await startTestServer({ mediaDir: media.dir, logRequests: true });
 });
 afterAll(async () => {
   await server.close();
@@ -69,13 +67,14 @@ describe('a picture with a WebP beside it', () => {
     expect(part.body).toBe('RIFF');
     const head = await server.app.inject({ method: 'HEAD', url: '/media/pictures/cat.png', headers });
     expect(head.headers['content-type']).toBe('image/webp');
+    // The request log names the address asked for.
+    expect(server.logLines.at(-1)).toMatch(/ HEAD \/media\/pictures\/cat\.png 206 /);
   });
 });
 
 describe('a picture served as before', () => {
   it.each([
     ['without a WebP beside it', '/media/pictures/dog.png', 'image/png'],
-    ['whose WebP is older than it', '/media/pictures/old.png', 'image/png'],
     ['spelt with an escape', '/media/pictures/c%61t.png', 'image/png'],
   ])('%s', async (_case, url, type) => {
     const reply = await server.app.inject({ url, headers: { accept: kChromiumImageAccept } });
@@ -84,7 +83,7 @@ describe('a picture served as before', () => {
     expect(reply.headers.vary ?? '').not.toMatch(/\bAccept\b/);
   });
 
-  it('answers a missing PNG with a 404 even when a WebP of its name exists elsewhere', async () => {
+  it('answers a missing PNG with a 404 though a WebP of its name lies there', async () => {
     const reply = await server.app.inject({
       url: '/media/pictures/none.png',
       headers: { accept: 'image/webp' },

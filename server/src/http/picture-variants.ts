@@ -19,12 +19,11 @@ export function acceptsWebp(accept: string | undefined): boolean {
   });
 }
 
-async function modifiedMs(path: string): Promise<number | undefined> {
+async function isFile(path: string): Promise<boolean> {
   try {
-    const info = await stat(path);
-    return info.isFile() ? info.mtimeMs : undefined;
+    return (await stat(path)).isFile();
   } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -37,10 +36,11 @@ function varyOnAccept(current: unknown): string {
 }
 
 /**
- * Serves `x.webp` for the address of `x.png` under /media/ when the request's Accept names WebP and the
- * WebP beside the PNG is at least as new as it. Both answers of such a picture vary on Accept; the
- * static files then answer the chosen file with its own type, ETag, caching and ranges. A PNG without
- * a variant is served as before.
+ * Serves `x.webp` for the address of `x.png` under /media/ when the request's Accept names WebP and a
+ * WebP lies beside the PNG. Whether it is current is the catalogue import's care, not each request's: a
+ * checkout writes the two files in no promised order. Both answers of such a picture vary on Accept; the
+ * static files then answer the chosen file with its own type, ETag, caching and ranges. A PNG without a
+ * variant is served as before.
  */
 export function addPictureVariants(app: FastifyInstance, mediaDir: string): void {
   const asked = new WeakMap<object, string>();
@@ -51,11 +51,11 @@ export function addPictureVariants(app: FastifyInstance, mediaDir: string): void
     const pathname = queryAt === -1 ? raw : raw.slice(0, queryAt);
     const name = kPngPath.exec(pathname)?.[1];
     if (name === undefined) return;
-    const [pngMs, webpMs] = await Promise.all([
-      modifiedMs(join(mediaDir, `${name}.png`)),
-      modifiedMs(join(mediaDir, `${name}.webp`)),
+    const found = await Promise.all([
+      isFile(join(mediaDir, `${name}.png`)),
+      isFile(join(mediaDir, `${name}.webp`)),
     ]);
-    if (pngMs === undefined || webpMs === undefined || webpMs < pngMs) return;
+    if (!found.every(Boolean)) return;
     reply.header('vary', varyOnAccept(reply.getHeader('vary')));
     if (!acceptsWebp(request.headers.accept)) return;
     // The static files read the address they serve from the request line; the log keeps the one asked.
