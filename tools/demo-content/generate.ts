@@ -38,9 +38,10 @@ const kStillTime = 0.7;
  * Chromium): a category of the bar, the home strip's tall and square tiles (as tall as the strip) and its
  * wide ones (half the strip, the widest of its rows); the video list's and games page's cells are smaller.
  * A phone in landscape shows these cells at about twice as many device pixels (a smaller screen, a
- * denser one), so each picture is drawn at twice its cell's width and no more.
+ * denser one); drawn at one and a half times its cell's width, a picture stays sharp there for about
+ * a quarter fewer bytes than at twice, which the first start fetches before the home screen paints.
  */
-const kDevicePixelRatio = 2;
+const kDevicePixelRatio = 1.5;
 const kCellWidths = { section: 87.4, '16x9': 340, '9x16': (391 * 9) / 16, '1x1': 391 } as const;
 /** The drawings' own sizes, which set their proportions; each is scaled to the width above. */
 const kThumbnails = [
