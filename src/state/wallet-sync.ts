@@ -1,6 +1,7 @@
 import type { ContentApi, RegistrationRequest } from '../api/content-api.ts';
 import type { PurchaseOutcome } from '../api/purchase-outcome.ts';
 import type { RegistrationData, WalletReplyField } from '../api/registration-data.ts';
+import type { BackgroundHold } from '../lib/background-hold.ts';
 import { inBackground } from '../lib/in-background.ts';
 import { isNotEmpty } from '../lib/is-not-empty.ts';
 import type { PlatformName } from '../platform/index.ts';
@@ -43,6 +44,8 @@ export class WalletSync {
     private readonly identity: DeviceIdentity,
     private readonly wallet: WalletStore,
     private readonly platform: PlatformName,
+    /** A video starting keeps the wallet's registrations waiting until its first frame. */
+    private readonly hold?: Pick<BackgroundHold, 'free'>,
   ) {
     this.stop = wallet.listen((change) => {
       if (change.cause === 'local') this.registerInBackground();
@@ -71,7 +74,8 @@ export class WalletSync {
 
   /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
   registerInBackground(): void {
-    inBackground('REGISTRATION', this.register());
+    const free = this.hold?.free();
+    inBackground('REGISTRATION', free === undefined ? this.register() : free.then(() => this.register()));
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { BackgroundHold } from '../../lib/background-hold.ts';
 import type { EventBus, Subscription } from '../../platform/event-bus.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import type { DailyWatchTime } from '../../state/parental/daily-watch-time.ts';
@@ -15,6 +16,8 @@ export interface PlaybackParts {
   readonly events: EventBus<AppEvent>;
   /** The limit's watch-an-ad dialog: true once the ad was watched, anything else when it was left. */
   readonly askForAd: () => Promise<boolean | undefined>;
+  /** Keeps the app's background work waiting while the video starts. */
+  readonly backgroundHold?: Pick<BackgroundHold, 'hold'>;
 }
 
 /**
@@ -53,12 +56,21 @@ export class PlaybackSession {
    * (or none stored yet) the check alone would bring the ad back for ever.
    */
   start(adWatched: boolean): boolean {
-    const { wallet } = this.parts;
-    const limit = wallet.limitNumberOfVideos ?? 0;
-    if (!adWatched && wallet.numberOfVideos >= limit) return false;
+    if (!this.wouldStart(adWatched)) return false;
     this.passed = true;
-    wallet.increaseNumberOfVideos();
+    this.parts.wallet.increaseNumberOfVideos();
     return true;
+  }
+
+  /** Whether `start` would let the video through now; counts nothing. */
+  wouldStart(adWatched: boolean): boolean {
+    const { wallet } = this.parts;
+    return adWatched || wallet.numberOfVideos < (wallet.limitNumberOfVideos ?? 0);
+  }
+
+  /** Holds the app's background work until the answer is called: from a video's start to its first frame. */
+  holdBackground(): () => void {
+    return this.parts.backgroundHold?.hold() ?? (() => {});
   }
 
   /**

@@ -21,6 +21,8 @@ function shownSource(url: string): string {
 /** The browser's own `<video>` element: inline on iOS, no native controls, loaded only when initialised. */
 export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPlayer {
   private readonly views: ViewStack;
+  /** `play` was asked before the source was set. */
+  private playAsked = false;
 
   constructor(
     readonly dataSource: string,
@@ -59,6 +61,10 @@ export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPla
 
   async play(): Promise<void> {
     if (this.released) return;
+    if (!this.sourceSet) {
+      this.playAsked = true;
+      return;
+    }
     try {
       await this.video.play();
     } catch (error) {
@@ -67,7 +73,12 @@ export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPla
     }
   }
 
+  protected override onSourceSet(): void {
+    if (this.playAsked) void this.play();
+  }
+
   async pause(): Promise<void> {
+    this.playAsked = false;
     this.video.pause();
   }
 

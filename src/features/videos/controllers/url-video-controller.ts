@@ -85,6 +85,17 @@ export class UrlVideoController implements VideoControllerActions {
     return this._controller.value;
   }
 
+  /** The network player once the link is known; until then nothing to draw or to ask to play. */
+  get knownPlayer(): NetworkVideoPlayer | undefined {
+    return this._controller.isSet ? this._controller.value : undefined;
+  }
+
+  /** The first frame on screen; never, when no player can be made or its source fails. */
+  async firstFrame(): Promise<void> {
+    await this.urlReady.future;
+    await this._controller.value.firstFrame();
+  }
+
   async dispose(): Promise<void> {
     this.$released.set(true);
     // Released before the link arrived: there is no player, and none will be made.
