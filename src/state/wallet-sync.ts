@@ -45,7 +45,7 @@ export class WalletSync {
     private readonly wallet: WalletStore,
     private readonly platform: PlatformName,
     /** A video starting keeps the wallet's registrations waiting until its first frame. */
-    private readonly hold?: Pick<BackgroundHold, 'free'>,
+    private readonly hold?: Pick<BackgroundHold, 'free' | 'held'>,
   ) {
     this.stop = wallet.listen((change) => {
       if (change.cause === 'local') this.registerInBackground();
@@ -74,8 +74,13 @@ export class WalletSync {
 
   /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
   registerInBackground(): void {
-    const free = this.hold?.free();
-    inBackground('REGISTRATION', free === undefined ? this.register() : free.then(() => this.register()));
+    const waiting = this.hold?.held === true;
+    inBackground('REGISTRATION', waiting ? this.waitThenRegister() : this.register());
+  }
+
+  private async waitThenRegister(): Promise<boolean> {
+    await this.hold?.free();
+    return this.register();
   }
 
   /**
