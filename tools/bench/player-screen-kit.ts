@@ -12,6 +12,8 @@ import { buildApp, kRepoRoot } from './build-app.ts';
 export interface BenchSite {
   appUrl: string;
   serverOrigin: string;
+  /** The served build's folder: a page written there is served from the app's origin. */
+  outDir: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -45,6 +47,7 @@ export async function startBenchSite({ minify = true }: { minify?: boolean } = {
   return {
     appUrl: site.resolvedUrls?.local[0] ?? '',
     serverOrigin,
+    outDir,
     browser,
     close: async () => {
       await browser.close();

@@ -41,6 +41,23 @@ interface ProfileNode {
 const kProbe = () => {
   const state = { tapped: false, framed: false };
   Object.assign(window, { lumziTrace: state });
+  const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src') as PropertyDescriptor;
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...source,
+    set(this: HTMLMediaElement, value: string) {
+      if (state.tapped && !state.framed && value !== '') {
+        performance.mark('lumzi-source');
+        this.addEventListener('loadeddata', () => performance.mark('lumzi-loadeddata'), { once: true });
+        this.addEventListener('playing', () => performance.mark('lumzi-playing'), { once: true });
+      }
+      source.set?.call(this, value);
+    },
+  });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (state.tapped && !state.framed) performance.mark('lumzi-play');
+    return play.call(this);
+  };
   addEventListener(
     'pointerdown',
     () => {
@@ -156,6 +173,18 @@ async function main(): Promise<void> {
       `tap → first frame ${span.toFixed(1)} ms; main thread busy ${busy.toFixed(1)} ms (${((100 * busy) / span).toFixed(0)} %)`,
     );
 
+    const marks = events
+      .filter(
+        (event) => event.cat.includes('user_timing') && event.name.startsWith('lumzi-') && event.ts >= tap.ts,
+      )
+      .map((event) => `${event.name.slice(6)} ${((event.ts - tap.ts) / 1000).toFixed(0)}`);
+    console.log(`marks, ms after the tap: ${marks.join(', ')}`);
+    const longTasks = onMain.filter(
+      (event) => event.name === 'RunTask' && event.ph === 'X' && (event.dur ?? 0) > 5000,
+    );
+    console.log(
+      `tasks over 5 ms: ${longTasks.map((task) => `${((task.ts - tap.ts) / 1000).toFixed(0)}+${((task.dur ?? 0) / 1000).toFixed(0)}`).join(', ')}`,
+    );
     const forced = new Map<string, { count: number; ms: number }>();
     for (const event of onMain) {
       if ((event.name !== 'Layout' && event.name !== 'UpdateLayoutTree') || event.ph !== 'X') continue;
@@ -184,6 +213,26 @@ async function main(): Promise<void> {
       if (node === undefined || node.callFrame.functionName === '(idle)') continue;
       const key = where(node.callFrame);
       self.set(key, (self.get(key) ?? 0) + next);
+    }
+    // Each long task with the functions that took most of it.
+    const samplesAt: { time: number; key: string; ms: number }[] = [];
+    let at = profile.startTime;
+    for (let i = 0; i < (profile.samples ?? []).length; i++) {
+      at += profile.timeDeltas?.[i] ?? 0;
+      const node = nodes.get(profile.samples?.[i] ?? -1);
+      if (node === undefined || node.callFrame.functionName === '(idle)') continue;
+      samplesAt.push({ time: at, key: where(node.callFrame), ms: (profile.timeDeltas?.[i + 1] ?? 0) / 1000 });
+    }
+    for (const task of longTasks) {
+      const inTask = new Map<string, number>();
+      for (const sample of samplesAt) {
+        if (sample.time < task.ts || sample.time > task.ts + (task.dur ?? 0)) continue;
+        inTask.set(sample.key, (inTask.get(sample.key) ?? 0) + sample.ms);
+      }
+      const top = [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 4);
+      console.log(
+        `  task at ${((task.ts - tap.ts) / 1000).toFixed(0)} ms: ${top.map(([key, ms]) => `${key} ${ms.toFixed(1)}`).join('; ')}`,
+      );
     }
     console.log('self time:');
     for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(values.top))) {

@@ -226,7 +226,8 @@ export class VideoViewState extends PlayerOverlayState {
     }
     this.$pictureShown.set(false);
     this.waitForStart();
-    await this.timers.pause(0);
+    // A first video gets its source in the tap's own task; one replacing another lets the frame go first.
+    if (this.videoController !== undefined || reinitialize) await this.timers.pause(0);
     if (run !== this.preparation) return;
     const previous = this.videoController;
     if (previous !== undefined) {
