@@ -28,7 +28,7 @@ interface TraceEvent {
   args?: {
     name?: string;
     beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
-    data?: { stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
+    data?: { type?: string; stackTrace?: { functionName: string; url: string; lineNumber: number }[] };
   };
 }
 
@@ -184,6 +184,19 @@ async function main(): Promise<void> {
     );
     console.log(
       `tasks over 5 ms: ${longTasks.map((task) => `${((task.ts - tap.ts) / 1000).toFixed(0)}+${((task.dur ?? 0) / 1000).toFixed(0)}`).join(', ')}`,
+    );
+    const byKind = new Map<string, number>();
+    for (const event of onMain) {
+      if (event.ph !== 'X' || event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask')
+        continue;
+      const type = event.args?.data?.type;
+      const kind =
+        event.name === 'EventDispatch' && type !== undefined ? `${event.name}(${type})` : event.name;
+      byKind.set(kind, (byKind.get(kind) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    const kinds = [...byKind].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    console.log(
+      `main thread by kind (nested counted in each): ${kinds.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ')}`,
     );
     const forced = new Map<string, { count: number; ms: number }>();
     for (const event of onMain) {
