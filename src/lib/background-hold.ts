@@ -22,10 +22,11 @@ export class BackgroundHold {
    * a video is opening takes the opening's place.
    */
   hold(maxMs = kStartHoldMs): () => void {
-    if (this.opening !== undefined) this.let(this.opening);
-    this.opening = undefined;
     const token = Symbol('hold');
     this.holds.add(token);
+    const opening = this.opening;
+    this.opening = undefined;
+    if (opening !== undefined) this.let(opening);
     const timer = setTimeout(() => this.let(token), maxMs);
     return () => {
       clearTimeout(timer);
