@@ -56,7 +56,7 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
     if (data.lastSpinDate !== undefined) identity.storeLastSpinDate(data.lastSpinDate);
   });
   const api = new ContentApi(platform.http, registration);
-  const sync = new WalletSync(api, registration, identity, wallet, platform.name, backgroundHold);
+  const sync = new WalletSync(api, registration, identity, wallet, platform.name);
 
   const parental = new ParentalControls(preferences);
   parental.start();

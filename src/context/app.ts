@@ -49,7 +49,7 @@ export interface App {
   readonly sounds: AppSounds;
   readonly ads: AdsService;
   readonly analytics: AnalyticsEvents;
-  /** Keeps analytics sends and registrations waiting while a video starts. */
+  /** Keeps analytics sends waiting while a video starts. */
   readonly backgroundHold: BackgroundHold;
   /** Broadcasts between the player screens and the players they hold. */
   readonly events: EventBus<AppEvent>;

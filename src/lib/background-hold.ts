@@ -4,17 +4,19 @@ export const kOpeningHoldMs = 1500;
 export const kStartHoldMs = 4000;
 
 /**
- * Keeps background work (analytics sends, registrations) waiting while a video starts, from the tap until
+ * Keeps background work (analytics sends) waiting while a video starts, from the tap until
  * its first frame is on screen, so the main thread and the network go to the video first. Work that
  * waits runs afterwards in the order it came; nothing waits longer than a hold's time-out.
  */
 export class BackgroundHold {
-  private readonly holds = new Set<symbol>();
-  private opening: symbol | undefined;
-  private waiting: (() => void)[] = [];
+  private holds = 0;
+  private freed = Promise.resolve();
+  private letGo = () => {};
+  /** The hold of a video about to open, until its player takes its own. */
+  private opening: (() => void) | undefined;
 
   get held(): boolean {
-    return this.holds.size > 0;
+    return this.holds > 0;
   }
 
   /**
@@ -22,40 +24,29 @@ export class BackgroundHold {
    * a video is opening takes the opening's place.
    */
   hold(maxMs = kStartHoldMs): () => void {
-    const token = Symbol('hold');
-    this.holds.add(token);
+    if (this.holds++ === 0) this.freed = new Promise((resolve) => (this.letGo = resolve));
     const opening = this.opening;
     this.opening = undefined;
-    if (opening !== undefined) this.let(opening);
-    const timer = setTimeout(() => this.let(token), maxMs);
-    return () => {
+    opening?.();
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
       clearTimeout(timer);
-      this.let(token);
+      if (this.opening === release) this.opening = undefined;
+      if (--this.holds === 0) this.letGo();
     };
+    const timer = setTimeout(release, maxMs);
+    return release;
   }
 
   /** A video is about to open: the work waits for its player, which holds on until the first frame. */
   expectVideo(): void {
-    if (this.opening !== undefined) return;
-    const opening = Symbol('opening');
-    this.opening = opening;
-    this.holds.add(opening);
-    setTimeout(() => {
-      if (this.opening === opening) this.opening = undefined;
-      this.let(opening);
-    }, kOpeningHoldMs);
+    this.opening ??= this.hold(kOpeningHoldMs);
   }
 
-  /** Settles at once when nothing holds, else once every hold is let go. */
+  /** Settles at once when nothing holds, else once every hold is let go; what waits goes in its order. */
   free(): Promise<void> {
-    if (!this.held) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  private let(token: symbol): void {
-    if (!this.holds.delete(token) || this.held) return;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const resolve of waiting) resolve();
+    return this.freed;
   }
 }

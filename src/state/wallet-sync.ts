@@ -1,7 +1,6 @@
 import type { ContentApi, RegistrationRequest } from '../api/content-api.ts';
 import type { PurchaseOutcome } from '../api/purchase-outcome.ts';
 import type { RegistrationData, WalletReplyField } from '../api/registration-data.ts';
-import type { BackgroundHold } from '../lib/background-hold.ts';
 import { inBackground } from '../lib/in-background.ts';
 import { isNotEmpty } from '../lib/is-not-empty.ts';
 import type { PlatformName } from '../platform/index.ts';
@@ -44,8 +43,6 @@ export class WalletSync {
     private readonly identity: DeviceIdentity,
     private readonly wallet: WalletStore,
     private readonly platform: PlatformName,
-    /** A video starting keeps the wallet's registrations waiting until its first frame. */
-    private readonly hold?: Pick<BackgroundHold, 'free' | 'held'>,
   ) {
     this.stop = wallet.listen((change) => {
       if (change.cause === 'local') this.registerInBackground();
@@ -74,13 +71,7 @@ export class WalletSync {
 
   /** Sends the registration without waiting; a failure is only logged, the next change sends again. */
   registerInBackground(): void {
-    const waiting = this.hold?.held === true;
-    inBackground('REGISTRATION', waiting ? this.waitThenRegister() : this.register());
-  }
-
-  private async waitThenRegister(): Promise<boolean> {
-    await this.hold?.free();
-    return this.register();
+    inBackground('REGISTRATION', this.register());
   }
 
   /**

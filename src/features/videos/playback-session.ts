@@ -53,13 +53,18 @@ export class PlaybackSession {
 
   /**
    * Lets the video through and counts it when under the limit or after a watched ad: with a limit of 0
-   * (or none stored yet) the check alone would bring the ad back for ever.
+   * (or none stored yet) the check alone would bring the ad back for ever. `countNow` false leaves the
+   * count, and the registration it sends, to `count` (at the video's first frame).
    */
-  start(adWatched: boolean): boolean {
+  start(adWatched: boolean, countNow = true): boolean {
     if (!this.wouldStart(adWatched)) return false;
     this.passed = true;
-    this.parts.wallet.increaseNumberOfVideos();
+    if (countNow) this.count();
     return true;
+  }
+
+  count(): void {
+    this.parts.wallet.increaseNumberOfVideos();
   }
 
   /** Whether `start` would let the video through now; counts nothing. */

@@ -21,8 +21,7 @@ function shownSource(url: string): string {
 /** The browser's own `<video>` element: inline on iOS, no native controls, loaded only when initialised. */
 export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPlayer {
   private readonly views: ViewStack;
-  /** `play` was asked before the source was set. */
-  private playAsked = false;
+  private framed: Promise<void> | undefined;
 
   constructor(
     readonly dataSource: string,
@@ -47,6 +46,17 @@ export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPla
     );
   }
 
+  /** The first frame presented after the source was set: its frame callback, else its `playing`. */
+  firstFrame(): Promise<void> {
+    const video = this.video;
+    this.framed ??= new Promise<void>((resolve) => {
+      if (typeof video.requestVideoFrameCallback === 'function')
+        video.requestVideoFrameCallback(() => resolve());
+      else video.addEventListener('playing', () => resolve(), { once: true });
+    });
+    return this.framed;
+  }
+
   get isPlaying(): boolean {
     return !this.video.paused && !this.video.ended;
   }
@@ -61,10 +71,6 @@ export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPla
 
   async play(): Promise<void> {
     if (this.released) return;
-    if (!this.sourceSet) {
-      this.playAsked = true;
-      return;
-    }
     try {
       await this.video.play();
     } catch (error) {
@@ -73,12 +79,7 @@ export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPla
     }
   }
 
-  protected override onSourceSet(): void {
-    if (this.playAsked) void this.play();
-  }
-
   async pause(): Promise<void> {
-    this.playAsked = false;
     this.video.pause();
   }
 

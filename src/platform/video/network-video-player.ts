@@ -11,10 +11,7 @@ export interface NetworkVideoPlayer {
   readonly positionMicros: number;
   /** 0 until the length is known. */
   readonly durationMicros: number;
-  /**
-   * Resolves once playback has started or been refused; a refusal is logged, not raised. Asked before
-   * `initialize`, it starts as soon as the source is set.
-   */
+  /** Resolves once playback has started or been refused; a refusal is logged, not raised. */
   play(): Promise<void>;
   /** Resolves when the first frame after the source was set is on screen; never for a failed source. */
   firstFrame(): Promise<void>;

@@ -16,9 +16,6 @@ export abstract class VideoElementCore {
   private initialized = false;
   protected released = false;
   private abortLoad: (() => void) | undefined;
-  /** The source has been given to the element. */
-  protected sourceSet = false;
-  private framed: Promise<void> | undefined;
 
   /** @param fit `cover` fills the container, `contain` shows the whole picture. */
   constructor(fit: 'cover' | 'contain', doc: Document) {
@@ -53,31 +50,6 @@ export abstract class VideoElementCore {
     this.loading ??= this.load(source, player, failure);
     return this.loading;
   }
-
-  /**
-   * The first frame presented after the source was set: the element's frame callback where the browser
-   * has one, else its first `playing` or `timeupdate`.
-   */
-  firstFrame(): Promise<void> {
-    const video = this.video;
-    this.framed ??= new Promise<void>((resolve) => {
-      if (typeof video.requestVideoFrameCallback === 'function') {
-        video.requestVideoFrameCallback(() => resolve());
-        return;
-      }
-      const shown = () => {
-        video.removeEventListener('playing', shown);
-        video.removeEventListener('timeupdate', shown);
-        resolve();
-      };
-      video.addEventListener('playing', shown);
-      video.addEventListener('timeupdate', shown);
-    });
-    return this.framed;
-  }
-
-  /** Called right after the source is set, before it has loaded. */
-  protected onSourceSet(): void {}
 
   protected release(): void {
     if (this.released) return;
@@ -116,8 +88,6 @@ export abstract class VideoElementCore {
       video.addEventListener('error', onError);
       video.src = source;
       video.load();
-      this.sourceSet = true;
-      this.onSourceSet();
     });
   }
 }

@@ -41,9 +41,12 @@ export class UrlVideoController implements VideoControllerActions {
     );
   }
 
-  async initialize(): Promise<void> {
-    await this.urlReady.future;
-    await this._controller.value.initialize();
+  /** A link known from the start gets its source at once, so a `play` right after goes with it. */
+  initialize(): Promise<void> {
+    const player = this._controller;
+    return player.isSet
+      ? player.value.initialize()
+      : this.urlReady.future.then(() => player.value.initialize());
   }
 
   pause(): void {

@@ -232,10 +232,17 @@ describe('a video started from a tap', () => {
     return { state, phases, player: app.videos.last, hold: app.root.backgroundHold };
   }
 
-  it('is asked to play with its source and holds the background work and the screen until its first frame', async () => {
+  it('is asked to play with its source; the count, the background work and the screen wait for its first frame', async () => {
     const { state, phases, player, hold } = await tapped({ limit_number_of_videos: 5 });
-    expect(player.calls).toEqual(['play', 'initialize']);
-    expect([state.$pictureShown.get(), hold.held, phases]).toEqual([false, true, ['starting']]);
+    // Asked to play with its source, before it has loaded.
+    expect([player.calls, player.isInitialized]).toEqual([['initialize', 'play'], false]);
+    // Counted, which sends the registration, only with its first frame.
+    expect([state.$pictureShown.get(), hold.held, phases, app.wallet.numberOfVideos]).toEqual([
+      false,
+      true,
+      ['starting'],
+      0,
+    ]);
 
     player.load(kLength);
     await flush();

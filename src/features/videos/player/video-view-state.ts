@@ -277,10 +277,13 @@ export class VideoViewState extends PlayerOverlayState {
 
   /** Plays within the video limit or after its ad, else asks for the ad. */
   private async applyVideoLimit(run: number, controller: VideoController, adWatched: boolean) {
-    if (this.session.start(adWatched)) {
+    if (this.session.start(adWatched, false)) {
       controller.play();
+      // Counted, and so told to the server, once its first frame is on screen.
       void controller.firstFrame().then(() => {
-        if (run === this.preparation) this.started();
+        if (run !== this.preparation) return;
+        this.session.count();
+        this.started();
       });
       this.redraw();
       this.$playing.set(true);
