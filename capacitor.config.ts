@@ -19,6 +19,20 @@ const config: CapacitorConfig = {
     // A message that arrives while the app is in front shows the app's own dialog, not a system banner.
     FirebaseMessaging: { presentationOptions: [] },
   },
+  experimental: {
+    ios: {
+      spm: {
+        // Package traits need Swift tools 6.1; the trait builds Firebase Analytics without the advertising identifier.
+        swiftToolsVersion: '6.1',
+        packageTraits: { '@capacitor-firebase/analytics': ['AnalyticsWithoutAdIdSupport'] },
+        // Both Firebase plugins name the same Firebase package; linked folders keep their package identities apart.
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
 };
 
 export default config;

@@ -87,18 +87,16 @@ async function waitForHealth(port: number, child: ChildProcess): Promise<void> {
   throw new Error('the content server did not come up within 60 s');
 }
 
-/** The content server as `npm run server` runs it: an in-memory database seeded from `seedPath`, no request log. */
-export async function startContentServer(seedPath: string): Promise<BenchProcess> {
+/** A content server process and its pid, so its memory can be read while it runs. */
+export interface ContentServerProcess extends BenchProcess {
+  pid: number;
+}
+
+/** The content server with `env` over this process's environment, on a free port, with no request log. */
+export async function startServerWith(env: Record<string, string>): Promise<ContentServerProcess> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', kMain], {
-    env: {
-      ...process.env,
-      HOST: kBenchHost,
-      PORT: String(port),
-      LUMZI_DB: ':memory:',
-      LUMZI_SEED: seedPath,
-      LUMZI_LOG: 'off',
-    },
+    env: { ...process.env, HOST: kBenchHost, PORT: String(port), LUMZI_LOG: 'off', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const stop = stopper(child);
@@ -108,7 +106,12 @@ export async function startContentServer(seedPath: string): Promise<BenchProcess
     await stop();
     throw error;
   }
-  return { port, stop };
+  return { port, pid: child.pid ?? 0, stop };
+}
+
+/** The content server as `npm run server` runs it: an in-memory database seeded from `seedPath`, no request log. */
+export function startContentServer(seedPath: string): Promise<BenchProcess> {
+  return startServerWith({ LUMZI_DB: ':memory:', LUMZI_SEED: seedPath });
 }
 
 /** The plain Node server, answering the captured replies. */

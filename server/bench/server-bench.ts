@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import type { Catalogue as Seed } from '../src/catalogue/catalogue.ts';
+import { catalogueDocument } from '../src/catalogue/catalogue-document.ts';
 import { readCatalogueFile } from '../src/catalogue/parse-catalogue-document.ts';
 import { kDefaultConfig } from '../src/config.ts';
 import { kLargeSectionId, withLargeCategory } from '../src/test-support/large-catalogue.ts';
@@ -79,7 +80,7 @@ function captured(
   return { status, headers: kept, body: body.toString('base64') };
 }
 
-function largestVideoSection(seed: Seed): number {
+export function largestVideoSection(seed: Seed): number {
   const counts = new Map<number, number>();
   for (const item of seed.contents) {
     if (item.video !== null) counts.set(item.section_id, (counts.get(item.section_id) ?? 0) + 1);
@@ -155,7 +156,7 @@ async function measureCatalogue(
 ): Promise<ServerBenchRow[]> {
   const dir = mkdtempSync(join(tmpdir(), 'lumzi-bench-'));
   const seedPath = join(dir, 'seed.json');
-  writeFileSync(seedPath, JSON.stringify(catalogue.seed));
+  writeFileSync(seedPath, JSON.stringify(catalogueDocument(catalogue.seed)));
   const started: BenchProcess[] = [];
   try {
     const content = await startContentServer(seedPath);

@@ -1,12 +1,11 @@
-import { writeFileSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Catalogue } from './catalogue/catalogue.ts';
 import { catalogueDocument } from './catalogue/catalogue-document.ts';
 import { CatalogueError } from './catalogue/catalogue-error.ts';
-import { catalogueJson } from './catalogue/catalogue-json.ts';
 import { kCatalogueSchemaPath } from './catalogue/catalogue-schema-faults.ts';
 import { readCatalogueFile } from './catalogue/parse-catalogue-document.ts';
+import { writeCatalogueJson } from './catalogue/write-catalogue-json.ts';
 import { loadConfig, type ServerConfig } from './config.ts';
 import { DatabaseOpenError } from './db/database-open-error.ts';
 import { isDatabaseError, openStores, shownDatabase } from './db/open-stores.ts';
@@ -94,7 +93,10 @@ async function importDocument(file: string, config: ServerConfig, io: ToolOutput
 async function exportDocument(file: string, config: ServerConfig, io: ToolOutput): Promise<number> {
   return withStores(config, io, async (stores) => {
     const catalogue = await stores.exportCatalogue();
-    writeFileSync(file, catalogueJson(catalogueDocument(catalogue, schemaLinkFrom(file))));
+    writeCatalogueJson(
+      file,
+      catalogueDocument(catalogue, schemaLinkFrom(file)) as unknown as Record<string, unknown>,
+    );
     io.out(`${summary(file, catalogue)}, exported from ${shownDatabase(config)}`);
   });
 }

@@ -4,6 +4,7 @@ import type { Catalogue } from './catalogue/catalogue.ts';
 import { readCatalogueFile } from './catalogue/parse-catalogue-document.ts';
 import type { ServerConfig } from './config.ts';
 import { DatabaseOpenError } from './db/database-open-error.ts';
+import { drainingStores } from './db/draining-stores.ts';
 import { isDatabaseError, openStores, shownDatabase } from './db/open-stores.ts';
 import type { Stores } from './db/stores.ts';
 
@@ -43,7 +44,7 @@ export async function createServer(
   seed?: Catalogue,
   output?: AppOutput,
 ): Promise<LumziServer> {
-  const stores = await openStores(config);
+  const stores = drainingStores(await openStores(config));
   try {
     const seeded = await seedIfEmpty(stores, config, seed);
     const app = await buildApp(config, stores, output);

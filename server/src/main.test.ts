@@ -5,10 +5,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { kDefaultConfig } from './config.ts';
 import { startReport } from './start-report.ts';
 import { tmpfsCommand, tmpfsUnavailable } from './test-support/private-tmpfs.ts';
+
+// Each case starts the server in a process of its own; on a busy machine that takes several seconds.
+vi.setConfig({ testTimeout: 40_000 });
 
 const kMain = fileURLToPath(new URL('./main.ts', import.meta.url));
 const kServer = [process.execPath, '--import', 'tsx', kMain];

@@ -60,7 +60,7 @@ test('a cold start plays the splash video and reaches the home screen six second
   expect(errors).toEqual([]);
 });
 
-test('nothing on the start moves once drawn: the balloons have their size before their file is in', async ({
+test('nothing on the start moves once drawn: the balloons have their size from the start', async ({
   page,
 }) => {
   await page.addInitScript(() => {

@@ -4,14 +4,14 @@ import { kHomePaintedSignal, kWatchHomeScript } from '../fixtures/home-painted.t
 import { passSplash } from '../fixtures/pass-splash.ts';
 
 /**
- * What a first start may fetch before the home screen has painted. The project's goal is 450 kB; the
- * splash's own video and balloon player (near 300 kB) and the home screen's first pictures keep a first
- * start above it, so this holds the line just above where it stands, to catch what would add to it. A
- * start fetches 790 to 850 kB by then, as more or fewer of the pictures beyond the screen's edge are in.
+ * What a first start may fetch before the home screen has painted. The project's goal is 400 kB. A start
+ * fetches 360 kB of the app's own by then (the splash's video near 100 kB of it), and 105 to 215 kB of
+ * the catalogue's pictures as more or fewer of those beyond the screen's edge are in: 465 to 575 kB. This
+ * holds the line just above, to catch what would add to it.
  */
-const kBudgetBytes = 900_000;
+const kBudgetBytes = 600_000;
 
-test('a first start fetches at most 900 kB before the home screen has painted, and no dialog picture', async ({
+test('a first start fetches at most 600 kB before the home screen has painted, and no dialog picture', async ({
   page,
 }) => {
   await page.clock.install();

@@ -1,8 +1,9 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { parseArgs, promisify } from 'node:util';
+import { kStoresHeading, resultsSection } from '../../server/bench/results-section.ts';
 import { kServerBenchDefaults, runServerBench } from '../../server/bench/server-bench.ts';
 import { lighthouseScores } from '../serve/lighthouse-scores.ts';
 import { measureCategoryScroll, measureStart, measureTaps } from './app/app-figures.ts';
@@ -164,7 +165,11 @@ const markdown = resultsMarkdown({
 });
 const resultsFile = join(kRepoRoot, 'bench', 'results.md');
 mkdirSync(dirname(resultsFile), { recursive: true });
-writeFileSync(resultsFile, markdown);
+// The stores' figures come from their own run (`npm run bench:stores`); this one keeps them.
+const stores = existsSync(resultsFile)
+  ? resultsSection(readFileSync(resultsFile, 'utf8'), kStoresHeading)
+  : '';
+writeFileSync(resultsFile, stores === '' ? markdown : `${markdown.trimEnd()}\n\n${stores}`);
 // Laid out as the project's formatter lays out its Markdown, so that the committed table passes its check.
 await run(join(kRepoRoot, 'node_modules', '.bin', 'biome'), ['format', '--write', resultsFile], {
   cwd: kRepoRoot,

@@ -8,5 +8,5 @@ const { scripts, styles } = startupFiles(process.env.LUMZI_BUDGET_DIR ?? 'dist')
 
 export default [
   { name: 'start-up JavaScript (gzip)', path: scripts, limit: '100 kB', gzip: true },
-  { name: 'start-up CSS (gzip)', path: styles, limit: '10 kB', gzip: true },
+  { name: 'start-up CSS (gzip)', path: styles, limit: '2 kB', gzip: true },
 ];

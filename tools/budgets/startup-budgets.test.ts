@@ -42,7 +42,7 @@ beforeAll(() => {
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 describe('the start-up bundle', () => {
-  it('stays within its gzip budgets: 100 kB of JavaScript, 10 kB of CSS', () => {
+  it('stays within its gzip budgets: 100 kB of JavaScript, 2 kB of CSS', () => {
     const checked = spawnSync(kBin('size-limit'), ['--config', 'tools/budgets/size-limit.config.ts'], {
       cwd: kRoot,
       encoding: 'utf8',

@@ -4,10 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { kSplashSeconds, kSplashSize } from './splash-frame.ts';
 
-const kVideo = join(
-  resolve(dirname(fileURLToPath(import.meta.url)), '../..'),
-  'public/assets/videos/splash3.mp4',
-);
+const kVideos = join(resolve(dirname(fileURLToPath(import.meta.url)), '../..'), 'public/assets/videos');
 
 interface Box {
   type: string;
@@ -76,28 +73,31 @@ function objectType(bytes: Buffer, esds: Box): number {
   return bytes.readUInt8(at);
 }
 
-describe('the committed splash video', () => {
-  const bytes = readFileSync(kVideo);
+describe.each([
+  { file: 'splash3.mp4', codec: 'avc1', kib: 180 },
+  { file: 'splash3-av1.mp4', codec: 'av01', kib: 100 },
+])('the committed splash video $file', ({ file, codec, kib }) => {
+  const bytes = readFileSync(join(kVideos, file));
   const top = boxes(bytes);
 
-  it('is small and starts playing before it has all arrived (its index comes first)', () => {
-    expect(bytes.length).toBeLessThan(300 * 1024);
+  it(`is within ${kib} KiB and starts playing before it has all arrived (its index comes first)`, () => {
+    expect(bytes.length).toBeLessThan(kib * 1024);
     const types = top.map((box) => box.type);
     expect(types[0]).toBe('ftyp');
     expect(types.indexOf('moov')).toBeGreaterThan(-1);
     expect(types.indexOf('moov')).toBeLessThan(types.indexOf('mdat'));
   });
 
-  it('holds one H.264 picture of the drawing’s size and one AAC sound, about five seconds long', () => {
+  it(`holds one ${codec} picture of the drawing’s size and one AAC sound, about five seconds long`, () => {
     const moov = top.find((box) => box.type === 'moov');
     if (moov === undefined) throw new Error('no moov');
     const entries = sampleEntries(bytes, moov);
-    expect(entries.map((entry) => entry.type).sort()).toEqual(['avc1', 'mp4a']);
-    const avc1 = entries.find((entry) => entry.type === 'avc1');
+    expect(entries.map((entry) => entry.type).sort()).toEqual([codec, 'mp4a']);
+    const picture = entries.find((entry) => entry.type === codec);
     // A visual sample entry keeps its width and height 24 bytes into its content.
     expect({
-      width: bytes.readUInt16BE((avc1?.body ?? 0) + 24),
-      height: bytes.readUInt16BE((avc1?.body ?? 0) + 26),
+      width: bytes.readUInt16BE((picture?.body ?? 0) + 24),
+      height: bytes.readUInt16BE((picture?.body ?? 0) + 26),
     }).toEqual(kSplashSize);
     const mp4a = entries.find((entry) => entry.type === 'mp4a');
     if (mp4a === undefined) throw new Error('no sound track');

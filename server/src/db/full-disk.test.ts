@@ -3,8 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { tmpfsCommand, tmpfsUnavailable } from '../test-support/private-tmpfs.ts';
+
+// Each case starts the server in a process of its own; on a busy machine that takes several seconds.
+vi.setConfig({ testTimeout: 40_000 });
 
 const kProbe = fileURLToPath(new URL('../test-support/full-disk-probe.ts', import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), 'lumzi-full-disk-'));

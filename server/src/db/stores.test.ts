@@ -6,6 +6,7 @@ import type { Catalogue } from '../catalogue/catalogue.ts';
 import { kDefaultConfig } from '../config.ts';
 import { kFixtureSeed } from '../test-support/fixture-seed.ts';
 import { freshPostgresUrl, kDatabases, postgresSkipReason } from '../test-support/test-databases.ts';
+import { drainingStores } from './draining-stores.ts';
 import { kMigrationsRoot, migrationFiles } from './migration-files.ts';
 import { openStores } from './open-stores.ts';
 import type { PostgresStores } from './postgres/postgres-stores.ts';
@@ -176,6 +177,20 @@ describe.each(kDatabases)('the stores on $name', ({ name }) => {
       for (const take of takes) waits.push(await take());
       expect(waits).toEqual([0, 0, 0, 0, 15]);
       expect(await second.newDevices.take('203.0.113.8')).toBe(0);
+    });
+
+    it('closing lets the work in flight finish, with the calls it chains', async () => {
+      const stores = drainingStores(await open());
+      await stores.importCatalogue(kFixtureSeed);
+      const { device } = await stores.devices.create(kWallet);
+      // A registration, then the limits its reply announces, as a request that outlives the stop does.
+      const reply = stores.devices
+        .register(device.device_id, undefined, { ...kWallet, coins: 90 }, undefined)
+        .then(async (result) => ({ result, settings: await stores.catalogue.settings() }));
+      const closed = stores.close();
+      await expect(reply).resolves.toMatchObject({ result: { kind: 'updated', device: { coins: 90 } } });
+      await closed;
+      await expect(stores.catalogue.sections()).rejects.toThrow();
     });
 
     it('refuses a change without the key once the device is held to it', async () => {

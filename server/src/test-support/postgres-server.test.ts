@@ -43,6 +43,18 @@ describe.skipIf(missing !== undefined)(
       expect(await query(second, 'SHOW server_encoding')).toEqual([['UTF8']]);
     });
 
+    it('flushes nothing to disk by default, and keeps every flush when asked to be durable', async () => {
+      const flushing = `SELECT current_setting('fsync'), current_setting('synchronous_commit'), current_setting('full_page_writes')`;
+      expect(await query(server.adminUrl, flushing)).toEqual([['off', 'off', 'off']]);
+      const durable = await startPostgres(binaries, { durable: true });
+      if ('unavailable' in durable) throw new Error(durable.unavailable);
+      try {
+        expect(await query(durable.adminUrl, flushing)).toEqual([['on', 'on', 'on']]);
+      } finally {
+        await durable.stop();
+      }
+    });
+
     it('takes a name it is given and refuses one that is not a plain identifier', async () => {
       expect(await server.createDatabase('lumzi_named')).toMatch(/\/lumzi_named$/);
       await expect(server.createDatabase('x"; DROP DATABASE postgres; --')).rejects.toThrow(/unsafe/);

@@ -21,14 +21,23 @@ export type PostgresStart = RunningPostgres | { unavailable: string };
 
 const kSuperuser = 'lumzi';
 
-/** Settings for a server whose data may be lost: tests want speed, and several instances with pools. */
+/** Several instances with pools on one server. */
 const kSettings: Record<string, string> = {
   listen_addresses: "'127.0.0.1'",
+  max_connections: '300',
+};
+
+/** For a server whose data may be lost: tests want speed. */
+const kUndurableSettings: Record<string, string> = {
   fsync: 'off',
   synchronous_commit: 'off',
   full_page_writes: 'off',
-  max_connections: '300',
 };
+
+export interface PostgresOptions {
+  /** Keep PostgreSQL's own flushing to disk (fsync and the rest on), as a benchmark wants; off by default. */
+  durable?: boolean;
+}
 
 interface Account {
   uid: number;
@@ -118,6 +127,7 @@ function stopAtExit(): void {
  */
 export async function startPostgres(
   binaries: PostgresBinaries = findPostgresBinaries(),
+  options: PostgresOptions = {},
 ): Promise<PostgresStart> {
   if ('unavailable' in binaries) return binaries;
   const account = serverAccount();
@@ -125,7 +135,7 @@ export async function startPostgres(
     return { unavailable: `running as root, and none of the accounts ${kServerAccounts.join(', ')} exists` };
   }
   try {
-    return await launch(binaries.bindir, account);
+    return await launch(binaries.bindir, account, options.durable === true);
   } catch (error) {
     return {
       unavailable: `cannot prepare its folder: ${error instanceof Error ? error.message : String(error)}`,
@@ -133,7 +143,11 @@ export async function startPostgres(
   }
 }
 
-async function launch(bindir: string, account: Account | undefined): Promise<PostgresStart> {
+async function launch(
+  bindir: string,
+  account: Account | undefined,
+  durable: boolean,
+): Promise<PostgresStart> {
   const dir = mkdtempSync(join(tmpdir(), 'lumzi-pg-'));
   const dataDir = join(dir, 'data');
   const logFile = join(dir, 'server.log');
@@ -174,7 +188,11 @@ async function launch(bindir: string, account: Account | undefined): Promise<Pos
     '--locale=C',
   ]);
   if (init.code !== 0) return failed('initdb failed', init.output);
-  const settings = { ...kSettings, unix_socket_directories: `'${dir.replaceAll("'", "''")}'` };
+  const settings = {
+    ...kSettings,
+    ...(durable ? {} : kUndurableSettings),
+    unix_socket_directories: `'${dir.replaceAll("'", "''")}'`,
+  };
   appendFileSync(
     join(dataDir, 'postgresql.conf'),
     `\n${Object.entries(settings)

@@ -5,7 +5,6 @@ import { useApp } from '../../context/app-context.tsx';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Category } from '../../models/category.ts';
 import { ImageType } from '../../models/image-type.ts';
-import { assetUrl } from '../../platform/assets.ts';
 import { usePress } from '../../platform/press/use-press.ts';
 import type { ScrollPosition } from '../../platform/scroll-position.ts';
 import { ImageSwapper } from '../../ui/images/image-swapper.tsx';
@@ -14,8 +13,6 @@ import { bindScrollInput } from '../../ui/load-more-list/scroll-input.ts';
 import type { CategoriesLoader } from './categories-loader.ts';
 import styles from './category-bar.module.css';
 import { categoryCellWidth } from './home-state.ts';
-
-const kGlow = 'assets/backlight@3x.png';
 
 /** One category's picture; a tap on it selects the category. */
 function CategoryCell({
@@ -40,7 +37,8 @@ function CategoryCell({
       aria-pressed={selected}
       {...press}
     >
-      {selected && <img className={styles.glow} src={assetUrl(kGlow)} alt="" draggable={false} />}
+      {/* Drawn by the style sheet, so the first screen waits for no picture of it. */}
+      {selected && <span className={styles.glow} aria-hidden="true" />}
       <span className={styles.picture}>
         <ImageSwapper
           images={[category.thumbnail, category.selectedThumbnail]}

@@ -6,6 +6,11 @@ import type { AssetVideoPlayer } from '../../platform/video/asset-video-player.t
 import { shouldUpdate } from './version-check.ts';
 
 export const kSplashVideo = 'assets/videos/splash3.mp4';
+/** The splash in AV1 at half the bytes, for the web views that decode it; the others play the MP4's H.264. */
+const kSplashVideoAv1 = {
+  asset: 'assets/videos/splash3-av1.mp4',
+  type: 'video/mp4; codecs="av01.0.04M.08, mp4a.40.2"',
+} as const;
 
 /** What the splash uses of the app. */
 export interface SplashSurroundings {
@@ -45,7 +50,7 @@ export class SplashScreenState {
 
   /** The video player, created on first use. */
   get controller(): AssetVideoPlayer {
-    this._controller ??= this.surroundings.platform.assetVideos.open(kSplashVideo);
+    this._controller ??= this.surroundings.platform.assetVideos.open(kSplashVideo, [kSplashVideoAv1]);
     return this._controller;
   }
 

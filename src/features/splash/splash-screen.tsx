@@ -5,13 +5,10 @@ import { assetUrl } from '../../platform/assets.ts';
 import type { RouteOptions } from '../../platform/navigation.ts';
 import { useRoute } from '../../platform/route-context.ts';
 import type { AssetVideoPlayer } from '../../platform/video/asset-video-player.ts';
-import { VectorAnimationView } from '../../ui/vector-animation-view.tsx';
+import { SplashBalloons } from './splash-balloons.tsx';
 import styles from './splash-screen.module.css';
 import { SplashScreenState } from './splash-screen-state.ts';
 
-const kBalloons = 'assets/animations/1663-balloons.json';
-// The balloons file is twice as tall as it is wide.
-const kBalloonsAspectRatio = 0.5;
 /** The video's first frame, drawn while the video loads so that the page is never blank. */
 const kPoster = 'assets/videos/splash3-poster.webp';
 /** The app icon the native launch screens centre on their sky, which the home bar shows too. */
@@ -60,16 +57,8 @@ export function SplashScreen({ next }: { next: () => RouteOptions }) {
         <>
           <SplashVideo player={state.controller} />
           <div className={styles.balloons} data-testid="splash-balloons">
-            {['left', 'right'].map((side) => (
-              <VectorAnimationView
-                key={side}
-                animationPath={kBalloons}
-                aspectRatio={kBalloonsAspectRatio}
-                height={height}
-                repeatTimes={0}
-                loop
-              />
-            ))}
+            <SplashBalloons height={height} />
+            <SplashBalloons height={height} />
           </div>
         </>
       ) : null}

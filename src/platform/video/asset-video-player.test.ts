@@ -40,6 +40,28 @@ describe('HtmlAssetVideoPlayer', () => {
     expect(video.style.objectFit).toBe('cover');
   });
 
+  it.each([
+    ['the smaller encoding where the player is sure of it', 'probably', '/assets/videos/splash3-av1.mp4'],
+    ['the asset itself where the player only guesses', 'maybe', '/assets/videos/splash3.mp4'],
+    ['the asset itself where the player cannot', '', '/assets/videos/splash3.mp4'],
+  ] as const)('loads %s', async (_, answer, loaded) => {
+    stubMedia(async () => {});
+    const asked: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((type) => {
+      asked.push(type);
+      return type.includes('av01') ? answer : 'probably';
+    });
+    const av1 = 'video/mp4; codecs="av01.0.04M.08, mp4a.40.2"';
+    const player = new HtmlAssetVideoPlayer('assets/videos/splash3.mp4', [
+      { asset: 'assets/videos/splash3-av1.mp4', type: av1 },
+    ]);
+    const container = document.createElement('div');
+    player.show(container);
+    void player.initialize();
+    expect(asked).toEqual([av1]);
+    expect(container.querySelector('video')?.getAttribute('src')).toBe(loaded);
+  });
+
   it('rejects with a source error naming the asset when the file cannot be played', async () => {
     stubMedia(async () => {});
     const player = new HtmlAssetVideoPlayer('assets/videos/missing.mp4');

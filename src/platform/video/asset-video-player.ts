@@ -19,15 +19,24 @@ export interface AssetVideoPlayer {
   show(container: HTMLElement): () => void;
 }
 
+/** The same video in another encoding, and the media type a player names to say it can play it. */
+export interface AssetVideoEncoding {
+  readonly asset: string;
+  /** With its codecs: `video/mp4; codecs="av01.0.04M.08, mp4a.40.2"`. */
+  readonly type: string;
+}
+
 /** Makes asset video players; nothing is loaded until a player is initialised. */
 export interface AssetVideos {
-  open(asset: string): AssetVideoPlayer;
+  /** `alternatives`, smaller encodings best first, are played where the player is sure it can. */
+  open(asset: string, alternatives?: readonly AssetVideoEncoding[]): AssetVideoPlayer;
 }
 
 /** The browser's `<video>` element, inline, without controls, never looping. */
 export class HtmlAssetVideoPlayer extends VideoElementCore implements AssetVideoPlayer {
   constructor(
     readonly asset: string,
+    private readonly alternatives: readonly AssetVideoEncoding[] = [],
     doc: Document = document,
   ) {
     super('cover', doc);
@@ -35,8 +44,10 @@ export class HtmlAssetVideoPlayer extends VideoElementCore implements AssetVideo
 
   initialize(): Promise<void> {
     const asset = this.asset;
+    // "maybe" is a guess a player makes without looking at the codecs; a failed guess would cost the video.
+    const playable = this.alternatives.find(({ type }) => this.video.canPlayType(type) === 'probably');
     return this.loadOnce(
-      assetUrl(asset),
+      assetUrl(playable?.asset ?? asset),
       `The player of ${asset}`,
       (code) => `The video ${asset} cannot be played (media error ${code})`,
     );
@@ -73,7 +84,7 @@ export class HtmlAssetVideoPlayer extends VideoElementCore implements AssetVideo
 }
 
 export class HtmlAssetVideos implements AssetVideos {
-  open(asset: string): AssetVideoPlayer {
-    return new HtmlAssetVideoPlayer(asset);
+  open(asset: string, alternatives?: readonly AssetVideoEncoding[]): AssetVideoPlayer {
+    return new HtmlAssetVideoPlayer(asset, alternatives);
   }
 }

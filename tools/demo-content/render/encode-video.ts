@@ -13,14 +13,54 @@ export interface VideoJob {
   fps: number;
   /** WAV bytes of the sound track, as long as the video. */
   audio: Buffer;
-  /** x264's constant rate factor: higher is smaller; 34 when absent. */
+  /** The encoder's constant rate factor: higher is smaller; 34 when absent. */
   quality?: number;
+  /**
+   * `h264` (the default): Main profile, a key frame every two seconds, as every player plays it.
+   * `h264-high`: High profile, one key frame, the slowest search: smaller, for a short clip played whole.
+   * `av1`: AV1, one key frame: smaller again, for the players that decode it.
+   */
+  codec?: 'h264' | 'h264-high' | 'av1';
   output: string;
+}
+
+/** ffmpeg's picture settings for a job. */
+function videoArgs(job: VideoJob): string[] {
+  const crf = String(job.quality ?? 34);
+  const frames = String(Math.round(job.seconds * job.fps));
+  switch (job.codec ?? 'h264') {
+    case 'h264':
+      return [
+        ...['-c:v', 'libx264', '-preset', 'slow', '-tune', 'animation', '-crf', crf, '-pix_fmt', 'yuv420p'],
+        ...['-profile:v', 'main', '-level', '3.1', '-g', String(job.fps * 2)],
+      ];
+    case 'h264-high':
+      return [
+        ...[
+          '-c:v',
+          'libx264',
+          '-preset',
+          'veryslow',
+          '-tune',
+          'animation',
+          '-crf',
+          crf,
+          '-pix_fmt',
+          'yuv420p',
+        ],
+        ...['-profile:v', 'high', '-level', '3.1', '-g', frames, '-bf', '8', '-refs', '8'],
+      ];
+    case 'av1':
+      return [
+        ...['-c:v', 'libsvtav1', '-preset', '3', '-crf', crf, '-pix_fmt', 'yuv420p', '-g', frames],
+        ...['-svtav1-params', 'fast-decode=1'],
+      ];
+  }
 }
 
 const kBatch = 8;
 
-/** Renders every frame and pipes it into ffmpeg: H.264 + AAC in MP4, index first so playback starts at once. */
+/** Renders every frame and pipes it into ffmpeg: H.264 or AV1 + AAC in MP4, index first so playback starts at once. */
 export async function encodeVideo(job: VideoJob): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'lumzi-video-'));
   const audioPath = join(scratch, 'audio.wav');
@@ -42,19 +82,7 @@ export async function encodeVideo(job: VideoJob): Promise<void> {
         'pipe:0',
       ],
       ...['-i', audioPath],
-      ...[
-        '-c:v',
-        'libx264',
-        '-preset',
-        'slow',
-        '-tune',
-        'animation',
-        '-crf',
-        String(job.quality ?? 34),
-        '-pix_fmt',
-        'yuv420p',
-      ],
-      ...['-profile:v', 'main', '-level', '3.1', '-g', String(job.fps * 2)],
+      ...videoArgs(job),
       ...['-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-ar', '44100'],
       ...['-movflags', '+faststart', '-map_metadata', '-1', '-fflags', '+bitexact', '-shortest'],
       job.output,

@@ -53,7 +53,7 @@ export async function openPostgresStores(options: PostgresOptions): Promise<Post
     },
     async close() {
       await catalogue.listener.close();
-      await pool.end();
+      if (!pool.ending) await pool.end();
     },
   };
 }
