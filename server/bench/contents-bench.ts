@@ -6,7 +6,8 @@ quietSqliteWarning();
 
 /**
  * `npm run bench:server`: the contents endpoint beside a plain Node server sending the same bytes.
- * Usage: npm run bench:server -- [--seconds 1.5] [--rounds 3] [--connections 16,64] [--large 10000,100000]
+ * Usage: npm run bench:server -- [--seconds 1.5] [--rounds 5] [--connections 16,64] [--large 10000,100000]
+ *   [--workers 4] [--worker-check 1,2,4,8]
  */
 const { values } = parseArgs({
   options: {
@@ -14,6 +15,8 @@ const { values } = parseArgs({
     rounds: { type: 'string', default: String(kServerBenchDefaults.rounds) },
     connections: { type: 'string', default: kServerBenchDefaults.connections.join(',') },
     large: { type: 'string', default: kServerBenchDefaults.largeSizes.join(',') },
+    workers: { type: 'string', default: String(kServerBenchDefaults.workers) },
+    'worker-check': { type: 'string', default: kServerBenchDefaults.workerCheck.join(',') },
   },
 });
 
@@ -30,6 +33,8 @@ runServerBench({
   rounds: numbers(values.rounds, 1, 9)[0] ?? kServerBenchDefaults.rounds,
   connections: numbers(values.connections, 1, 256),
   largeSizes: numbers(values.large, 1, 1_000_000),
+  workers: numbers(values.workers, 1, 64)[0] ?? kServerBenchDefaults.workers,
+  workerCheck: numbers(values['worker-check'], 1, 64),
 }).catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;

@@ -10,6 +10,7 @@ import { corsRules } from './http/cors-rules.ts';
 import { addDocumentPolicy } from './http/document-policy.ts';
 import { addErrorHandling, frameworkErrorAnswer } from './http/error-handling.ts';
 import { addJsonBodyParser } from './http/json-body-parser.ts';
+import { addPictureVariants } from './http/picture-variants.ts';
 import { addRangeHeaderRule } from './http/range-header.ts';
 import { addRawSocketAnswers, answerClientError } from './http/raw-socket-answers.ts';
 import { addRequestGuards } from './http/request-guards.ts';
@@ -64,6 +65,7 @@ export async function buildApp(
   addErrorHandling(app, output.error, refusalBody);
   addRequestGuards(app);
   addRangeHeaderRule(app);
+  addPictureVariants(app, config.mediaDir);
   addDocumentPolicy(app);
   addSecurityHeaders(app, config);
   await addApiDocument(app);

@@ -1,6 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Transformer } from '@napi-rs/image';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Catalogue } from './catalogue/catalogue.ts';
 import { catalogueDocument } from './catalogue/catalogue-document.ts';
@@ -73,6 +74,59 @@ describe('npm run catalogue', () => {
 
   it('prints the usage on --help', async () => {
     expect(await run('--help')).toMatchObject({ code: 0, out: expect.stringContaining('import FILE') });
+  });
+});
+
+describe('npm run catalogue import and the media folder', () => {
+  const kPixels = new Uint8Array(Array.from({ length: 8 * 6 * 4 }, (_, i) => (i % 4 === 3 ? 255 : i * 7)));
+  const png = () => Transformer.fromRgbaPixels(kPixels, 8, 6).pngSync();
+  function picture(media: string, path: string, data: Buffer | string, modified?: Date): string {
+    const file = join(media, path);
+    mkdirSync(join(file, '..'), { recursive: true });
+    writeFileSync(file, data);
+    if (modified !== undefined) utimesSync(file, modified, modified);
+    return file;
+  }
+
+  it('writes a WebP beside each named PNG that lacks a current one, and names the PNGs it lacks', async () => {
+    const media = join(dir, 'media');
+    const long = new Date(2020, 0, 1);
+    picture(media, 'pictures/sections/s10.png', png());
+    picture(media, 'pictures/items/v201-16x9.png', png());
+    const stale = picture(media, 'pictures/items/v201-16x9.webp', 'the picture before', long);
+    picture(media, 'pictures/items/v202-1x1.png', png(), long);
+    const current = picture(media, 'pictures/items/v202-1x1.webp', 'drawn by the publisher');
+    const published = structuredClone(kFixtureSeed);
+    published.sections[2]!.thumbnail = 'https://pictures.example.org/s30.png';
+    published.sections[2]!.selected_thumbnail = 'media/pictures/sections/s30.jpg';
+    const file = documentFile('published.json', catalogueDocument(published));
+
+    const result = await run('import', file, '--db', join(dir, 'lumzi.db'), '--media', media);
+    expect(result).toMatchObject({ code: 0, error: '' });
+    expect(result.out).toContain(`${media}: 2 WebP pictures written beside their PNGs`);
+    for (const written of ['pictures/sections/s10.webp', 'pictures/items/v201-16x9.webp']) {
+      const webp = readFileSync(join(media, written));
+      expect(webp.subarray(8, 12).toString()).toBe('WEBP');
+      expect(new Transformer(webp).metadataSync()).toMatchObject({ width: 8, height: 6 });
+    }
+    expect(readFileSync(stale, 'utf8')).not.toBe('the picture before');
+    expect(readFileSync(current, 'utf8')).toBe('drawn by the publisher');
+    expect(result.out).toContain('pictures/sections/s20.png');
+    expect(result.out).not.toMatch(/s30|s10\.png/);
+
+    // Nothing changed since: a second import writes none.
+    const again = await run('import', file, '--db', join(dir, 'lumzi.db'), '--media', media);
+    expect(again.out).toContain(`${media}: 0 WebP pictures written`);
+  });
+
+  it('writes nothing for a refused document', async () => {
+    const media = join(dir, 'media');
+    picture(media, 'pictures/sections/s10.png', png());
+    const broken = catalogueDocument(kFixtureSeed);
+    broken.contents[0]!.price = -1;
+    const file = documentFile('broken.json', broken);
+    expect((await run('import', file, '--db', join(dir, 'lumzi.db'), '--media', media)).code).toBe(1);
+    expect(existsSync(join(media, 'pictures/sections/s10.webp'))).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import { catalogueDocument } from './catalogue/catalogue-document.ts';
 import { CatalogueError } from './catalogue/catalogue-error.ts';
 import { kCatalogueSchemaPath } from './catalogue/catalogue-schema-faults.ts';
 import { readCatalogueFile } from './catalogue/parse-catalogue-document.ts';
+import { writePictureVariants } from './catalogue/picture-webp-writer.ts';
 import { writeCatalogueJson } from './catalogue/write-catalogue-json.ts';
 import { loadConfig, type ServerConfig } from './config.ts';
 import { DatabaseOpenError } from './db/database-open-error.ts';
@@ -14,11 +15,13 @@ import { quietSqliteWarning } from './quiet-sqlite-warning.ts';
 
 export const kCatalogueToolUsage = `Usage: npm run catalogue -- <command> FILE [store options]
   check FILE     check a catalogue document (no database)
-  import FILE    replace the database's catalogue with the document's, all or nothing
+  import FILE    replace the database's catalogue with the document's, all or nothing, and write a
+                 WebP beside each of its PNGs in the media folder that lacks a current one
   export FILE    write the database's catalogue as a document
 Store options (as the server takes them):
   --db PATH              SQLite file (LUMZI_DB)
-  --database-url URL     PostgreSQL instead (LUMZI_DATABASE_URL or DATABASE_URL)`;
+  --database-url URL     PostgreSQL instead (LUMZI_DATABASE_URL or DATABASE_URL)
+  --media DIR            the folder served under /media/ (LUMZI_MEDIA)`;
 
 /** Where the tool writes: the standard streams in use, collected lines in tests. */
 export interface ToolOutput {
@@ -87,7 +90,22 @@ async function importDocument(file: string, config: ServerConfig, io: ToolOutput
     io.out(
       `${file}: imported ${sections} sections, ${contents} contents, ${layouts} layouts into ${shownDatabase(config)} (catalogue version ${version})`,
     );
-  });
+  }).then((code) => (code === 0 ? writeVariants(catalogue, config.mediaDir, io) : code));
+}
+
+/** After the import, so a refused document leaves the media folder as it was. */
+async function writeVariants(catalogue: Catalogue, mediaDir: string, io: ToolOutput): Promise<number> {
+  try {
+    const { written, missing } = await writePictureVariants(catalogue, mediaDir);
+    io.out(`${mediaDir}: ${written.length} WebP pictures written beside their PNGs`);
+    if (missing.length > 0) io.out(`pictures named but not in the media folder: ${missing.join(', ')}`);
+    return 0;
+  } catch (error) {
+    io.error(
+      `${mediaDir}: the catalogue is imported, but its WebP pictures could not be written: ${(error as Error).message}`,
+    );
+    return 1;
+  }
 }
 
 async function exportDocument(file: string, config: ServerConfig, io: ToolOutput): Promise<number> {

@@ -32,6 +32,8 @@ export interface ServerConfig {
   /** A production build of the app served at / beside the API (npm run serve); null serves none. */
   appDir: string | null;
   pageSize: number;
+  /** MiB of serialised pages of contents each server keeps; 0 serialises every reply anew. */
+  pageCacheMb: number;
   /** Origin written into media links and paging links; null means the origin each request came to. */
   publicOrigin: string | null;
   /**
@@ -170,6 +172,14 @@ const settings = [
     fallback: 8,
     parse: wholeNumber(1, 100),
     help: 'items per page of contents',
+  },
+  {
+    key: 'pageCacheMb',
+    env: 'LUMZI_PAGE_CACHE',
+    flag: 'page-cache',
+    fallback: 16,
+    parse: wholeNumber(0, 4096),
+    help: 'MiB of serialised pages of contents kept; 0 keeps none',
   },
   {
     key: 'publicOrigin',

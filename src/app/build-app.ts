@@ -2,6 +2,7 @@ import { ContentApi } from '../api/content-api.ts';
 import type { App } from '../context/app.ts';
 import { gameScreenRoute } from '../features/games/index.ts';
 import { playerScreenRoute } from '../features/videos/index.ts';
+import { BackgroundHold } from '../lib/background-hold.ts';
 import { inBackground } from '../lib/in-background.ts';
 import { EventBus } from '../platform/event-bus.ts';
 import type { Platform } from '../platform/index.ts';
@@ -36,7 +37,13 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
   await preferences.loaded;
   const switches = new AppSwitches(preferences, platform.images);
   const sounds = new AppSounds(platform.sounds, () => switches.musicEnabled);
-  const analytics = new AnalyticsEvents(platform.analytics, platform.name, options.analyticsStarted);
+  const backgroundHold = new BackgroundHold();
+  const analytics = new AnalyticsEvents(
+    platform.analytics,
+    platform.name,
+    options.analyticsStarted,
+    backgroundHold,
+  );
   const ads = new AdsService(platform.ads, platform.name);
 
   const identity = new DeviceIdentity(preferences);
@@ -63,7 +70,15 @@ export async function buildApp(platform: Platform, options: BuildOptions = {}): 
     sync,
     wallet,
     owned: new OwnedItems(),
-    screens: { gameView: gameScreenRoute, videoPlayer: playerScreenRoute },
+    screens: {
+      gameView: gameScreenRoute,
+      // From the tap on: the video's player holds the background work until its first frame.
+      videoPlayer: (params) => {
+        backgroundHold.expectVideo();
+        return playerScreenRoute(params);
+      },
+    },
+    backgroundHold,
     categories,
     parental,
     notifications: new NotificationConsent(preferences, platform.notificationPermissions),

@@ -1,4 +1,5 @@
 import type { ContentApi } from '../api/content-api.ts';
+import type { BackgroundHold } from '../lib/background-hold.ts';
 import type { Content } from '../models/content.ts';
 import type { EventBus } from '../platform/event-bus.ts';
 import type { Platform } from '../platform/index.ts';
@@ -51,6 +52,8 @@ export interface App {
   readonly sounds: AppSounds;
   readonly ads: AdsService;
   readonly analytics: AnalyticsEvents;
+  /** Keeps analytics sends waiting while a video starts. */
+  readonly backgroundHold: BackgroundHold;
   /** Broadcasts between the player screens and the players they hold. */
   readonly events: EventBus<AppEvent>;
   /** The modal loading indicator. */

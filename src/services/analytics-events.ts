@@ -1,5 +1,6 @@
 import { kBuildNumber } from '../config/app-info.ts';
 import { formatLogTime, nowMicros } from '../config/log.ts';
+import type { BackgroundHold } from '../lib/background-hold.ts';
 import type { AnalyticsBackend, AnalyticsParams } from '../platform/analytics.ts';
 import type { PlatformName } from '../platform/index.ts';
 
@@ -14,11 +15,15 @@ export class AnalyticsEvents {
   /** Settles once the default parameters are set. */
   private readonly ready: Promise<void>;
 
-  /** `backEndStarted`: the defaults wait for it when the back end must be started before it is used. */
+  /**
+   * `backEndStarted`: the defaults wait for it when the back end must be started before it is used.
+   * `hold`: a video starting keeps the events waiting until its first frame.
+   */
   constructor(
     analytics: AnalyticsBackend,
     private readonly platformName: PlatformName,
     backEndStarted: Promise<unknown> = Promise.resolve(),
+    private readonly hold?: Pick<BackgroundHold, 'free'>,
   ) {
     this.analytics = analytics;
     // Nobody waits for the defaults: a failure is logged and the events still go, without them.
@@ -93,6 +98,7 @@ export class AnalyticsEvents {
 
   private async log(name: string, params: AnalyticsParams): Promise<void> {
     await this.ready;
+    await this.hold?.free();
     await this.analytics.logEvent(name, { event_name: name, ...params });
   }
 }

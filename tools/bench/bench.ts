@@ -147,7 +147,9 @@ if (!values['no-screens']) {
   screens.push(await screenBenchmark('tools/bench/playlist-scroll.ts', []));
 }
 
-const serverRows = values['no-server'] ? [] : await runServerBench({ print: () => {} });
+const serverResult = values['no-server']
+  ? { rows: [], workerCheck: [] }
+  : await runServerBench({ print: () => {} });
 
 const cpu = cpus();
 const markdown = resultsMarkdown({
@@ -160,7 +162,7 @@ const markdown = resultsMarkdown({
   runs,
   app: goals,
   screens,
-  server: serverRows,
+  server: serverResult,
   serverOptions: kServerBenchDefaults,
 });
 const resultsFile = join(kRepoRoot, 'bench', 'results.md');

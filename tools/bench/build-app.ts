@@ -8,9 +8,14 @@ export const kRepoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
  * A production build of the app at `root` into a fresh folder, with its settings pointed at a content
- * server (and its video stand-ins) at `serverOrigin`. Answers the folder.
+ * server (and its video stand-ins) at `serverOrigin`. Answers the folder. Unminified, a trace names
+ * the app's own functions.
  */
-export async function buildApp(root: string, serverOrigin: string): Promise<string> {
+export async function buildApp(
+  root: string,
+  serverOrigin: string,
+  { minify = true }: { minify?: boolean } = {},
+): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'lumzi-bench-'));
   Object.assign(process.env, {
     VITE_SERVER_ORIGIN: serverOrigin,
@@ -26,7 +31,7 @@ export async function buildApp(root: string, serverOrigin: string): Promise<stri
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) },
   });
   return outDir;
 }

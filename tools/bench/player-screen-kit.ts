@@ -11,6 +11,9 @@ import { buildApp, kRepoRoot } from './build-app.ts';
 
 export interface BenchSite {
   appUrl: string;
+  serverOrigin: string;
+  /** The served build's folder: a page written there is served from the app's origin. */
+  outDir: string;
   browser: Browser;
   close(): Promise<void>;
 }
@@ -19,7 +22,7 @@ export interface BenchSite {
  * The reference server on loopback with its demo catalogue (no video limit), a production build of the
  * app pointed at it, its preview and Chromium: what the player screen's benchmarks run against.
  */
-export async function startBenchSite(): Promise<BenchSite> {
+export async function startBenchSite({ minify = true }: { minify?: boolean } = {}): Promise<BenchSite> {
   quietSqliteWarning();
   const { app: server } = await createServer({
     ...kDefaultConfig,
@@ -32,7 +35,7 @@ export async function startBenchSite(): Promise<BenchSite> {
   });
   await server.listen({ host: 'localhost', port: 0 });
   const serverOrigin = `http://localhost:${(server.server.address() as AddressInfo).port}`;
-  const outDir = await buildApp(kRepoRoot, serverOrigin);
+  const outDir = await buildApp(kRepoRoot, serverOrigin, { minify });
   const site = await preview({
     root: kRepoRoot,
     configFile: join(kRepoRoot, 'vite.config.ts'),
@@ -43,6 +46,8 @@ export async function startBenchSite(): Promise<BenchSite> {
   const browser = await launchChromium();
   return {
     appUrl: site.resolvedUrls?.local[0] ?? '',
+    serverOrigin,
+    outDir,
     browser,
     close: async () => {
       await browser.close();

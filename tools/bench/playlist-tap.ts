@@ -87,11 +87,16 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const samples: Marks[] = [];
+    let index = 0;
     for (let run = 1; run <= runs; run++) {
-      // Each time the entry after the active one: a video not played yet on this page.
-      await entry(run).scrollIntoViewIfNeeded();
+      // Each time the next open entry after the active one: a video not played yet on this page. A
+      // locked one would ask for its price instead, and the countdown would play the next video.
+      do {
+        index++;
+        await entry(index).scrollIntoViewIfNeeded();
+      } while ((await entry(index).locator('[data-testid="lock"]').count()) > 0);
       await page.waitForTimeout(500);
-      await entry(run).click();
+      await entry(index).click();
       const done = await page.waitForFunction(
         () => {
           const marks = (window as unknown as { lumziBenchMarks: Marks }).lumziBenchMarks;

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { losslessCompressPngSync } from '@napi-rs/image';
 import { catalogueDocument } from '../../server/src/catalogue/catalogue-document.ts';
 import { catalogueJson } from '../../server/src/catalogue/catalogue-json.ts';
+import { webpOf, webpPathOf } from '../../server/src/catalogue/webp-variant.ts';
 import { renderPng } from '../svg-kit/index.ts';
 import { melody, wav } from './audio/melody.ts';
 import {
@@ -32,11 +33,23 @@ const kVideo = { width: 640, height: 360, fps: 24 };
 const kLongVideoSeconds = 10;
 /** A moment where every character looks its best for the still pictures. */
 const kStillTime = 0.7;
+/**
+ * The largest cell each picture fills, in CSS pixels on the design screen (961 × 553, measured in
+ * Chromium): a category of the bar, the home strip's tall and square tiles (as tall as the strip) and its
+ * wide ones (half the strip, the widest of its rows); the video list's and games page's cells are smaller.
+ * A phone in landscape shows these cells at about twice as many device pixels (a smaller screen, a
+ * denser one); drawn at one and a half times its cell's width, a picture stays sharp there for about
+ * a quarter fewer bytes than at twice, which the first start fetches before the home screen paints.
+ */
+const kDevicePixelRatio = 1.5;
+const kCellWidths = { section: 87.4, '16x9': 340, '9x16': (391 * 9) / 16, '1x1': 391 } as const;
+/** The drawings' own sizes, which set their proportions; each is scaled to the width above. */
 const kThumbnails = [
   ['16x9', 512, 288],
   ['9x16', 288, 512],
   ['1x1', 384, 384],
 ] as const;
+const drawnWidth = (cell: keyof typeof kCellWidths) => Math.round(kCellWidths[cell] * kDevicePixelRatio);
 
 function write(relative: string, data: Buffer | string): void {
   const path = join(kServerDir, relative);
@@ -47,23 +60,29 @@ function write(relative: string, data: Buffer | string): void {
 /** oxipng's lossless reductions and filters, over what the renderer or the palette gives. */
 const compressed = (png: Buffer) => losslessCompressPngSync(png);
 
-function pictures(): void {
+/** The PNG for every client and the WebP the server offers to those that take it, made from one render. */
+async function writePicture(path: string, rendered: Buffer, reduce: (png: Buffer) => Buffer): Promise<void> {
+  write(path, compressed(reduce(rendered)));
+  write(webpPathOf(path), await webpOf(rendered));
+}
+
+async function pictures(): Promise<void> {
   for (const section of kDemoSections) {
-    for (const selected of [false, true])
-      write(
-        sectionPicturePath(section.slug, selected),
-        compressed(renderPng(sectionPictureSvg(section.slug, selected))),
-      );
+    for (const selected of [false, true]) {
+      const rendered = renderPng(sectionPictureSvg(section.slug, selected), drawnWidth('section'));
+      // The tiles' soft shading and transparent corners keep their full colours in the PNG.
+      await writePicture(sectionPicturePath(section.slug, selected), rendered, (png) => png);
+    }
   }
   for (const item of kDemoItems) {
     for (const [ratio, width, height] of kThumbnails) {
-      write(
-        thumbnailPath(item.slug, ratio),
-        compressed(palettize(renderPng(sceneSvg(item.scene, kStillTime, width, height)))),
-      );
+      const rendered = renderPng(sceneSvg(item.scene, kStillTime, width, height), drawnWidth(ratio));
+      await writePicture(thumbnailPath(item.slug, ratio), rendered, palettize);
     }
   }
-  console.log(`pictures: ${kDemoSections.length * 2} category pictures, ${kDemoItems.length * 3} thumbnails`);
+  console.log(
+    `pictures: ${kDemoSections.length * 2} category pictures, ${kDemoItems.length * 3} thumbnails, each in PNG and WebP`,
+  );
 }
 
 async function videos(): Promise<void> {
@@ -112,7 +131,7 @@ function seed(): void {
 const wanted = new Set(process.argv.slice(2).filter((arg) => !arg.startsWith('--')));
 const onlyMissing = process.argv.includes('--missing');
 const all = wanted.size === 0;
-if (all || wanted.has('pictures')) pictures();
+if (all || wanted.has('pictures')) await pictures();
 if (all || wanted.has('games')) await games();
 if (all || wanted.has('seed')) seed();
 if (all || wanted.has('videos')) await videos();

@@ -6,9 +6,10 @@ const kNoFonts = { loadSystemFonts: false } as const;
 /** Crisp edges and images as drawn, for the demo catalogue's pictures. */
 const kCrisp = { font: kNoFonts, shapeRendering: 2, imageRendering: 0 } as const;
 
-/** The demo catalogue's pictures: crisp edges, resvg's own PNG. */
-export function renderPng(svg: string): Buffer {
-  return new Resvg(svg, kCrisp).render().asPng();
+/** The demo catalogue's pictures: crisp edges, resvg's own PNG, at the drawing's size or scaled to a width. */
+export function renderPng(svg: string, width?: number): Buffer {
+  const fit = width === undefined ? {} : { fitTo: { mode: 'width', value: width } as const };
+  return new Resvg(svg, { ...kCrisp, ...fit }).render().asPng();
 }
 
 /** Draws at the picture's own size, or fitted to a zoom or a width. */

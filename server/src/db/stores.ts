@@ -48,6 +48,8 @@ export interface CatalogueOrigins {
  * any instance (or the catalogue tool) imports a new catalogue.
  */
 export interface CatalogueReads {
+  /** The version of the catalogue the other reads answer from; an import counts it up. */
+  version(): Promise<number>;
   sections(): Promise<readonly SectionRow[]>;
   section(id: number): Promise<SectionRow | undefined>;
   /** Page `page` (from 1) of `pageSize` items, in the category's order, marked for the asking device. */
@@ -95,6 +97,8 @@ export interface DeviceStore {
   find(deviceId: string): Promise<DeviceRow | undefined>;
   /** The row id alone, for the reads that only mark what the device bought (one per content request). */
   rowId(deviceId: string): Promise<number | undefined>;
+  /** Which of `contentIds` the device has bought: the marks of a page whose items are known already. */
+  ownedAmong(deviceRowId: number, contentIds: readonly number[]): Promise<ReadonlySet<number>>;
   /** A new installation gets an id that only the server chooses, and a key that only it is told. */
   create(wallet: DeviceWallet): Promise<{ device: DeviceRow; key: string }>;
   /**

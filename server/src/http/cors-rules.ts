@@ -29,11 +29,14 @@ export function corsRules(config: ServerConfig): FastifyCorsOptions {
   const devOrigins = new Set(config.devOrigins);
   const devOrigin = (origin: string | undefined) =>
     origin !== undefined && (kLoopbackOrigin.test(origin) || devOrigins.has(origin));
+  // Built once: the delegator runs on every request.
+  const apiRules = { ...base, origin: config.corsOrigins };
+  const devRules: FastifyCorsOptions = {
+    ...base,
+    origin: (origin, answer) => answer(null, devOrigin(origin)),
+  };
   return {
     ...base,
-    delegator: (request, callback) => {
-      if (!isDevChannelPath(request)) return callback(null, { ...base, origin: config.corsOrigins });
-      callback(null, { ...base, origin: (origin, answer) => answer(null, devOrigin(origin)) });
-    },
+    delegator: (request, callback) => callback(null, isDevChannelPath(request) ? devRules : apiRules),
   };
 }

@@ -1,5 +1,6 @@
 import { atom } from 'nanostores';
 import type { App } from '../../context/app.ts';
+import type { BackgroundHold } from '../../lib/background-hold.ts';
 import { Completer } from '../../lib/completer.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import type { Content } from '../../models/content.ts';
@@ -18,11 +19,25 @@ export const kNextVideoLocation = 'Video Page';
 export type NextVideoDialogParts = Pick<
   App,
   'wallet' | 'parental' | 'ads' | 'sounds' | 'analytics' | 'events' | 'preferences'
-> & { readonly navigator: Navigator };
+> & {
+  readonly navigator: Navigator;
+  /** The next video's start keeps the analytics send waiting until its first frame. */
+  readonly backgroundHold?: Pick<BackgroundHold, 'expectVideo'>;
+};
 
 export function nextVideoDialogParts(app: App): NextVideoDialogParts {
-  const { wallet, parental, ads, sounds, analytics, events, preferences, platform } = app;
-  return { wallet, parental, ads, sounds, analytics, events, preferences, navigator: platform.navigator };
+  const { wallet, parental, ads, sounds, analytics, events, preferences, platform, backgroundHold } = app;
+  return {
+    wallet,
+    parental,
+    ads,
+    sounds,
+    analytics,
+    events,
+    preferences,
+    navigator: platform.navigator,
+    backgroundHold,
+  };
 }
 
 export interface NextVideoDialogParams {
@@ -141,6 +156,7 @@ export class NextVideoDialogState {
     const next = this.params.nextVideo;
     if (next === undefined) return;
     console.log('NEXT IS PlAYED!!!!!');
+    this.parts.backgroundHold?.expectVideo();
     inBackground(
       'ANALYTICS',
       this.parts.analytics.logVideoEvent(

@@ -1,3 +1,4 @@
+import type { BackgroundHold } from '../../lib/background-hold.ts';
 import type { EventBus, Subscription } from '../../platform/event-bus.ts';
 import type { AppEvent } from '../../services/app-event.ts';
 import type { DailyWatchTime } from '../../state/parental/daily-watch-time.ts';
@@ -15,6 +16,8 @@ export interface PlaybackParts {
   readonly events: EventBus<AppEvent>;
   /** The limit's watch-an-ad dialog: true once the ad was watched, anything else when it was left. */
   readonly askForAd: () => Promise<boolean | undefined>;
+  /** Keeps the app's background work waiting while the video starts. */
+  readonly backgroundHold?: Pick<BackgroundHold, 'hold'>;
 }
 
 /**
@@ -50,15 +53,29 @@ export class PlaybackSession {
 
   /**
    * Lets the video through and counts it when under the limit or after a watched ad: with a limit of 0
-   * (or none stored yet) the check alone would bring the ad back for ever.
+   * (or none stored yet) the check alone would bring the ad back for ever. `countNow` false leaves the
+   * count, and the registration it sends, to `count` (at the video's first frame).
    */
-  start(adWatched: boolean): boolean {
-    const { wallet } = this.parts;
-    const limit = wallet.limitNumberOfVideos ?? 0;
-    if (!adWatched && wallet.numberOfVideos >= limit) return false;
+  start(adWatched: boolean, countNow = true): boolean {
+    if (!this.wouldStart(adWatched)) return false;
     this.passed = true;
-    wallet.increaseNumberOfVideos();
+    if (countNow) this.count();
     return true;
+  }
+
+  count(): void {
+    this.parts.wallet.increaseNumberOfVideos();
+  }
+
+  /** Whether `start` would let the video through now; counts nothing. */
+  wouldStart(adWatched: boolean): boolean {
+    const { wallet } = this.parts;
+    return adWatched || wallet.numberOfVideos < (wallet.limitNumberOfVideos ?? 0);
+  }
+
+  /** Holds the app's background work until the answer is called: from a video's start to its first frame. */
+  holdBackground(): () => void {
+    return this.parts.backgroundHold?.hold() ?? (() => {});
   }
 
   /**

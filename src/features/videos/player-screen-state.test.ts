@@ -102,6 +102,28 @@ describe('the first refresh', () => {
     expect(scrolledTo).toEqual([7]);
   });
 
+  it('waits with its page requests and its scrolling while the player starts, until its first frame', async () => {
+    const server = servedCategory({ total: 20 });
+    const state = new PlayerScreenState(
+      { initialVideo: testVideo(itemId(2, 8)), related: [], sectionId: 2 },
+      app.root,
+    );
+    screens.push(state);
+    const scrolledTo: number[] = [];
+    state.refreshController.attach({
+      scrollToIndex: (index) => scrolledTo.push(index),
+      scrollToEnd: () => {},
+    });
+    // The player view is shown before the screen around it.
+    state.onVideoStarting();
+    state.onFirstShown();
+    await settle();
+    expect([server.pages(), scrolledTo, state.$firstStarted.get()]).toEqual([[], [], false]);
+    state.onVideoStarted();
+    await idle(state);
+    expect([server.pages(), scrolledTo, state.$firstStarted.get()]).toEqual([[1, 2, 3], [7], true]);
+  });
+
   it('shows the given playlist until the refresh has replaced it', async () => {
     servedCategory({ total: 4 });
     const given = [testVideo(itemId(2, 1)), testVideo(999)];

@@ -1,5 +1,6 @@
 import { atom, type ReadableAtom, type WritableAtom } from 'nanostores';
 import { type ContentApi, kMaxCategoryPages } from '../../api/content-api.ts';
+import type { BackgroundHold } from '../../lib/background-hold.ts';
 import { inBackground } from '../../lib/in-background.ts';
 import { isNotEmpty } from '../../lib/is-not-empty.ts';
 import { SetOnce } from '../../lib/set-once.ts';
@@ -28,6 +29,8 @@ export interface PlayerScreenParts {
   readonly events: EventBus<AppEvent>;
   readonly analytics: Pick<AnalyticsEvents, 'logVideoEvent'>;
   readonly owned: Pick<OwnedItems, 'isUnlocked'>;
+  /** A tap that changes the video keeps the analytics send waiting until the video's first frame. */
+  readonly backgroundHold?: Pick<BackgroundHold, 'expectVideo'>;
 }
 
 export interface PlayerScreenOptions {
@@ -41,6 +44,8 @@ export interface PlayerScreenOptions {
 }
 
 export const kPlaylistLocation = 'Videos Playlist';
+/** The most the playlist, the banner and the scrolling wait for a starting video's first frame. */
+export const kStartWaitMs = 4000;
 
 /** The event that moves the player screen to another video; `video` absent leaves it where it is. */
 export function videoChangedEvent(video: Content | undefined): AppEvent {
@@ -63,6 +68,11 @@ export class PlayerScreenState {
   readonly $playerSize = atom<Size | undefined>(undefined);
   /** Bumped when an entry's lock has changed (a purchase from the playlist). */
   readonly $locks = atom(0);
+  /**
+   * The first video has started (or will not for now): the playlist's entries and the banner are drawn
+   * from then on, so the video's start has the main thread and the network to itself.
+   */
+  readonly $firstStarted = atom(false);
   /** The category's pages; a refresh reloads until the active item is among them. */
   readonly pager: CategoryPager<Content>;
   readonly refreshController: RefreshController;
@@ -72,6 +82,9 @@ export class PlayerScreenState {
   private disposed = false;
   private readonly gate: ContentGate | undefined;
   private stopFollowingPages: (() => void) | undefined;
+  /** What waits for the starting video's first frame, in the order it came; undefined when none starts. */
+  private waitingForStart: (() => void)[] | undefined;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     { initialVideo, related, sectionId }: PlayerScreenParams,
@@ -127,7 +140,27 @@ export class PlayerScreenState {
     this.stopFollowingPages = this.$related.listen(() => {
       if (this.showNextVideoDialog) this.loadAheadOfNext();
     });
-    void this.refreshController.requestRefresh();
+    this.afterStart(() => void this.refreshController.requestRefresh());
+    if (this.waitingForStart === undefined) this.$firstStarted.set(true);
+  }
+
+  /** The player starts preparing a video: the playlist's requests and scrolling wait for its first frame. */
+  onVideoStarting(): void {
+    if (this.disposed) return;
+    this.waitingForStart ??= [];
+    clearTimeout(this.startTimer);
+    this.startTimer = setTimeout(() => this.onVideoStarted(), kStartWaitMs);
+  }
+
+  /** The player's video has its first frame on screen, or none will come for now: what waited runs. */
+  onVideoStarted(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    const waiting = this.waitingForStart ?? [];
+    this.waitingForStart = undefined;
+    if (this.disposed) return;
+    this.$firstStarted.set(true);
+    for (const run of waiting) run();
   }
 
   dispose(): void {
@@ -135,6 +168,8 @@ export class PlayerScreenState {
     this.pager.dispose();
     if (this._subscription.isSet) this._subscription.value.cancel();
     this.stopFollowingPages?.();
+    clearTimeout(this.startTimer);
+    this.waitingForStart = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -203,6 +238,8 @@ export class PlayerScreenState {
    * gate, and another entry becomes the active item.
    */
   onPlaylistTap(item: Content): void {
+    const changes = this.isUnlocked(item) && item !== this.video && isPlayable(item);
+    if (changes && item.id !== this.video.id) this.parts.backgroundHold?.expectVideo();
     inBackground(
       'ANALYTICS',
       this.parts.analytics.logVideoEvent(
@@ -218,7 +255,7 @@ export class PlayerScreenState {
       inBackground('CONTENT GATE', this.gate.openVideo(item));
       return;
     }
-    if (item !== this.video && isPlayable(item)) this.parts.events.fire(videoChangedEvent(item));
+    if (changes) this.parts.events.fire(videoChangedEvent(item));
   }
 
   /** The player's end of video; the inline and the full-screen view both report it, once is enough. */
@@ -236,10 +273,12 @@ export class PlayerScreenState {
 
   /** Scrolls the playlist, at once, so the active entry's top is at the top of the visible part. */
   animateToActiveVideo(): void {
-    this.later(() => {
-      const index = this.activeIndex();
-      if (index >= 0) this.refreshController.scrollToIndex(index);
-    });
+    this.later(() =>
+      this.afterStart(() => {
+        const index = this.activeIndex();
+        if (index >= 0) this.refreshController.scrollToIndex(index);
+      }),
+    );
   }
 
   private onEvent(event: AppEvent): void {
@@ -247,8 +286,19 @@ export class PlayerScreenState {
     if (this.options.coveredByAnotherPlayer?.() === true) return;
     this.$showNextVideoDialog.set(false);
     if (event.video instanceof Content) this.$video.set(event.video);
-    if (this.activeIndex() === this.related.length - 1) this.refreshController.requestLoading();
+    // After the new video's player has been drawn and has started: its first frame comes first.
+    this.later(() =>
+      this.afterStart(() => {
+        if (this.activeIndex() === this.related.length - 1) this.refreshController.requestLoading();
+      }),
+    );
     this.animateToActiveVideo();
+  }
+
+  /** Runs now, or once the starting video has its first frame on screen. */
+  private afterStart(run: () => void): void {
+    if (this.waitingForStart === undefined) run();
+    else this.waitingForStart.push(run);
   }
 
   private activeIndex(): number {

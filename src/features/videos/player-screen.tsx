@@ -52,11 +52,15 @@ function NoVideo() {
   );
 }
 
-/** The back button, the banner and the coin badge; nothing in it changes with the video. */
-const TopBar = memo(function TopBar() {
+/**
+ * The back button, the banner and the coin badge; nothing in it changes with the video. The banner is
+ * asked for once the first video has started, its box is there from the start.
+ */
+const TopBar = memo(function TopBar({ state }: { state: PlayerScreenState }) {
   const scale = useScale();
   const app = useApp();
   const { navigator } = app.platform;
+  const started = useStore(state.$firstStarted);
   return (
     <header className={styles.topBar}>
       <AnimatedPictureButton
@@ -68,7 +72,11 @@ const TopBar = memo(function TopBar() {
         style={{ margin: 0 }}
       />
       <div className={styles.banner}>
-        <BannerAdView ads={app.ads} navigator={navigator} />
+        {started ? (
+          <BannerAdView ads={app.ads} navigator={navigator} />
+        ) : (
+          <div className={styles.bannerBox} />
+        )}
       </div>
       <DynamicSizedBox width={4} />
       <CoinBadge coins={app.wallet.$coins} compact={true} />
@@ -111,10 +119,12 @@ export function PlayerScreen(props: PlayerScreenParams) {
   const onPrevious = useCallback(() => state.onPreviousPressed(), [state]);
   const onEnded = useCallback(() => state.onVideoEnded(), [state]);
   const onSize = useCallback((size: { width: number; height: number }) => state.onPlayerSize(size), [state]);
+  const onStarting = useCallback(() => state.onVideoStarting(), [state]);
+  const onStarted = useCallback(() => state.onVideoStarted(), [state]);
 
   return (
     <main className={styles.screen} data-testid="video-player-screen">
-      <TopBar />
+      <TopBar state={state} />
       <div className={styles.body}>
         <DynamicSizedBox width={8} />
         <VideoPlaylist state={state} />
@@ -129,6 +139,8 @@ export function PlayerScreen(props: PlayerScreenParams) {
                     identityKey={`video-${video.id}`}
                     url={video.video ?? ''}
                     onEnded={onEnded}
+                    onStarting={onStarting}
+                    onStarted={onStarted}
                     onNextPressed={state.hasNextButton ? onNext : undefined}
                     onPreviousPressed={state.hasPreviousButton ? onPrevious : undefined}
                   />

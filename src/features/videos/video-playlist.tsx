@@ -68,29 +68,36 @@ const PlaylistEntry = memo(function PlaylistEntry({
 export function VideoPlaylist({ state }: { state: PlayerScreenState }) {
   const related = useStore(state.$related);
   const video = useStore(state.$video);
+  // Entries, their pictures and the list's measuring come after the first video's first frame.
+  const started = useStore(state.$firstStarted);
   const screen = useStore(usePlatform().screen.$size);
   const entryHeight = ((screen.width * kPlaylistShare - 2 * kFrameWidth) * 9) / 16;
   const itemKey = useCallback((index: number) => related[index]?.id ?? index, [related]);
+  // Drawn after the video has started, the list opens at the active entry, as a scroll to it would.
+  const activeIndex = related.findIndex((item) => item.id === video.id);
   return (
     <nav
       className={styles.panel}
       style={{ width: `${kPlaylistShare * 100}%` }}
       aria-label={kAccessibleNames.playlist}
     >
-      <LoadMoreList
-        controller={state.refreshController}
-        direction="vertical"
-        count={related.length}
-        itemKey={itemKey}
-        itemSize={entryHeight}
-        gap={kEntryGap}
-        label={kAccessibleNames.playlist}
-        className={styles.list}
-        renderItem={(index) => {
-          const item = related[index] as Content;
-          return <PlaylistEntry item={item} active={item.id === video.id} state={state} />;
-        }}
-      />
+      {started ? (
+        <LoadMoreList
+          controller={state.refreshController}
+          direction="vertical"
+          count={related.length}
+          itemKey={itemKey}
+          itemSize={entryHeight}
+          gap={kEntryGap}
+          initialOffset={Math.max(activeIndex, 0) * (entryHeight + kEntryGap)}
+          label={kAccessibleNames.playlist}
+          className={styles.list}
+          renderItem={(index) => {
+            const item = related[index] as Content;
+            return <PlaylistEntry item={item} active={item.id === video.id} state={state} />;
+          }}
+        />
+      ) : null}
     </nav>
   );
 }

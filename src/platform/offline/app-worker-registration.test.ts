@@ -32,7 +32,7 @@ describe('registerAppWorker', () => {
       payload: {
         urlsToCache: [
           'https://content.example/api/v1/sections?lang=ar',
-          'https://content.example/media/t/1.png',
+          ['https://content.example/media/t/1.png', { headers: { accept: 'image/webp,image/*;q=0.8' } }],
         ],
       },
     });
@@ -52,8 +52,8 @@ describe('registerAppWorker', () => {
         urlsToCache: [
           'https://app.example/assets/index-abc.js',
           'https://app.example/api/v1/layouts?lang=ar',
-          'https://app.example/media/t/2.png',
-          'https://app.example:8443/media/t/3.png',
+          ['https://app.example/media/t/2.png', { headers: { accept: 'image/webp,image/*;q=0.8' } }],
+          ['https://app.example:8443/media/t/3.png', { headers: { accept: 'image/webp,image/*;q=0.8' } }],
         ],
       },
     });

@@ -33,6 +33,17 @@ function keptByWorker(address: string, pageOrigin: string, serverOrigin: string)
   return origin === serverOrigin || origin !== pageOrigin;
 }
 
+/** What an `<img>` asks for: the server answers a picture in WebP to it, the PNG to a plain fetch. */
+const kPictureAccept = 'image/webp,image/*;q=0.8';
+const kPicturePath = /\.(png|jpe?g|webp|gif)$/i;
+
+/** A picture is fetched again as the `<img>` fetched it, so the worker keeps the same, smaller, bytes. */
+function asFetched(address: string): string | [string, RequestInit] {
+  return kPicturePath.test(new URL(address).pathname)
+    ? [address, { headers: { accept: kPictureAccept } }]
+    : address;
+}
+
 /**
  * Registers the app's service worker and, once it runs, hands it what the page loaded from the content
  * server and other origins before it (the categories, the home layouts, the pictures on screen), so that
@@ -59,6 +70,6 @@ export async function registerAppWorker(
         .loadedAddresses()
         .filter((address) => keptByWorker(address, host.origin, new URL(serverOrigin).origin)),
     ),
-  ];
+  ].map(asFetched);
   active?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
 }

@@ -78,6 +78,10 @@ router.registerRoute(
     ({ request, url }) => isPictureRequest(request.method, request.destination, url),
     new StaleWhileRevalidate({
       cacheName: kPictureCacheName,
+      // The server answers a picture's address in WebP or PNG by the request's Accept (Vary: Accept); an
+      // address the page hands over is fetched without the image element's Accept, and either answer
+      // draws the same picture.
+      matchOptions: { ignoreVary: true },
       plugins: [
         // A picture from another origin without CORS comes opaque, its status unknown (0).
         new CacheableResponsePlugin({ statuses: [0, 200] }),

@@ -21,6 +21,7 @@ function shownSource(url: string): string {
 /** The browser's own `<video>` element: inline on iOS, no native controls, loaded only when initialised. */
 export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPlayer {
   private readonly views: ViewStack;
+  private framed: Promise<void> | undefined;
 
   constructor(
     readonly dataSource: string,
@@ -43,6 +44,17 @@ export class HtmlVideoPlayer extends VideoElementCore implements NetworkVideoPla
       (code) =>
         `The video ${shownSource(source)} cannot be played: ${kMediaErrors[code] ?? 'it failed to load'}`,
     );
+  }
+
+  /** The first frame presented after the source was set: its frame callback, else its `playing`. */
+  firstFrame(): Promise<void> {
+    const video = this.video;
+    this.framed ??= new Promise<void>((resolve) => {
+      if (typeof video.requestVideoFrameCallback === 'function')
+        video.requestVideoFrameCallback(() => resolve());
+      else video.addEventListener('playing', () => resolve(), { once: true });
+    });
+    return this.framed;
   }
 
   get isPlaying(): boolean {

@@ -13,6 +13,8 @@ export interface NetworkVideoPlayer {
   readonly durationMicros: number;
   /** Resolves once playback has started or been refused; a refusal is logged, not raised. */
   play(): Promise<void>;
+  /** Resolves when the first frame after the source was set is on screen; never for a failed source. */
+  firstFrame(): Promise<void>;
   pause(): Promise<void>;
   seekTo(micros: number): Promise<void>;
   /** Stops loading and frees the player; it cannot be used again. */

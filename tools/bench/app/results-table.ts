@@ -1,7 +1,9 @@
 import {
   type ServerBenchOptions,
+  type ServerBenchResult,
   type ServerBenchRow,
   serverBenchTable,
+  workerCheckTable,
 } from '../../../server/bench/server-bench.ts';
 
 /** One figure of the table, with its goal where the project has set one. */
@@ -18,7 +20,7 @@ export interface Results {
   app: Goal[];
   /** The summary lines of the single-screen benchmarks. */
   screens: string[];
-  server: ServerBenchRow[];
+  server: ServerBenchResult;
   serverOptions: ServerBenchOptions;
 }
 
@@ -32,30 +34,25 @@ function goalRows(goals: readonly Goal[]): string[] {
   ];
 }
 
-/** The server's goals, read off its rows. */
+/** The server's goals, read off its rows: each a ratio to the plain server in the same rounds. */
 function serverGoals(rows: readonly ServerBenchRow[]): Goal[] {
   const demo16 = rows.find((row) => row.catalogue === 'demo' && row.page === 1 && row.connections === 16);
-  const p99 = rows.filter((row) => row.connections === 64).map((row) => row.p99Ms);
-  const slowest = Math.max(...rows.map((row) => row.timeVsDemo).filter(Number.isFinite));
+  const worstP99 = Math.max(
+    ...rows.filter((row) => row.connections === 64).map((row) => row.p99Ratio.median),
+  );
   if (demo16 === undefined) return [];
   return [
     {
-      figure: 'contents, demo page 1, 16 connections: requests/s beside the plain Node server',
-      value: demo16.ratio.toFixed(2),
-      goal: '≥ 0.5',
-      met: demo16.ratio >= 0.5,
+      figure: 'contents, demo page 1, 16 connections: requests/s over the plain Node server, median',
+      value: `${demo16.ratio.median.toFixed(2)} (${demo16.ratio.min.toFixed(2)}–${demo16.ratio.max.toFixed(2)})`,
+      goal: '≥ 0.6',
+      met: demo16.ratio.median >= 0.6,
     },
     {
-      figure: 'contents at 64 connections: the worst p99 of every row',
-      value: `${Math.max(...p99)} ms`,
-      goal: '≤ 10 ms',
-      met: Math.max(...p99) <= 10,
-    },
-    {
-      figure: 'the slowest page of any catalogue beside demo page 1 at the same load',
-      value: `${slowest.toFixed(2)}×`,
-      goal: '≤ 1.5×',
-      met: slowest <= 1.5,
+      figure: 'contents at 64 connections: the worst row’s p99 over the plain Node server’s, median',
+      value: `${worstP99.toFixed(2)}×`,
+      goal: '≤ 2×',
+      met: worstP99 <= 2,
     },
   ];
 }
@@ -75,17 +72,21 @@ export function resultsMarkdown(results: Results): string {
   if (results.screens.length > 0) {
     lines.push('', '## Single screens', '', ...results.screens.map((line) => `- ${line}`));
   }
-  if (results.server.length > 0) {
-    const { seconds, rounds } = results.serverOptions;
+  if (results.server.rows.length > 0) {
+    const { seconds, rounds, workers } = results.serverOptions;
     lines.push(
       '',
       '## Server',
       '',
-      `\`npm run bench:server\`: \`contents\` beside a plain Node \`http\` server sending the same bytes; ${rounds} rounds of ${seconds} s per figure, the two servers taking turns, medians.`,
+      `\`npm run bench:server\`: \`contents\` beside a plain Node \`http\` server sending the same bytes; ${rounds} rounds of ${seconds} s per figure, the two servers taking turns, each figure ours over the plain server's in the same round (median and range over the rounds); the load generator on ${workers} threads.`,
       '',
-      ...goalRows(serverGoals(results.server)),
+      ...goalRows(serverGoals(results.server.rows)),
       '',
-      ...serverBenchTable(results.server),
+      ...serverBenchTable(results.server.rows),
+      '',
+      'The plain server by load-generator threads: more threads no longer raising its rate show that the load generator does not cap it.',
+      '',
+      ...workerCheckTable(results.server.workerCheck),
     );
   }
   return `${lines.join('\n')}\n`;

@@ -85,6 +85,10 @@ export class PostgresCatalogue implements CatalogueReads {
     return loaded;
   }
 
+  async version(): Promise<number> {
+    return (await this.current()).version;
+  }
+
   async sections(): Promise<readonly SectionRow[]> {
     return (await this.current()).sections;
   }

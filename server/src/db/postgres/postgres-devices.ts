@@ -47,6 +47,17 @@ export class PostgresDevices implements DeviceStore {
     return (rows[0] as [number] | undefined)?.[0];
   }
 
+  async ownedAmong(deviceRowId: number, contentIds: readonly number[]): Promise<ReadonlySet<number>> {
+    if (contentIds.length === 0) return new Set();
+    const { rows } = await this.pool.query({
+      name: 'lumzi-owned-among',
+      text: 'SELECT content_id FROM device_contents WHERE device_id = $1 AND content_id = ANY($2::bigint[])',
+      values: [deviceRowId, contentIds],
+      rowMode: 'array',
+    });
+    return new Set((rows as [number][]).map((row) => row[0]));
+  }
+
   async create(wallet: DeviceWallet): Promise<{ device: DeviceRow; key: string }> {
     const { key, hash } = newDeviceKey();
     const { rows } = await this.pool.query<DeviceRow>(

@@ -24,7 +24,7 @@ function arrays(statement: StatementSync): StatementSync {
  */
 export class SqliteCatalogue implements CatalogueReads {
   private known: KnownCatalogue | undefined;
-  private readonly version: StatementSync;
+  private readonly versionRead: StatementSync;
   private readonly state: StatementSync;
   private readonly allSections: StatementSync;
   private readonly pageInSection: StatementSync;
@@ -33,7 +33,7 @@ export class SqliteCatalogue implements CatalogueReads {
   private readonly outsideLinks: StatementSync;
 
   constructor(db: DatabaseSync) {
-    this.version = arrays(db.prepare('SELECT version FROM catalogue_state'));
+    this.versionRead = arrays(db.prepare('SELECT version FROM catalogue_state'));
     this.state = db.prepare('SELECT version, settings FROM catalogue_state');
     this.allSections = db.prepare(
       `SELECT id, type, name, en_name, thumbnail, selected_thumbnail, content_count
@@ -66,7 +66,7 @@ export class SqliteCatalogue implements CatalogueReads {
   }
 
   private current(): KnownCatalogue {
-    const [version] = this.version.get() as unknown as [number];
+    const [version] = this.versionRead.get() as unknown as [number];
     if (this.known?.version === version) return this.known;
     // Read in one statement each, with no write between them on this connection; an import elsewhere
     // that lands between the two is seen at the next request.
@@ -74,6 +74,10 @@ export class SqliteCatalogue implements CatalogueReads {
     const sections = this.allSections.all() as unknown as SectionRow[];
     this.known = knownCatalogue(state.version, sections, JSON.parse(state.settings) as CatalogueSettings);
     return this.known;
+  }
+
+  async version(): Promise<number> {
+    return this.current().version;
   }
 
   async sections(): Promise<readonly SectionRow[]> {

@@ -17,6 +17,7 @@ export class SqliteDevices implements DeviceStore {
   private readonly byDeviceId: StatementSync;
   private readonly keyedByDeviceId: StatementSync;
   private readonly rowIdByDeviceId: StatementSync;
+  private readonly ownedInRange: StatementSync;
   private readonly insert: StatementSync;
   private readonly change: StatementSync;
   private readonly hold: StatementSync;
@@ -32,6 +33,10 @@ export class SqliteDevices implements DeviceStore {
     );
     this.rowIdByDeviceId = db.prepare('SELECT id FROM devices WHERE device_id = ?');
     this.rowIdByDeviceId.setReturnArrays(true);
+    this.ownedInRange = db.prepare(
+      'SELECT content_id FROM device_contents WHERE device_id = ? AND content_id BETWEEN ? AND ?',
+    );
+    this.ownedInRange.setReturnArrays(true);
     this.insert = db.prepare(
       `INSERT INTO devices (device_id, token, device_type, coins, energy, number_of_videos, number_of_games,
          key_hash, created_at, updated_at)
@@ -66,6 +71,20 @@ export class SqliteDevices implements DeviceStore {
 
   async rowId(deviceId: string): Promise<number | undefined> {
     return (this.rowIdByDeviceId.get(deviceId) as [number] | undefined)?.[0];
+  }
+
+  async ownedAmong(deviceRowId: number, contentIds: readonly number[]): Promise<ReadonlySet<number>> {
+    if (contentIds.length === 0) return new Set();
+    // One range of the device's own rows (its key's prefix) rather than an IN list, which SQLite
+    // would build a temporary index for on every call; the ids outside the page are left out after.
+    const rows = this.ownedInRange.all(
+      deviceRowId,
+      Math.min(...contentIds),
+      Math.max(...contentIds),
+    ) as unknown as [number][];
+    const owned = new Set<number>();
+    for (const [id] of rows) if (contentIds.includes(id)) owned.add(id);
+    return owned;
   }
 
   async create(wallet: DeviceWallet): Promise<{ device: DeviceRow; key: string }> {

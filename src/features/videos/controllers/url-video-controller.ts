@@ -41,9 +41,12 @@ export class UrlVideoController implements VideoControllerActions {
     );
   }
 
-  async initialize(): Promise<void> {
-    await this.urlReady.future;
-    await this._controller.value.initialize();
+  /** A link known from the start gets its source at once, so a `play` right after goes with it. */
+  initialize(): Promise<void> {
+    const player = this._controller;
+    return player.isSet
+      ? player.value.initialize()
+      : this.urlReady.future.then(() => player.value.initialize());
   }
 
   pause(): void {
@@ -83,6 +86,17 @@ export class UrlVideoController implements VideoControllerActions {
 
   get videoPlayer(): NetworkVideoPlayer {
     return this._controller.value;
+  }
+
+  /** The network player once the link is known; until then nothing to draw or to ask to play. */
+  get knownPlayer(): NetworkVideoPlayer | undefined {
+    return this._controller.isSet ? this._controller.value : undefined;
+  }
+
+  /** The first frame on screen; never, when no player can be made or its source fails. */
+  async firstFrame(): Promise<void> {
+    await this.urlReady.future;
+    await this._controller.value.firstFrame();
   }
 
   async dispose(): Promise<void> {

@@ -108,9 +108,19 @@ export class VideoController implements VideoControllerActions {
     return this._controller.value instanceof YoutubeVideoController;
   }
 
+  /** The network player, once its link is known (at once for a direct link). */
   get videoPlayer(): NetworkVideoPlayer | undefined {
     const variant = this._controller.value;
-    return variant instanceof UrlVideoController ? variant.videoPlayer : undefined;
+    return variant instanceof UrlVideoController ? variant.knownPlayer : undefined;
+  }
+
+  /**
+   * The first frame on screen: the network video's own, or the platform's player prepared. Never, when
+   * preparing fails.
+   */
+  firstFrame(): Promise<void> {
+    const variant = this._controller.value;
+    return variant instanceof UrlVideoController ? variant.firstFrame() : this.ready.future;
   }
 
   get youtubeController(): YoutubePlayerController | undefined {

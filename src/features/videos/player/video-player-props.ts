@@ -9,6 +9,13 @@ export interface VideoPlayerViewProps {
   /** Absent: the next button is invisible and does nothing. */
   onNextPressed?: () => void;
   onPreviousPressed?: () => void;
+  /** The inline view starts preparing a video: what can wait for its first frame should. */
+  onStarting?: () => void;
+  /**
+   * The inline view's video has its first frame on screen, or none will come for now (it failed, waits
+   * for the limit's ad, or is hidden): what waited for the video may go on. Once per `onStarting`.
+   */
+  onStarted?: () => void;
   /** Given only to full-screen views: the controller whose copy they play. */
   controller?: VideoController;
 }

@@ -49,11 +49,18 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   const onNextPressed = useStore(state.$onNextPressed);
   const onPreviousPressed = useStore(state.$onPreviousPressed);
   const failed = useStore(state.$failed);
+  const pictureShown = useStore(state.$pictureShown);
   useStore(state.$revision);
   const released = useReleased(controller);
   const touching = useRef(false);
 
   const ready = controller !== undefined && !released && controller.initialized;
+  // A network video is in the page from its preparation on, so it loads and plays where it is drawn.
+  const drawn =
+    controller !== undefined && !released && (ready || controller.videoPlayer !== undefined)
+      ? controller
+      : undefined;
+  const pictured = ready && pictureShown;
   const canGoBack = app.platform.navigator.routes.length > 1;
   return (
     <div
@@ -79,18 +86,16 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
           touching.current = false;
         }}
       >
-        {ready ? (
-          <>
-            <VideoSurface controller={controller} />
-            <PlayerControls
-              state={state}
-              controller={controller}
-              opacity={opacity}
-              playing={playing}
-              onNextPressed={onNextPressed}
-              onPreviousPressed={onPreviousPressed}
-            />
-          </>
+        {drawn ? <VideoSurface controller={drawn} waiting={!pictured} /> : null}
+        {pictured ? (
+          <PlayerControls
+            state={state}
+            controller={controller}
+            opacity={opacity}
+            playing={playing}
+            onNextPressed={onNextPressed}
+            onPreviousPressed={onPreviousPressed}
+          />
         ) : failed ? (
           <FailureFace
             message={kFailureTexts.video}

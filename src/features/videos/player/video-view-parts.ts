@@ -21,5 +21,6 @@ export function videoViewParts(app: App): VideoViewParts {
     parental: app.parental,
     events: app.events,
     askForAd: () => watchAdToGoOn(app, { isVideo: true }),
+    backgroundHold: app.backgroundHold,
   };
 }

@@ -214,6 +214,62 @@ describe('preparing and the video limit', () => {
   );
 });
 
+describe('a video started from a tap', () => {
+  /** A view whose player loads only when the test says so; its start phases as the player screen hears them. */
+  async function tapped(stored: Record<string, number>) {
+    app = await startVideoTestApp(
+      { 'device-id': 'dev-1', ...stored },
+      { answer: servicesWithLimit(stored.limit_number_of_videos) },
+    );
+    app.platform.navigator.attachView();
+    void app.platform.navigator.push({ name: 'home', render: () => null });
+    const phases: string[] = [];
+    const state = view({
+      onStarting: () => phases.push('starting'),
+      onStarted: () => phases.push('started'),
+    });
+    await flush();
+    return { state, phases, player: app.videos.last, hold: app.root.backgroundHold };
+  }
+
+  it('is asked to play with its source; the count, the background work and the screen wait for its first frame', async () => {
+    const { state, phases, player, hold } = await tapped({ limit_number_of_videos: 5 });
+    // Asked to play with its source, before it has loaded.
+    expect([player.calls, player.isInitialized]).toEqual([['initialize', 'play'], false]);
+    // Counted, which sends the registration, only with its first frame.
+    expect([state.$pictureShown.get(), hold.held, phases, app.wallet.numberOfVideos]).toEqual([
+      false,
+      true,
+      ['starting'],
+      0,
+    ]);
+
+    player.load(kLength);
+    await flush();
+    expect([state.$pictureShown.get(), hold.held, phases]).toEqual([true, false, ['starting', 'started']]);
+    expect(app.wallet.numberOfVideos).toBe(1);
+  });
+
+  it.each([
+    ['at the limit: not played before the ad, nothing waits while its dialog is up', 1, 'load', false, true],
+    ['a source that fails: nothing waits for a frame that will not come', 0, 'fail', true, false],
+  ])('%s', async (_, played, settle, asked, pictured) => {
+    const { state, phases, player, hold } = await tapped({
+      limit_number_of_videos: 1,
+      number_of_videos: played,
+    });
+    if (settle === 'fail') player.fail();
+    else player.load(kLength);
+    await flush();
+    expect(player.calls.includes('play')).toBe(asked);
+    expect([state.$pictureShown.get(), hold.held, phases]).toEqual([
+      pictured,
+      false,
+      ['starting', 'started'],
+    ]);
+  });
+});
+
 describe('a view that cannot be seen', () => {
   const playing = () => app.videos.last.isPlaying;
 

@@ -32,6 +32,11 @@ export class VideoViewState extends PlayerOverlayState {
   readonly $failed = atom(false);
   /** Bumped for every redraw the view asks for. */
   readonly $revision = atom(0);
+  /**
+   * The video's picture stands in for the loading indicator: from its first frame on when it was asked
+   * to play at once, else from its preparation's end.
+   */
+  readonly $pictureShown = atom(false);
   /** Seen: no page over the view and the app not in the background. */
   private readonly sight = new PlayerSight();
   /** The video was playing when the view was hidden: it goes on when the view is seen again. */
@@ -41,6 +46,9 @@ export class VideoViewState extends PlayerOverlayState {
   private readonly navigator: Navigator;
   private preparation = 0;
   private removed = false;
+  /** Lets the background work and the player screen go on once the current video has started. */
+  private settleStart: (() => void) | undefined;
+  private releaseHold: (() => void) | undefined;
 
   constructor(
     public props: VideoPlayerViewProps,
@@ -164,6 +172,10 @@ export class VideoViewState extends PlayerOverlayState {
   dispose(): void {
     this.removed = true;
     this.preparation++;
+    // Removed: the background work goes on; what comes next is the next view's to tell.
+    this.releaseHold?.();
+    this.releaseHold = undefined;
+    this.settleStart = undefined;
     this.timers.stopAll();
     this.session.dispose();
     const controller = this.videoController;
@@ -203,14 +215,19 @@ export class VideoViewState extends PlayerOverlayState {
     this.$failed.set(false);
     this.session.newVideo();
     this.resumeOnShow = false;
+    this.started();
     if (controller !== undefined) {
       // A full-screen view plays a copy, whatever the flag: it never prepares or releases a controller.
       const copy = VideoController.copyWith(controller, () => this.ended());
+      this.$pictureShown.set(true);
       this.$videoController.set(copy);
       this.timers.later(0, () => this.$playing.set(playingOf(copy)));
       return;
     }
-    await this.timers.pause(0);
+    this.$pictureShown.set(false);
+    this.waitForStart();
+    // A first video gets its source in the tap's own task; one replacing another lets the frame go first.
+    if (this.videoController !== undefined || reinitialize) await this.timers.pause(0);
     if (run !== this.preparation) return;
     const previous = this.videoController;
     if (previous !== undefined) {
@@ -225,10 +242,22 @@ export class VideoViewState extends PlayerOverlayState {
     console.log(`START INIT ${formatLogTime(nowMicros())}`);
     const initializing = created.initialize().then(() => created.ready.future);
     if (!this.sight.isSeen) created.keepScreenOn(false);
+    // Within the limit and in sight: asked to play with its source, not after loading.
+    const atOnce =
+      this.sight.isSeen && this.session.wouldStart(adWatched) && created.videoPlayer !== undefined;
+    if (atOnce) {
+      created.play();
+      void created.firstFrame().then(() => {
+        if (run !== this.preparation) return;
+        this.$pictureShown.set(true);
+        this.started();
+      });
+    }
     try {
       await Promise.race([initializing, this.preparationTimeout()]);
     } catch (error) {
       if (run !== this.preparation) return;
+      this.started();
       console.log(`VIDEO PREPARATION FAILED: ${error instanceof Error ? error.message : String(error)}`);
       this.timers.later(kFailureFaceDelayMs, () => this.$failed.set(true), { ofStart: true });
       return;
@@ -237,8 +266,10 @@ export class VideoViewState extends PlayerOverlayState {
     this.timers.dropStart();
     console.log(`END INIT ${formatLogTime(nowMicros())}`);
     // The prepared video shows from now on, also behind the watch-an-ad dialog.
+    if (!atOnce) this.$pictureShown.set(true);
     this.redraw();
     // A hidden view neither plays nor asks for the limit's ad: both wait until it is seen.
+    if (!this.sight.isSeen) this.started();
     await this.sight.untilSeen();
     if (run !== this.preparation) return;
     await this.applyVideoLimit(run, created, adWatched);
@@ -246,8 +277,14 @@ export class VideoViewState extends PlayerOverlayState {
 
   /** Plays within the video limit or after its ad, else asks for the ad. */
   private async applyVideoLimit(run: number, controller: VideoController, adWatched: boolean) {
-    if (this.session.start(adWatched)) {
+    if (this.session.start(adWatched, false)) {
       controller.play();
+      // Counted, and so told to the server, once its first frame is on screen.
+      void controller.firstFrame().then(() => {
+        if (run !== this.preparation) return;
+        this.session.count();
+        this.started();
+      });
       this.redraw();
       this.$playing.set(true);
       this.hideLater(kFirstHideMs, { ofStart: true });
@@ -267,6 +304,7 @@ export class VideoViewState extends PlayerOverlayState {
 
   /** Only a watched ad lets the video play; closed any other way it stays as it is, unplayed. */
   private async askForAd(run: number): Promise<void> {
+    this.started();
     const watched = await this.session.askForAd();
     if (watched && run === this.preparation && !this.removed) await this.prepare(false, true);
   }
@@ -287,6 +325,7 @@ export class VideoViewState extends PlayerOverlayState {
     // A covered full-screen view belongs to a player screen under another: that one's video is not its own.
     if (!this.sight.isSeen) return;
     const copy = VideoController.copyWith(handOver.controller, () => this.ended());
+    this.$pictureShown.set(true);
     this.$videoController.set(copy);
     this.$onPreviousPressed.set(handOver.onPreviousPressed);
     this.$onNextPressed.set(handOver.onNextPressed);
@@ -295,6 +334,26 @@ export class VideoViewState extends PlayerOverlayState {
       this.$playing.set(playingOf(copy));
       this.redraw();
     });
+  }
+
+  /** An inline view's video starts: the background work waits, and the player screen is told when it may go on. */
+  private waitForStart(): void {
+    this.started();
+    const release = this.session.holdBackground();
+    this.releaseHold = release;
+    this.props.onStarting?.();
+    this.settleStart = () => {
+      release();
+      this.releaseHold = undefined;
+      this.props.onStarted?.();
+    };
+  }
+
+  /** The current video has started, or will not for now: whatever waited for it goes on, once. */
+  private started(): void {
+    const settle = this.settleStart;
+    this.settleStart = undefined;
+    settle?.();
   }
 
   private redraw(): void {
