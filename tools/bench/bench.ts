@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
 import { dirname, join } from 'node:path';
 import { parseArgs, promisify } from 'node:util';
 import { kStoresHeading, resultsSection } from '../../server/bench/results-section.ts';
@@ -9,9 +9,11 @@ import { lighthouseScores } from '../serve/lighthouse-scores.ts';
 import { measureCategoryScroll, measureStart, measureTaps } from './app/app-figures.ts';
 import { launchChromium } from './app/app-pages.ts';
 import { bundleFigures } from './app/bundle-figures.ts';
+import { buildFloorPage, measureFloorBytes } from './app/floor-page.ts';
 import { type Goal, resultsMarkdown } from './app/results-table.ts';
 import { startServedApp } from './app/served-app.ts';
 import { kRepoRoot } from './build-app.ts';
+import type { FirstFrameFigures } from './video-first-frame.ts';
 
 /**
  * `npm run bench`: the server rows (`npm run bench:server`), the app rows (a production build served as
@@ -50,6 +52,7 @@ async function screenBenchmark(script: string, args: string[]): Promise<string> 
 
 console.log('app: building and serving it as npm run serve does');
 const served = await startServedApp(Number(values.port));
+const floorPath = await buildFloorPage(served.dir);
 const browser = await launchChromium();
 const goals: Goal[] = [];
 let chromiumVersion = '';
@@ -57,6 +60,8 @@ try {
   chromiumVersion = browser.version();
   console.log(`app: ${runs} first starts`);
   const start = await measureStart(browser, served.url, runs);
+  console.log(`app: ${runs} first visits of the floor page`);
+  const floorBytes = await measureFloorBytes(browser, new URL(floorPath, served.url).href, runs);
   console.log(`app: ${runs} taps on a video and on a game`);
   const taps = await measureTaps(browser, served.url, runs);
   console.log('app: the 500-item category swiped to its end');
@@ -71,12 +76,7 @@ try {
       figure: 'home shown (the splash’s hand-over) to its pictures painted',
       value: ms(start.homeShownToPaintedMs),
     },
-    {
-      figure: 'tap → first video frame',
-      value: ms(taps.videoTapToFrameMs),
-      goal: '≤ 300 ms',
-      met: taps.videoTapToFrameMs <= 300,
-    },
+    { figure: 'tap → first video frame (a video of a category page)', value: ms(taps.videoTapToFrameMs) },
     { figure: 'tap → game shown (its page loaded and drawn)', value: ms(taps.gameTapToShownMs) },
     {
       figure: `touch scroll of the ${scrolled} category (500 items) to its end, ${scroll.swipes} swipes: frames within 16.7 ms`,
@@ -93,10 +93,10 @@ try {
     { figure: 'JS heap after home painted', value: mb(start.heapAfterHome) },
     { figure: 'JS heap after ten videos', value: mb(taps.heapAfterTenVideos) },
     {
-      figure: 'bytes fetched before the home screen is painted (brotli as served)',
-      value: kb(start.bytesBeforeHome),
-      goal: '≤ 450 kB',
-      met: start.bytesBeforeHome <= 450_000,
+      figure: 'bytes fetched before the home screen is painted (brotli as served), splash included',
+      value: `${kb(start.bytesBeforeHome)}; floor: ${kb(floorBytes)} (a Vite + React page with one Arabic line)`,
+      goal: '≤ 400 kB',
+      met: start.bytesBeforeHome <= 400_000,
     },
     {
       figure: 'start-up JavaScript, gzip',
@@ -108,8 +108,8 @@ try {
     {
       figure: 'start-up CSS, gzip',
       value: kb(bundle.cssGzip),
-      goal: '≤ 10 kB',
-      met: bundle.cssGzip <= 10_000,
+      goal: '≤ 2 kB',
+      met: bundle.cssGzip <= 2_000,
     },
     { figure: 'start-up CSS, brotli', value: kb(bundle.cssBrotli) },
     {
@@ -142,7 +142,25 @@ try {
 const screens: string[] = [];
 if (!values['no-screens']) {
   console.log('screens: the player screen’s own benchmarks');
-  screens.push(await screenBenchmark('tools/bench/video-first-frame.ts', ['--runs', String(runs)]));
+  const figuresFile = join(mkdtempSync(join(tmpdir(), 'lumzi-first-frame-')), 'figures.json');
+  screens.push(
+    await screenBenchmark('tools/bench/video-first-frame.ts', [
+      '--runs',
+      String(runs),
+      '--json',
+      figuresFile,
+    ]),
+  );
+  if (existsSync(figuresFile)) {
+    const frame = JSON.parse(readFileSync(figuresFile, 'utf8')) as FirstFrameFigures;
+    const ratio = frame.tapToFrameMs / frame.bareTapToFrameMs;
+    goals.push({
+      figure: 'tap on a home video → first painted frame',
+      value: `${ms(frame.tapToFrameMs)}; floor: ${ms(frame.bareTapToFrameMs)} (a bare page playing the same file on a tap), ${ratio.toFixed(2)}×`,
+      goal: '≤ 150 ms, ≤ 3× the floor',
+      met: frame.tapToFrameMs <= 150 && ratio <= 3,
+    });
+  }
   screens.push(await screenBenchmark('tools/bench/playlist-tap.ts', ['--runs', String(runs)]));
   screens.push(await screenBenchmark('tools/bench/playlist-scroll.ts', []));
 }

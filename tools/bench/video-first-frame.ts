@@ -10,14 +10,23 @@ import { startBenchSite } from './player-screen-kit.ts';
  * `play` to that frame, on loopback with the CPU slowed down four times through the DevTools protocol;
  * beside it, in the same run and taking turns with it, a bare page that plays the same file on a tap. A
  * production build against the reference server, the median of the runs.
- * Usage: npx tsx tools/bench/video-first-frame.ts [--runs 10] [--throttle 4]
+ * Usage: npx tsx tools/bench/video-first-frame.ts [--runs 10] [--throttle 4] [--json FILE]
+ * (`--json` also writes the medians, for `npm run bench`'s table).
  */
 const { values } = parseArgs({
   options: {
     runs: { type: 'string', default: '10' },
     throttle: { type: 'string', default: '4' },
+    json: { type: 'string' },
   },
 });
+
+/** The medians `--json` writes. */
+export interface FirstFrameFigures {
+  tapToFrameMs: number;
+  playToFrameMs: number;
+  bareTapToFrameMs: number;
+}
 
 interface Marks {
   tap: number;
@@ -140,6 +149,14 @@ async function main(): Promise<void> {
     console.log(
       `median of ${runs}, CPU ${throttle}× slower: tap → first painted frame ${tap.toFixed(1)} ms; play → first painted frame ${play.toFixed(1)} ms; bare page tap → first painted frame ${bareTap.toFixed(1)} ms; the app takes ${(tap / bareTap).toFixed(2)}× the bare page`,
     );
+    if (values.json !== undefined) {
+      const figures: FirstFrameFigures = {
+        tapToFrameMs: tap,
+        playToFrameMs: play,
+        bareTapToFrameMs: bareTap,
+      };
+      writeFileSync(values.json, JSON.stringify(figures));
+    }
   } finally {
     await site.close();
   }
