@@ -16,22 +16,37 @@ export function drainingStores(stores: Stores): Stores {
     inFlight -= 1;
     if (inFlight === 0) drained?.();
   };
-  const counted = <T extends object>(target: T): T =>
-    new Proxy(target, {
+  const passed = <T>(value: T): T => {
+    settle();
+    return value;
+  };
+  const failed = (error: unknown): never => {
+    settle();
+    throw error;
+  };
+  // Each method is wrapped once, on first use: requests call these on every reply.
+  const counted = <T extends object>(target: T): T => {
+    const wrapped = new Map<PropertyKey, unknown>();
+    return new Proxy(target, {
       get(object, key) {
         const value = Reflect.get(object, key, object);
         if (typeof value !== 'function') return value;
-        return (...args: unknown[]) => {
-          inFlight += 1;
-          try {
-            return (value.apply(object, args) as Promise<unknown>).finally(settle);
-          } catch (error) {
-            settle();
-            throw error;
-          }
-        };
+        let call = wrapped.get(key);
+        if (call === undefined) {
+          call = (...args: unknown[]) => {
+            inFlight += 1;
+            try {
+              return (value.apply(object, args) as Promise<unknown>).then(passed, failed);
+            } catch (error) {
+              return failed(error);
+            }
+          };
+          wrapped.set(key, call);
+        }
+        return call;
       },
     });
+  };
   const idle = async (deadline: number) => {
     for (;;) {
       while (inFlight > 0 && Date.now() < deadline) {
