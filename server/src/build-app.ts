@@ -24,6 +24,7 @@ import { registerContentsRoute } from './routes/contents-route.ts';
 import { registerDevChannels } from './routes/dev/dev-channels.ts';
 import { videoServiceRefusal } from './routes/dev/video-service-refusals.ts';
 import { registerDeviceRoutes } from './routes/device-routes.ts';
+import { DeviceRowIds } from './routes/device-row-ids.ts';
 import { registerServiceRoutes } from './routes/service-routes.ts';
 
 export interface AppOutput {
@@ -35,6 +36,9 @@ const kConsoleOutput: AppOutput = {
   log: (line) => console.log(line),
   error: (error) => console.error(error),
 };
+
+/** Device row ids kept per server: a page request looks its device up once. */
+const kKeptDeviceRowIds = 10_000;
 
 /** The HTTP side over opened, migrated stores; closing the app does not close them. */
 export async function buildApp(
@@ -86,6 +90,7 @@ export async function buildApp(
     config,
     catalogue: stores.catalogue,
     devices: stores.devices,
+    rowIds: new DeviceRowIds(stores.devices, kKeptDeviceRowIds),
     newDevices: stores.newDevices,
     ping: () => stores.ping(),
     log: output.log,

@@ -14,7 +14,7 @@ export function newDeviceKey(): { key: string; hash: Buffer } {
   return { key, hash: hashKey(key) };
 }
 
-export function hashKey(key: string): Buffer {
+function hashKey(key: string): Buffer {
   return createHash('sha256').update(key, 'utf8').digest();
 }
 

@@ -55,7 +55,6 @@ export interface CatalogueReads {
   /** Page `page` (from 1) of `pageSize` items, in the category's order, marked for the asking device. */
   contentsPage(sectionId: number, deviceRowId: number, pageSize: number, page: number): Promise<ContentRow[]>;
   layouts(deviceRowId: number): Promise<LayoutRow[]>;
-  contentExists(id: number): Promise<boolean>;
   /** The limits, awards and app versions the catalogue sets; the server's settings fill the rest. */
   settings(): Promise<CatalogueSettings>;
   /** Where the catalogue's videos, games and category pictures live when they are not on the server. */

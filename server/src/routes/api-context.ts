@@ -1,12 +1,14 @@
 import type { ServerConfig } from '../config.ts';
 import type { CatalogueReads, DeviceStore, NewDeviceLimit } from '../db/stores.ts';
-import { ApiError, ErrorCode } from '../http/api-error.ts';
+import type { DeviceRowIds } from './device-row-ids.ts';
 
 /** What the route handlers share. */
 export interface ApiContext {
   config: ServerConfig;
   catalogue: CatalogueReads;
   devices: DeviceStore;
+  /** Row ids of the devices asked about lately, for reads that only mark their purchases. */
+  rowIds: DeviceRowIds;
   /** Creations of new devices, per client address. */
   newDevices: NewDeviceLimit;
   /** Whether the database answers. */
@@ -16,19 +18,3 @@ export interface ApiContext {
 }
 
 export const kDeviceIdMaxLength = 64;
-
-export function unknownDevice(deviceId: string): ApiError {
-  return new ApiError(
-    404,
-    ErrorCode.unknownDevice,
-    `unknown device_id "${deviceId}": register the device with add_update_device first`,
-    'device_id',
-  );
-}
-
-/** The row id of a device the server issued, for reads that only mark its purchases. */
-export async function knownDeviceRowId(devices: DeviceStore, deviceId: string): Promise<number> {
-  const rowId = await devices.rowId(deviceId);
-  if (rowId === undefined) throw unknownDevice(deviceId);
-  return rowId;
-}

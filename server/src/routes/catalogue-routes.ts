@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { announcedOrigin } from '../http/announced-origin.ts';
 import { okReply } from '../http/api-error.ts';
 import { contentJson, sectionJson } from '../http/reply-json.ts';
-import { type ApiContext, knownDeviceRowId } from './api-context.ts';
+import type { ApiContext } from './api-context.ts';
 import { kAppVersionRoute, kLayoutsRoute, kSectionsRoute, type LayoutsQuery } from './route-schemas.ts';
 
 /** The category bar, the home rows and the announced app versions. */
 export function registerCatalogueRoutes(
   app: FastifyInstance,
-  { config, catalogue, devices }: ApiContext,
+  { config, catalogue, rowIds }: ApiContext,
 ): void {
   app.get('/api/v1/sections', kSectionsRoute, async (request) => {
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
@@ -16,7 +16,7 @@ export function registerCatalogueRoutes(
   });
 
   app.get<{ Querystring: LayoutsQuery }>('/api/v1/layouts', kLayoutsRoute, async (request) => {
-    const deviceRowId = await knownDeviceRowId(devices, request.query.device_id);
+    const deviceRowId = await rowIds.of(request.query.device_id);
     const origin = announcedOrigin(request, config.publicOrigin, config.port);
     return okReply(
       (await catalogue.layouts(deviceRowId)).map((layout) => ({

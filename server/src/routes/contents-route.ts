@@ -6,11 +6,9 @@ import { contentJson } from '../http/reply-json.ts';
 import type { ApiContext } from './api-context.ts';
 import { ContentsPageCache } from './contents-page-cache.ts';
 import { contentsPageText, jsonStringBody, renderContentsPage } from './contents-page-text.ts';
-import { DeviceRowIds } from './device-row-ids.ts';
 import { type ContentsQuery, kContentsRoute } from './route-schemas.ts';
 
 /** About a megabyte of device ids; past it the oldest are looked up again. */
-const kKeptDeviceRowIds = 10_000;
 const kJsonType = 'application/json; charset=utf-8';
 
 /** A query value as URLSearchParams writes it; ids and numbers are written as they are. */
@@ -36,9 +34,8 @@ function searchParamsUrl(origin: string, query: ContentsQuery, sectionId: number
 /** One page of a category's items, with a link to the next page while there is one. */
 export function registerContentsRoute(
   app: FastifyInstance,
-  { config, catalogue, devices }: ApiContext,
+  { config, catalogue, devices, rowIds }: ApiContext,
 ): void {
-  const rowIds = new DeviceRowIds(devices, kKeptDeviceRowIds);
   // Most requests come to one origin: its JSON text is kept until another comes.
   let lastOrigin = { origin: '', json: '' };
   const cache = config.pageCacheMb > 0 ? new ContentsPageCache(config.pageCacheMb * 2 ** 20) : null;

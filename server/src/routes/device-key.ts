@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { kDeviceKeyHeader as kWireHeader } from '../../../src/contract/device-key-header.ts';
 import type { KeyedChange } from '../db/stores.ts';
 import { ApiError, ErrorCode } from '../http/api-error.ts';
-import { unknownDevice } from './api-context.ts';
+import { unknownDevice } from './unknown-device.ts';
 
 /** The header every change of a device carries its key in, as Node names it; never a URL, which proxies log. */
 export const kDeviceKeyHeader = kWireHeader.toLowerCase();

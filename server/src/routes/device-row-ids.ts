@@ -1,5 +1,5 @@
 import type { DeviceStore } from '../db/stores.ts';
-import { unknownDevice } from './api-context.ts';
+import { unknownDevice } from './unknown-device.ts';
 
 /**
  * Row ids of devices seen lately, in front of the store. Safe to keep without asking again: a device's

@@ -126,9 +126,4 @@ export class PostgresCatalogue implements CatalogueReads {
     }
     return known.origins;
   }
-
-  async contentExists(id: number): Promise<boolean> {
-    const { rowCount } = await this.pool.query('SELECT 1 FROM contents WHERE id = $1', [id]);
-    return (rowCount ?? 0) > 0;
-  }
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type pg from 'pg';
 import { admitsChange, heldAfterChange, newDeviceKey, type StoredKey } from '../device-keys.ts';
+import { plannedRegistration } from '../known-device-registration.ts';
 import type { DeviceRow, DeviceStore, DeviceWallet, PurchaseResult, RegistrationResult } from '../stores.ts';
 import { inPgTransaction } from './pg-pool.ts';
 
@@ -89,28 +90,31 @@ export class PostgresDevices implements DeviceStore {
       const found = await lockedDevice(client, deviceId);
       if (found === undefined) return { kind: 'unknownDevice' };
       const { device, stored } = found;
-      if (!admitsChange(stored, key)) return { kind: 'wrongKey' };
-      const issued = stored.hash === null ? newDeviceKey() : undefined;
-      const unreflected = coinsSpent === undefined ? 0 : Math.max(0, device.coins_spent - coinsSpent);
+      const plan = plannedRegistration(device, stored, key, wallet, coinsSpent);
+      if (plan.kind === 'wrongKey') return plan;
       const { rows } = await client.query<DeviceRow>(
         `UPDATE devices SET token = $1, device_type = $2, coins = $3, energy = $4, number_of_videos = $5,
            number_of_games = $6, key_hash = COALESCE($7, key_hash), key_held = $8, updated_at = now()
          WHERE id = $9
          RETURNING ${kDeviceColumns}`,
         [
-          wallet.token,
-          wallet.device_type,
-          Math.max(0, wallet.coins - unreflected),
-          wallet.energy,
-          wallet.number_of_videos,
-          wallet.number_of_games,
-          issued?.hash ?? null,
-          heldAfterChange(stored, key),
+          plan.wallet.token,
+          plan.wallet.device_type,
+          plan.wallet.coins,
+          plan.wallet.energy,
+          plan.wallet.number_of_videos,
+          plan.wallet.number_of_games,
+          plan.keyHash,
+          plan.held,
           device.id,
         ],
       );
       const updated = rows[0] as DeviceRow;
-      return { kind: 'updated', device: updated, ...(issued === undefined ? {} : { issuedKey: issued.key }) };
+      return {
+        kind: 'updated',
+        device: updated,
+        ...(plan.issuedKey === undefined ? {} : { issuedKey: plan.issuedKey }),
+      };
     });
   }
 

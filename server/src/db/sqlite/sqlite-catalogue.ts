@@ -29,7 +29,6 @@ export class SqliteCatalogue implements CatalogueReads {
   private readonly allSections: StatementSync;
   private readonly pageInSection: StatementSync;
   private readonly layoutRows: StatementSync;
-  private readonly oneContent: StatementSync;
   private readonly outsideLinks: StatementSync;
 
   constructor(db: DatabaseSync) {
@@ -56,7 +55,6 @@ export class SqliteCatalogue implements CatalogueReads {
          ORDER BY l.position, l.id, lc.position`,
       ),
     );
-    this.oneContent = db.prepare('SELECT id FROM contents WHERE id = ?');
     this.outsideLinks = arrays(
       db.prepare(
         `SELECT DISTINCT video, game_url FROM contents
@@ -108,9 +106,5 @@ export class SqliteCatalogue implements CatalogueReads {
       known.origins = catalogueOrigins(links, known.sections);
     }
     return known.origins;
-  }
-
-  async contentExists(id: number): Promise<boolean> {
-    return this.oneContent.get(id) !== undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { DatabaseSync, StatementSync } from 'node:sqlite';
 import { admitsChange, heldAfterChange, newDeviceKey, type StoredKey } from '../device-keys.ts';
+import { plannedRegistration } from '../known-device-registration.ts';
 import type { DeviceRow, DeviceStore, DeviceWallet, PurchaseResult, RegistrationResult } from '../stores.ts';
 import { writeReturningRow } from './confirmed-write.ts';
 import { inTransaction } from './open-sqlite.ts';
@@ -108,18 +109,20 @@ export class SqliteDevices implements DeviceStore {
       const found = this.keyed(deviceId);
       if (found === undefined) return { kind: 'unknownDevice' };
       const { device, stored } = found;
-      if (!admitsChange(stored, key)) return { kind: 'wrongKey' };
-      const issued = stored.hash === null ? newDeviceKey() : undefined;
-      const unreflected = coinsSpent === undefined ? 0 : Math.max(0, device.coins_spent - coinsSpent);
+      const plan = plannedRegistration(device, stored, key, wallet, coinsSpent);
+      if (plan.kind === 'wrongKey') return plan;
       const updated = writeReturningRow(this.change, {
-        ...wallet,
-        coins: Math.max(0, wallet.coins - unreflected),
-        key_hash: issued?.hash ?? null,
-        key_held: heldAfterChange(stored, key) ? 1 : 0,
+        ...plan.wallet,
+        key_hash: plan.keyHash,
+        key_held: plan.held ? 1 : 0,
         id: device.id,
         now: new Date().toISOString(),
       }) as DeviceRow;
-      return { kind: 'updated', device: updated, ...(issued === undefined ? {} : { issuedKey: issued.key }) };
+      return {
+        kind: 'updated',
+        device: updated,
+        ...(plan.issuedKey === undefined ? {} : { issuedKey: plan.issuedKey }),
+      };
     });
   }
 

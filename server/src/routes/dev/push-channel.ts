@@ -11,8 +11,9 @@ import {
 } from '../../../../src/contract/dev-push-wire.ts';
 import { ApiError, ErrorCode, invalidField, okReply } from '../../http/api-error.ts';
 import { ignoredField, requiredText } from '../../http/request-fields.ts';
-import { kDeviceIdMaxLength, unknownDevice } from '../api-context.ts';
+import { kDeviceIdMaxLength } from '../api-context.ts';
 import { documented } from '../route-schemas.ts';
+import { unknownDevice } from '../unknown-device.ts';
 import type { DevChannel } from './dev-channel.ts';
 import { PushHub } from './push-hub.ts';
 
